@@ -58,3 +58,9 @@ export interface ConTotals {
   con: number;
   hay: number;
 }
+
+/** A Day row labelled for the labs; `numberOfCalves` is the calves on hand that the amounts feed. */
+export interface LabDayRow extends DayRow {
+  groupName: string;
+  numberOfCalves: number;
+}
