@@ -9,6 +9,8 @@ import type { NumberLike } from './schedule-types';
 
 const LEADING_INT = /^\s*[+-]?\d+/;
 const LEADING_DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?/;
+// Number() alone would also take "0x1A", "0b11" and "Infinity"; a stored field is only ever decimal.
+const WHOLE_DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 /** The whole number a text begins with (optional sign, then digits); NaN when it begins with none. */
 export function leadingInt(text: string | null | undefined): number {
@@ -34,8 +36,9 @@ export const leadingDecimalOr0 = (text: string | null | undefined): number => le
  */
 export function readNumber(value: NumberLike): number {
   if (typeof value === 'number') return value;
-  if (typeof value === 'string') return value.trim() === '' ? 0 : Number(value);
-  return NaN;
+  if (typeof value !== 'string') return NaN;
+  if (value.trim() === '') return 0;
+  return WHOLE_DECIMAL.test(value) ? Number(value) : NaN;
 }
 
 /** `readNumber`, with `fallback` where it gives 0 or NaN. */
@@ -44,6 +47,9 @@ export function readNumberOr(value: NumberLike, fallback: number): number {
   return n === 0 || Number.isNaN(n) ? fallback : n;
 }
 
-/** A count that sums: missing, 0 or not a number adds 0. */
-export const countOf = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : typeof value === 'string' ? Number(value) || 0 : 0;
+/** A count that sums: missing, 0, not a number or not finite adds 0. */
+export function countOf(value: unknown): number {
+  if (typeof value !== 'number' && typeof value !== 'string') return 0;
+  const n = readNumber(value);
+  return Number.isFinite(n) ? n : 0;
+}
