@@ -1,0 +1,69 @@
+import { current, isDraft, type Draft, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { GroupRecord } from '../records';
+import { storedInstant } from './instants';
+import { findGroup, removeWhere, type HerdDraft } from './list-edits';
+import { clonePlain, samePlainValue } from './plain-values';
+
+/** What the new group form sends: every group field but `dead`, which always starts empty. */
+export type NewGroup = Omit<GroupRecord, 'dead'>;
+
+export interface GroupIdArgs {
+  groupId: string;
+}
+
+/** The group as a plain value (`current` refuses anything that is not a draft). */
+const plainGroup = (group: Draft<GroupRecord>): GroupRecord => (isDraft(group) ? current(group) : group);
+
+export const groupReducers = {
+  /** Field by field, so that whatever else the form put into its argument stays out of the record. */
+  addGroup2(state: HerdDraft, { payload: a }: PayloadAction<NewGroup>) {
+    const record: GroupRecord = {
+      id: a.id,
+      dead: [],
+      groupName: a.groupName,
+      numberOfCalves: a.numberOfCalves,
+      price: a.price,
+      arivalAge: a.arivalAge,
+      arivalDate: storedInstant(a.arivalDate),
+      mainMilkRatio: a.mainMilkRatio,
+      mainWaterRatio: a.mainWaterRatio,
+      hay_percent: a.hay_percent,
+      lengthOfraisingPeriod: a.lengthOfraisingPeriod,
+      totalProfit: a.totalProfit,
+      totalExpenses: a.totalExpenses,
+      totalNetProfis: a.totalNetProfis,
+      initalWight: a.initalWight,
+      dailyWightGaine: a.dailyWightGaine,
+      vaccinationSchedule: a.vaccinationSchedule,
+      MonthlyWeightGain: a.MonthlyWeightGain,
+      amountOfProtinForOneCalve: a.amountOfProtinForOneCalve,
+      babyCalveBodyWightIntack: a.babyCalveBodyWightIntack,
+      growingCalveBodyWightIntack: a.growingCalveBodyWightIntack,
+      finshingCalveBodyWightIntack: a.finshingCalveBodyWightIntack,
+      typeOfCalve: a.typeOfCalve,
+    };
+    state.allGroups.push(record);
+  },
+
+  /**
+   * Screens watch `Group` by reference, so an unchanged group keeps the snapshot it has; a changed
+   * one gets a fresh copy that shares nothing with `allGroups`.
+   */
+  getGroup(state: HerdDraft, { payload }: PayloadAction<GroupIdArgs>) {
+    const group = findGroup(state, payload.groupId);
+    if (!group) {
+      state.Group = null;
+      return;
+    }
+    const snapshot = plainGroup(group);
+    if (state.Group && samePlainValue(plainGroup(state.Group), snapshot)) return;
+    state.Group = clonePlain(snapshot);
+  },
+
+  /** The selected group and the results stay: the screen that deleted it is about to leave. */
+  deleteGroup(state: HerdDraft, { payload }: PayloadAction<GroupIdArgs>) {
+    removeWhere(state.allGroups, (group) => group.id === payload.groupId);
+    removeWhere(state.vaccinArray, (reminder) => reminder.groupId === payload.groupId);
+  },
+};

@@ -1,0 +1,23 @@
+import type { Draft } from '@reduxjs/toolkit';
+
+import type { GroupRecord, HerdState } from '../records';
+
+export type HerdDraft = Draft<HerdState>;
+
+/** The group an action works on: the first one with the id, as duplicates are allowed. */
+export const findGroup = (state: HerdDraft, groupId: string): Draft<GroupRecord> | undefined =>
+  state.allGroups.find((group) => group.id === groupId);
+
+/**
+ * Removes every matching item in place. Nothing is written when nothing matches, so the reducer
+ * hands back the very same state and the saving layer has nothing to do.
+ */
+export function removeWhere<T>(list: T[], matches: (item: T) => boolean): void {
+  for (let i = list.length - 1; i >= 0; i -= 1) {
+    if (matches(list[i])) list.splice(i, 1);
+  }
+}
+
+/** `removeWhere` by id, the way every list of the herd is keyed. */
+export const removeById = <T extends { id: string }>(list: T[], id: string): void =>
+  removeWhere(list, (item) => item.id === id);

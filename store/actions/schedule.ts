@@ -1,0 +1,37 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
+
+import { conTotals, milkTotals } from '../../calc/period-totals';
+import { computeSchedule } from '../../calc/schedule';
+import type { DayRow, ScheduleInput } from '../../calc/schedule-types';
+import type { HerdDraft } from './list-edits';
+
+/** The schedule the screen is showing: it may be re-based on a weighing, unlike the stored one. */
+export interface ScheduleArgs {
+  rasingPeroid: readonly DayRow[];
+}
+
+export const scheduleReducers = {
+  getGroupDetails(state: HerdDraft, { payload }: PayloadAction<ScheduleInput>) {
+    state.rasingPeroid = computeSchedule(payload);
+  },
+  getTotalAmountOfMilk(state: HerdDraft, { payload }: PayloadAction<ScheduleArgs>) {
+    const totals = milkTotals(payload.rasingPeroid);
+    state.totalAmountOfMilkPonder = totals.totalAmountOfMilkPonder;
+    state.totalAmountOfProtin = totals.totalAmountOfProtin;
+  },
+  getCon18(state: HerdDraft, { payload }: PayloadAction<ScheduleArgs>) {
+    const { con, hay } = conTotals(payload.rasingPeroid, 18);
+    state.con18 = con;
+    state.hay18 = hay;
+  },
+  getCon16(state: HerdDraft, { payload }: PayloadAction<ScheduleArgs>) {
+    const { con, hay } = conTotals(payload.rasingPeroid, 16);
+    state.con16 = con;
+    state.hay16 = hay;
+  },
+  getCon14(state: HerdDraft, { payload }: PayloadAction<ScheduleArgs>) {
+    const { con, hay } = conTotals(payload.rasingPeroid, 14);
+    state.con14 = con;
+    state.hay14 = hay;
+  },
+};
