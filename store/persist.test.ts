@@ -1,0 +1,293 @@
+import { dayString } from '../calc/dates';
+import {
+  addGroup2,
+  addNewFarmExpens,
+  addNewFarmProfit,
+  addTotalExpenses,
+  deleteFarmExpens,
+  getGroup,
+  getGroupDetails,
+} from './cattle-slice';
+import { createAppStore } from './create-app-store';
+import { createMemoryStore, type MemoryStore } from './kv/memory';
+import type { KeyValueAdapter } from './kv/types';
+import {
+  BACKUP_KEY_PREFIX,
+  PERSIST_PROBLEM_TEXTS,
+  ROOT_KEY,
+  SAVE_DELAY_MS,
+  decodeHerdState,
+  type PersistProblem,
+} from './persist';
+import { initialHerdState, type GroupRecord } from './records';
+
+const NOW = 1767225600000;
+const ARRIVAL = '2024-01-03T08:15:00.000Z';
+
+const newGroup = (id: string): Omit<GroupRecord, 'dead'> => ({
+  id,
+  groupName: 'الدفعة الأولى',
+  numberOfCalves: 20,
+  price: 1500,
+  arivalAge: 14,
+  arivalDate: ARRIVAL,
+  mainMilkRatio: 1,
+  mainWaterRatio: 8,
+  hay_percent: 20,
+  lengthOfraisingPeriod: 120,
+  totalProfit: [],
+  totalExpenses: [],
+  totalNetProfis: 0,
+  initalWight: 40,
+  dailyWightGaine: 1.3,
+  vaccinationSchedule: [],
+  MonthlyWeightGain: [],
+  amountOfProtinForOneCalve: 0.00375,
+  babyCalveBodyWightIntack: 3,
+  growingCalveBodyWightIntack: 3.5,
+  finshingCalveBodyWightIntack: 3.5,
+  typeOfCalve: 1,
+});
+
+const farmEntry = (id: string) => ({ id, name: 'سماد', price: 250, date: ARRIVAL });
+
+const saved = (state: unknown) => JSON.stringify({ version: 1, state });
+
+const start = (entries = new Map<string, string>(), adapter: KeyValueAdapter = createMemoryStore(entries)) => {
+  const app = createAppStore({ adapter, now: () => NOW });
+  // As the shell does: the problems raised while restoring, then each new one.
+  const problems: PersistProblem[] = [...app.persistence.problems()];
+  app.persistence.onProblem((problem) => problems.push(problem));
+  return { ...app, entries, problems };
+};
+
+/** A memory store whose writes can be made to fail; counts every write under "root". */
+const flakyStore = () => {
+  const memory: MemoryStore = createMemoryStore();
+  const control: { fail: 'refuse' | 'throw' | null; rootWrites: number } = { fail: null, rootWrites: 0 };
+  const adapter: KeyValueAdapter = {
+    ...memory,
+    write(key, text) {
+      if (key === ROOT_KEY) control.rootWrites += 1;
+      if (control.fail === 'throw') throw new Error('QuotaExceededError');
+      return control.fail === 'refuse' ? false : memory.write(key, text);
+    },
+  };
+  return { memory, adapter, control };
+};
+
+let logged: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  logged.mockRestore();
+});
+
+describe('restoring', () => {
+  it('starts a first install with the initial state, restored and without problems', () => {
+    const { store, persistence, entries } = start();
+    expect(store.getState().cattle).toEqual(initialHerdState());
+    expect(persistence.isRestored()).toBe(true);
+    expect(persistence.problems()).toEqual([]);
+    jest.runAllTimers();
+    expect(entries.size).toBe(0);
+  });
+
+  it('brings back groups, the selected group, the schedule and instants as ISO text', () => {
+    const entries = new Map<string, string>();
+    const first = start(entries);
+    // Late in the local evening: a conversion through UTC would move the day in some zones.
+    const picked = new Date(2024, 0, 20, 23, 30);
+    first.store.dispatch(addGroup2(newGroup('g1')));
+    first.store.dispatch(
+      addTotalExpenses({ groupId: 'g1', totalExpenses: { id: '1', dataId: 'g1', amount: 300, cause: 'علف', date: picked } }),
+    );
+    first.store.dispatch(getGroup({ groupId: 'g1' }));
+    first.store.dispatch(getGroupDetails({ ...newGroup('g1'), originalArrivalAge: 14 }));
+    first.persistence.flush();
+    const before = first.store.getState().cattle;
+
+    const after = start(entries).store.getState().cattle;
+    expect(after).toEqual(before);
+    expect(after.rasingPeroid).toHaveLength(before.rasingPeroid?.length ?? -1);
+    expect(after.Group?.totalExpenses).toHaveLength(1);
+    const date = after.allGroups[0].totalExpenses[0].date;
+    expect(date).toBe(picked.toISOString());
+    expect(dayString(date)).toBe(dayString(picked));
+  });
+
+  it.each([
+    ['a list the saved text lacks restores empty', { allGroups: [{ id: 'g1' }] }, { allGroups: [{ id: 'g1' }] }],
+    ['a null list restores empty', { farmProfitArray: null }, {}],
+    ['a number saved from NaN comes back absent', { con18: null, hay18: 12 }, { hay18: 12 }],
+    ['a result field of the wrong type is dropped', { rasingPeroid: 'x', Group: 3, con16: '5' }, {}],
+    ['a selection of no group stays none', { Group: null }, { Group: null }],
+  ])('%s', (_, fields, expected) => {
+    const state = decodeHerdState(saved(fields));
+    expect(state).toStrictEqual({ ...initialHerdState(), ...expected });
+  });
+
+  it('keeps the initial value of a top-level field the saved text lacks', () => {
+    const { store } = start(new Map([[ROOT_KEY, saved({ farmExpensArray: [farmEntry('e1')] })]]));
+    expect(store.getState().cattle).toEqual({ ...initialHerdState(), farmExpensArray: [farmEntry('e1')] });
+  });
+
+  describe('a saved text that cannot be decoded', () => {
+    const backupKey = `${BACKUP_KEY_PREFIX}${NOW}`;
+
+    it.each([
+      ['not JSON', '{"version":1,"state":{"allGroups":['],
+      ['another version', JSON.stringify({ version: 2, state: {} })],
+      ['no state', JSON.stringify({ version: 1 })],
+      ['a list that is not a list', saved({ allGroups: { g1: {} } })],
+      ['not an object', '"root"'],
+    ])('%s is kept under a backup key and the app starts empty, telling the user', (_, text) => {
+      const { store, entries, problems, persistence } = start(new Map([[ROOT_KEY, text]]));
+      expect(entries.get(backupKey)).toBe(text);
+      expect(store.getState().cattle).toEqual(initialHerdState());
+      expect(problems).toEqual([{ kind: 'restoreBackedUp', backupKey }]);
+      expect(persistence.problems()).toEqual(problems);
+      expect(PERSIST_PROBLEM_TEXTS[problems[0].kind]).toMatch(/نسخة احتياطية/);
+      // The incident is closed, so the next start does not back up the same text again.
+      expect(decodeHerdState(entries.get(ROOT_KEY) ?? '')).toEqual(initialHerdState());
+    });
+
+    it('never overwrites an earlier backup', () => {
+      const entries = new Map([
+        [ROOT_KEY, 'broken again'],
+        [backupKey, 'broken before'],
+      ]);
+      const { problems } = start(entries);
+      expect(entries.get(backupKey)).toBe('broken before');
+      expect(entries.get(`${backupKey}.1`)).toBe('broken again');
+      expect(problems).toEqual([{ kind: 'restoreBackedUp', backupKey: `${backupKey}.1` }]);
+    });
+
+    it.each([
+      ['the backup is refused', 'refuse'],
+      ['the backup throws', 'throw'],
+    ] as const)('when %s, "root" is never written in that run', (_, failure) => {
+      const { memory, adapter, control } = flakyStore();
+      memory.write(ROOT_KEY, 'broken');
+      control.fail = failure;
+      const { store, persistence, problems } = start(memory.entries, adapter);
+      control.fail = null;
+      store.dispatch(addNewFarmExpens(farmEntry('e1')));
+      jest.runAllTimers();
+      persistence.flush();
+      expect(memory.entries.get(ROOT_KEY)).toBe('broken');
+      expect(control.rootWrites).toBe(0);
+      expect(problems).toEqual([{ kind: 'restoreNotBackedUp' }]);
+      expect(store.getState().cattle.farmExpensArray).toHaveLength(1);
+    });
+  });
+
+  it('does not save over a store it could not read', () => {
+    const { adapter, control } = flakyStore();
+    const { store, problems } = start(new Map(), {
+      ...adapter,
+      read: () => {
+        throw new Error('disk I/O error');
+      },
+    });
+    store.dispatch(addNewFarmExpens(farmEntry('e1')));
+    jest.runAllTimers();
+    expect(control.rootWrites).toBe(0);
+    expect(problems).toEqual([{ kind: 'restoreNotBackedUp' }]);
+    expect(logged).toHaveBeenCalledWith('Failed to read saved herd state:', expect.any(Error));
+  });
+});
+
+describe('saving', () => {
+  const savedState = (entries: Map<string, string>) => decodeHerdState(entries.get(ROOT_KEY) ?? '');
+
+  it('writes a burst of actions once, after the action has finished, with the latest state', () => {
+    const { adapter, control, memory } = flakyStore();
+    const { store } = start(memory.entries, adapter);
+    store.dispatch(addNewFarmExpens(farmEntry('e1')));
+    store.dispatch(addNewFarmExpens(farmEntry('e2')));
+    store.dispatch(addNewFarmProfit(farmEntry('p1')));
+    expect(control.rootWrites).toBe(0);
+    jest.advanceTimersByTime(SAVE_DELAY_MS);
+    expect(control.rootWrites).toBe(1);
+    expect(savedState(memory.entries)).toEqual(store.getState().cattle);
+  });
+
+  it('writes nothing for an action that changed nothing', () => {
+    const { adapter, control, memory } = flakyStore();
+    const { store } = start(memory.entries, adapter);
+    store.dispatch(deleteFarmExpens({ expensID: 'none' }));
+    jest.runAllTimers();
+    expect(control.rootWrites).toBe(0);
+  });
+
+  it('flush writes at once and leaves no second write pending', () => {
+    const { adapter, control, memory } = flakyStore();
+    const { store, persistence } = start(memory.entries, adapter);
+    store.dispatch(addNewFarmExpens(farmEntry('e1')));
+    persistence.flush();
+    expect(savedState(memory.entries)?.farmExpensArray).toEqual([farmEntry('e1')]);
+    jest.runAllTimers();
+    persistence.flush();
+    expect(control.rootWrites).toBe(1);
+  });
+
+  it('flushes when the app is hidden', () => {
+    const memory = createMemoryStore();
+    let hide = () => {};
+    const { store } = createAppStore({
+      adapter: memory,
+      watchAppHidden: (onHidden) => {
+        hide = onHidden;
+        return () => {};
+      },
+    });
+    store.dispatch(addNewFarmExpens(farmEntry('e1')));
+    hide();
+    expect(savedState(memory.entries)?.farmExpensArray).toEqual([farmEntry('e1')]);
+  });
+
+  it.each([
+    ['refuses', 'refuse', 'the store refused the write'],
+    ['throws', 'throw', expect.any(Error)],
+  ] as const)('a write that %s is logged, told once, retried on the next change and cleared by a success', (_, failure, detail) => {
+    const { adapter, control, memory } = flakyStore();
+    const { store, persistence, problems } = start(memory.entries, adapter);
+    control.fail = failure;
+
+    store.dispatch(addNewFarmExpens(farmEntry('e1')));
+    jest.runAllTimers();
+    store.dispatch(addNewFarmExpens(farmEntry('e2')));
+    jest.runAllTimers();
+    expect(control.rootWrites).toBe(2);
+    expect(logged).toHaveBeenCalledTimes(2);
+    expect(logged).toHaveBeenCalledWith('Failed to save herd state:', detail);
+    expect(problems).toEqual([{ kind: 'saveFailed' }]);
+
+    control.fail = null;
+    store.dispatch(addNewFarmExpens(farmEntry('e3')));
+    jest.runAllTimers();
+    expect(savedState(memory.entries)?.farmExpensArray).toHaveLength(3);
+    expect(persistence.problems()).toEqual([]);
+
+    control.fail = failure;
+    store.dispatch(addNewFarmExpens(farmEntry('e4')));
+    jest.runAllTimers();
+    expect(problems).toEqual([{ kind: 'saveFailed' }, { kind: 'saveFailed' }]);
+  });
+
+  it('a failed write is tried again by flush even without a new change', () => {
+    const { adapter, control, memory } = flakyStore();
+    const { store, persistence } = start(memory.entries, adapter);
+    control.fail = 'refuse';
+    store.dispatch(addNewFarmExpens(farmEntry('e1')));
+    jest.runAllTimers();
+    control.fail = null;
+    persistence.flush();
+    expect(savedState(memory.entries)?.farmExpensArray).toEqual([farmEntry('e1')]);
+  });
+
+});
