@@ -163,25 +163,13 @@ export const isToday = (value: InstantLike, now: InstantLike = new Date()): bool
 /** Today's day string, the form schedule rows and case dates are compared in. */
 export const todayDayString = (now: InstantLike = new Date()): string => dayString(now);
 
-const MS_PER_DAY = 86_400_000;
-
-/**
- * Calendar days from the local day of `from` to the local day of `to` (negative when `to` is
- * earlier); NaN when either is unreadable. Counted on the calendar, so a day of 23 or 25 hours
- * across a daylight-saving change still counts as one.
- */
-export function localDaysBetween(from: InstantLike, to: InstantLike): number {
-  const a = toInstant(from);
-  const b = toInstant(to);
-  if (!isValid(a) || !isValid(b)) return NaN;
-  const dayA = Date.UTC(a.getFullYear(), a.getMonth(), a.getDate());
-  const dayB = Date.UTC(b.getFullYear(), b.getMonth(), b.getDate());
-  return Math.round((dayB - dayA) / MS_PER_DAY);
-}
+// The local calendar day as a count of days, exact across daylight-saving changes (a 23-hour
+// day still counts as one), unlike elapsed milliseconds divided by a day's length.
+const localDayNumber = (d: Date): number => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000;
 
 /** Whether the instant's local day lies before today's (today itself is not before); false when unreadable. */
 export const isBeforeToday = (value: InstantLike, now: InstantLike = new Date()): boolean =>
-  localDaysBetween(now, value) < 0;
+  localDayNumber(toInstant(value)) < localDayNumber(toInstant(now));
 
 /** The local midnight that ends the instant's day, that is 00:00 of the next calendar day. */
 export const nextLocalMidnight = (value: InstantLike): Date => addLocalDays(localMidnight(value), 1);
