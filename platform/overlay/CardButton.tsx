@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../ui/theme';
+
+export type CardButtonKind = 'default' | 'cancel' | 'destructive';
+
+interface Props {
+  text: string;
+  kind?: CardButtonKind;
+  disabled?: boolean;
+  onPress: () => void;
+}
+
+/** A text button in the bottom row of a dialog or picker card. */
+export function CardButton({ text, kind = 'default', disabled = false, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={[styles.text, textStyles[kind], disabled && styles.disabled]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 8 },
+  pressed: { backgroundColor: colors.surface },
+  text: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  disabled: { color: colors.border },
+});
+
+const textStyles = StyleSheet.create({
+  default: { color: colors.primary },
+  cancel: { color: colors.muted },
+  destructive: { color: colors.danger },
+});

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../ui/theme';
+
+interface Props {
+  visible: boolean;
+  /** Android back button and web Escape. */
+  onRequestClose: () => void;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** A centred card over a dimmed screen: the frame of the dialogs and of the picker sheets. */
+export function ModalCard({ visible, onRequestClose, testID, children }: Props) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onRequestClose}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID={testID} accessibilityViewIsModal>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    borderRadius: 12,
+    padding: 20,
+    backgroundColor: colors.background,
+    elevation: 6,
+    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.2)',
+  },
+});

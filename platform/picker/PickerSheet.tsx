@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CardButton } from '../overlay/CardButton';
+import { ModalCard } from '../overlay/ModalCard';
+
+interface Props {
+  visible: boolean;
+  /** False while the picker holds nothing that can be answered (a cleared web field). */
+  canConfirm: boolean;
+  onConfirm: () => void;
+  onCancel: () => void;
+  children: ReactNode;
+}
+
+/** The card around a picker that has no buttons of its own (iOS wheels, web inputs). */
+export function PickerSheet({ visible, canConfirm, onConfirm, onCancel, children }: Props) {
+  return (
+    <ModalCard visible={visible} onRequestClose={onCancel} testID="date-time-picker">
+      <View style={styles.picker}>{children}</View>
+      <View style={styles.buttons}>
+        <CardButton text="إلغاء" kind="cancel" onPress={onCancel} />
+        <CardButton text="تأكيد" disabled={!canConfirm} onPress={onConfirm} />
+      </View>
+    </ModalCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { alignItems: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
+});

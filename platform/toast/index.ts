@@ -1,0 +1,2 @@
+export { showToast, ToastHost } from './toast';
+export type { ToastKind, ToastOptions } from './types';
