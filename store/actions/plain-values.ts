@@ -2,8 +2,8 @@
  * Deep copy and comparison of the plain values the herd state is made of (objects, arrays,
  * primitives, and the odd Date from a state saved before instants were written as text).
  *
- * Written here rather than taken from `structuredClone` because Hermes on older phones lacks it,
- * and because the comparison must treat NaN as equal to itself: a net result can be NaN, and a
+ * The copy does not lean on `structuredClone`, which not every JavaScript engine the app may run
+ * on provides. The comparison treats NaN as equal to itself: a net result can be NaN, and a
  * selected group holding one must still count as unchanged.
  */
 
