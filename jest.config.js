@@ -10,10 +10,10 @@ const transformIgnorePatterns = [
 const zone = (name, tz) => ({
   displayName: name,
   preset: 'jest-expo',
-  testEnvironment: 'node',
+  testEnvironment: '<rootDir>/test/zone-environment.js',
+  testEnvironmentOptions: { timezone: tz },
   transformIgnorePatterns,
   testMatch: ['<rootDir>/calc/**/*.test.ts'],
-  setupFiles: [`<rootDir>/test/tz-${tz}.js`],
 });
 
 module.exports = {
@@ -25,13 +25,20 @@ module.exports = {
       testMatch: ['<rootDir>/{app,store,platform,ui,screens,export,test,calc}/**/*.test.{ts,tsx}'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
     },
-    zone('calc-east', 'east'),
-    zone('calc-west', 'west'),
+    zone('calc-east', 'Pacific/Auckland'),
+    zone('calc-west', 'America/Los_Angeles'),
     {
+      // Plain Node resolution (no react-native export conditions), TypeScript through Babel.
       displayName: 'server',
-      preset: 'jest-expo',
       testEnvironment: 'node',
-      transformIgnorePatterns,
+      transform: {
+        '^.+\\.[jt]s$': [
+          'babel-jest',
+          { presets: ['@babel/preset-typescript', ['@babel/preset-env', { targets: { node: 'current' } }]] },
+        ],
+      },
+      // @fastify/static needs content-disposition, which ships only as an ES module.
+      transformIgnorePatterns: ['node_modules/(?!content-disposition/)'],
       testMatch: ['<rootDir>/server/**/*.test.ts'],
     },
   ],

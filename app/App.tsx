@@ -1,0 +1,45 @@
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import Onboarding from '../screens/account/Onboarding';
+import { DialogHost } from '../platform/dialogs';
+import { ToastHost } from '../platform/toast';
+import { persistence, RestoreGate, store } from '../store';
+import { colors } from '../ui/theme';
+import { installE2eHooks } from './e2e-hooks';
+import { RootNavigator } from './navigation/RootNavigator';
+import { PersistenceNotices } from './PersistenceNotices';
+import { Splash } from './Splash';
+import { useStartup } from './useStartup';
+
+installE2eHooks({ dispatch: store.dispatch, getState: store.getState });
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.background },
+};
+
+/** The root: splash until the start-up steps are done, then the providers and the screen tree. */
+export default function App() {
+  const startup = useStartup();
+  if (!startup.ready) return <Splash failed={startup.failed} onRetry={startup.retry} />;
+  return (
+    <Provider store={store}>
+      <RestoreGate persistence={persistence}>
+        <SafeAreaProvider>
+          <NavigationContainer theme={theme}>
+            {startup.showOnboarding !== false ? (
+              <Onboarding onDone={startup.finishOnboarding} />
+            ) : (
+              <RootNavigator isRegistered={startup.isRegistered} />
+            )}
+          </NavigationContainer>
+          <PersistenceNotices persistence={persistence} />
+          <DialogHost />
+          <ToastHost />
+        </SafeAreaProvider>
+      </RestoreGate>
+    </Provider>
+  );
+}

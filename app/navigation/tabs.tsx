@@ -1,0 +1,73 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { CowIcon } from 'phosphor-react-native/src/icons/Cow';
+import { FlaskIcon } from 'phosphor-react-native/src/icons/Flask';
+import { GrainsIcon } from 'phosphor-react-native/src/icons/Grains';
+import { HouseIcon } from 'phosphor-react-native/src/icons/House';
+import { PintGlassIcon } from 'phosphor-react-native/src/icons/PintGlass';
+import { StethoscopeIcon } from 'phosphor-react-native/src/icons/Stethoscope';
+import type { Icon } from 'phosphor-react-native';
+
+import { colors } from '../../ui/theme';
+import { BeefStack, CasesStack, HomeStack, MilkLabStack, RationStack } from './stacks';
+import type { StackNavParamList, ThelabNavParamList } from './types';
+
+const Tabs = createBottomTabNavigator<StackNavParamList>();
+const LabTabs = createBottomTabNavigator<ThelabNavParamList>();
+
+function tabIcon(Glyph: Icon): BottomTabNavigationOptions['tabBarIcon'] {
+  return function TabIcon() {
+    return <Glyph size={21} color={colors.black} />;
+  };
+}
+
+/** The lab tab's own bar: milk and feed. */
+export function ThelabNav() {
+  return (
+    <LabTabs.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarStyle: { height: 60, paddingBottom: 5 },
+        tabBarLabelStyle: { fontSize: 12 },
+      }}
+    >
+      <LabTabs.Screen
+        name="MilkLabStack"
+        component={MilkLabStack}
+        options={{ tabBarLabel: 'الحليب', tabBarIcon: tabIcon(PintGlassIcon), tabBarButtonTestID: 'tab-milk' }}
+      />
+      <LabTabs.Screen
+        name="RationStack"
+        component={RationStack}
+        options={{ tabBarLabel: 'العلف', tabBarIcon: tabIcon(GrainsIcon), tabBarButtonTestID: 'tab-ration' }}
+      />
+    </LabTabs.Navigator>
+  );
+}
+
+/** The four main tabs, each holding its own stack; the first one opens. */
+export function StackNav() {
+  return (
+    <Tabs.Navigator initialRouteName="HomeStack" screenOptions={{ headerShown: false }}>
+      <Tabs.Screen
+        name="HomeStack"
+        component={HomeStack}
+        options={{ tabBarLabel: 'الرئيسية', tabBarIcon: tabIcon(HouseIcon), tabBarButtonTestID: 'tab-home' }}
+      />
+      <Tabs.Screen
+        name="BeefStack"
+        component={BeefStack}
+        options={{ tabBarLabel: 'الماشية', tabBarIcon: tabIcon(CowIcon), tabBarButtonTestID: 'tab-herd' }}
+      />
+      <Tabs.Screen
+        name="ThelabNav"
+        component={ThelabNav}
+        options={{ tabBarLabel: 'المختبر', tabBarIcon: tabIcon(FlaskIcon), tabBarButtonTestID: 'tab-lab' }}
+      />
+      <Tabs.Screen
+        name="CasesStack"
+        component={CasesStack}
+        options={{ tabBarLabel: 'الحالات المرضية', tabBarIcon: tabIcon(StethoscopeIcon), tabBarButtonTestID: 'tab-cases' }}
+      />
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useState } from 'react';
+import { I18nManager } from 'react-native';
+
+import { devLog } from '../platform/devlog';
+import { readSetting, SETTING_KEYS } from '../store/settings';
+
+/** How long the splash shows at every start. */
+export const SPLASH_MS = 1000;
+
+export interface StartupState {
+  ready: boolean;
+  /** Undecided (null) until the first-run flag has been read. */
+  showOnboarding: boolean | null;
+  isRegistered: string | null;
+  failed: boolean;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The start-up steps, in order, each waiting for the one before: layout direction, the two
+ * flags, the splash wait. A failed flag read is logged and stops the steps; `retry` runs them again.
+ */
+export function useStartup() {
+  const [state, setState] = useState<StartupState>({
+    ready: false,
+    showOnboarding: null,
+    isRegistered: null,
+    failed: false,
+  });
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      try {
+        // Screens align their Arabic text to the right themselves; the layout stays left to right.
+        I18nManager.allowRTL(false);
+        I18nManager.forceRTL(false);
+        const onboardingFlag = await readSetting(SETTING_KEYS.hasSeenOnboarding);
+        const registered = await readSetting(SETTING_KEYS.hasRegister);
+        await wait(SPLASH_MS);
+        if (live) {
+          setState({ ready: true, showOnboarding: onboardingFlag === null, isRegistered: registered, failed: false });
+        }
+      } catch (error) {
+        devLog('App init error:', error);
+        if (live) setState((s) => ({ ...s, failed: true }));
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+
+  const finishOnboarding = useCallback(() => setState((s) => ({ ...s, showOnboarding: false })), []);
+  const retry = useCallback(() => {
+    setState((s) => ({ ...s, failed: false }));
+    setAttempt((n) => n + 1);
+  }, []);
+
+  return { ...state, finishOnboarding, retry };
+}

@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// A phone that has seen the first-run slides and is registered.
+async function asRegisteredPhone(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('hasSeenOnboarding', 'true');
+    window.localStorage.setItem('hasRegister', 'true');
+  });
+}
+
+const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+
+test('opens on the home tab after the splash', async ({ page }) => {
+  await asRegisteredPhone(page);
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByText('Quillory Production')).toBeVisible();
+  await expect(header(page, 'الرئيسية')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/home.png' });
+});
+
+test('each tab shows the first header of its stack', async ({ page }) => {
+  await asRegisteredPhone(page);
+  await page.goto('/');
+  await expect(header(page, 'الرئيسية')).toBeVisible({ timeout: 15_000 });
+
+  for (const [tab, title] of [
+    ['tab-herd', 'الماشية'],
+    ['tab-lab', 'معمل الحليب'],
+    ['tab-cases', 'الحالات المرضية'],
+    ['tab-home', 'الرئيسية'],
+  ] as const) {
+    await page.getByTestId(tab).click();
+    await expect(header(page, title)).toBeVisible();
+  }
+
+  await page.getByTestId('tab-lab').click();
+  await page.getByTestId('tab-ration').click();
+  await expect(header(page, 'معمل العلف')).toBeVisible();
+  await page.screenshot({ path: 'test-results/ration-lab.png' });
+});
+
+test('a first start without flags opens the first-run view', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('ابدأ')).toBeVisible({ timeout: 15_000 });
+});
+
+test('a change of the herd state survives a reload', async ({ page }) => {
+  await asRegisteredPhone(page);
+  await page.goto('/');
+  await expect(header(page, 'الرئيسية')).toBeVisible({ timeout: 15_000 });
+
+  await page.evaluate(() => {
+    window.__korvanta?.dispatch({
+      type: 'cattle/addNewFarmExpens',
+      payload: { id: 'e2e-1', name: 'علف', price: 150, date: '2026-12-20T08:00:00.000Z' },
+    });
+  });
+  await page.reload();
+  await expect(header(page, 'الرئيسية')).toBeVisible({ timeout: 15_000 });
+
+  const saved = await page.evaluate(() => window.__korvanta?.getState().cattle.farmExpensArray);
+  expect(saved).toEqual([{ id: 'e2e-1', name: 'علف', price: 150, date: '2026-12-20T08:00:00.000Z' }]);
+});
