@@ -6,7 +6,8 @@
 
 import { getMortalityForEachGroup, getNumberOfCalvesAfterSelling } from './calf-counts';
 import type { GroupFields } from './group-fields';
-import { periodTotals, type PeriodTotals } from './period-totals';
+import { periodTotals } from './period-totals';
+import type { PeriodTotals } from './period-totals';
 import { computeSchedule } from './schedule';
 import { scheduleInputFor } from './schedule-input';
 import type { DayRow } from './schedule-types';

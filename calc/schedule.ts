@@ -7,9 +7,11 @@
 
 import { addLocalDays, dayString } from './dates';
 import { feedingPhase } from './feeding-phases';
+import type { IntakeStage } from './feeding-phases';
 import { localDaysBetween } from './local-days';
 import { doseOn, RAISING_MILK_STEPS } from './milk-steps';
-import { readScheduleInput, type ScheduleReading } from './schedule-reading';
+import { readScheduleInput } from './schedule-reading';
+import type { ScheduleReading } from './schedule-reading';
 import type { DayRow, ScheduleInput } from './schedule-types';
 
 /** The ages covered by a schedule, both inclusive; `last < first` means no rows. */
@@ -28,8 +30,8 @@ export function scheduleAges(reading: ScheduleReading): AgeRange {
   return { first: Math.max(1, Math.ceil(reading.startAge)), last: Math.floor(end) };
 }
 
-function intakeFactor(reading: ScheduleReading, age: number): number {
-  switch (feedingPhase(age).intake) {
+function intakeFactor(reading: ScheduleReading, stage: IntakeStage): number {
+  switch (stage) {
     case 'baby':
       return reading.babyIntake;
     case 'growing':
@@ -47,7 +49,7 @@ export function scheduleRow(reading: ScheduleReading, age: number): DayRow {
   const weightgain = reading.dailyGain * Math.max(0, age - A);
   const weight = reading.startWeight + weightgain;
 
-  const base = (weight / 100) * intakeFactor(reading, age) * N;
+  const base = (weight / 100) * intakeFactor(reading, phase.intake) * N;
   const con_intack = base - (base * H) / 100;
   const hay_intack = (base * H) / 100;
   const ration = con_intack + hay_intack;
