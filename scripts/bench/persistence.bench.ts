@@ -1,0 +1,219 @@
+/**
+ * Saving and restoring a large farm with our persistence layer, against redux-persist v6 and
+ * against bare JSON.stringify / JSON.parse of the same state, all over one in-memory map so that
+ * only encoding, decoding and the layers' own work are measured.
+ *
+ * - save: from the dispatch of one action until the new text has landed in the map. Ours is
+ *   flushed right after the dispatch, which skips the deliberate coalescing delay (it is a wait,
+ *   not work); redux-persist runs on its own timers as in an app. Two actions: a death, which
+ *   changes `allGroups`, by far the largest field, and a farm expense, which changes a small list
+ *   (redux-persist encodes only the top-level fields that changed; we encode the whole state).
+ * - restore: from nothing to a store holding the restored state (for redux-persist: until
+ *   `persistStore` reports bootstrapped).
+ *
+ * Both stores are built without Redux Toolkit's development checks, as in a release build: those
+ * walk the whole state on every dispatch and would swamp what is measured here.
+ */
+import { configureStore, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
+import { persistReducer, persistStore, type Storage } from 'redux-persist';
+
+import { addMortailty, addNewFarmExpens, cattleReducer } from '../../store/cattle-slice';
+import { createMemoryStore, type MemoryStore } from '../../store/kv/memory';
+import { createPersistence, encodeHerdState, ROOT_KEY } from '../../store/persist';
+import type { HerdState } from '../../store/records';
+import { largeFarmState } from './large-farm';
+
+const WARM_UP = 5;
+const RUNS = 15;
+const releaseChecks = { immutableCheck: false, serializableCheck: false } as const;
+
+const CONTENDERS = ['bare', 'ours', 'reduxPersist'] as const;
+type Contender = (typeof CONTENDERS)[number];
+type Contenders = Record<Contender, (round: number) => number | Promise<number>>;
+
+/**
+ * Median time of each contender. They take turns within every round, in a rotating order, so
+ * garbage collection and heap growth weigh on all of them alike.
+ */
+async function compare(contenders: Contenders): Promise<Record<Contender, number>> {
+  const times: Record<Contender, number[]> = { bare: [], ours: [], reduxPersist: [] };
+  for (let round = 0; round < WARM_UP + RUNS; round += 1) {
+    for (let i = 0; i < CONTENDERS.length; i += 1) {
+      const name = CONTENDERS[(round + i) % CONTENDERS.length];
+      const time = await contenders[name](round);
+      if (round >= WARM_UP) times[name].push(time);
+    }
+  }
+  const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  return { bare: median(times.bare), ours: median(times.ours), reduxPersist: median(times.reduxPersist) };
+}
+
+const elapsed = (since: number) => performance.now() - since;
+
+/** Our store, wired as store/create-app-store does, minus the development checks. */
+function ourStore(adapter: MemoryStore) {
+  const persistence = createPersistence({ adapter });
+  const store = configureStore({
+    reducer: { cattle: cattleReducer },
+    preloadedState: { cattle: persistence.restore() },
+    middleware: (defaults) => defaults(releaseChecks),
+  });
+  persistence.start({ getState: () => store.getState().cattle, subscribe: store.subscribe });
+  return { store, persistence };
+}
+
+const LOAD = 'bench/load';
+
+/** redux-persist over the same kind of map; `nextWrite()` resolves when a write has landed. */
+async function reduxPersistStore(entries: Map<string, string>, farm: HerdState) {
+  let landed = () => {};
+  const storage: Storage = {
+    getItem: async (key: string) => entries.get(key) ?? null,
+    setItem: async (key: string, value: string) => {
+      entries.set(key, value);
+      landed();
+    },
+    removeItem: async (key: string) => {
+      entries.delete(key);
+    },
+  };
+  // Lets the benchmark put the large farm in through redux-persist's own write path.
+  const loadable: Reducer<HerdState, UnknownAction> = (state, action) =>
+    action.type === LOAD ? farm : cattleReducer(state, action);
+  const store = configureStore({
+    reducer: { cattle: persistReducer({ key: 'root', storage }, loadable) },
+    middleware: (defaults) => defaults(releaseChecks),
+  });
+  const persistor = await new Promise<ReturnType<typeof persistStore>>((resolve) => {
+    const created = persistStore(store, null, () => resolve(created));
+  });
+  const nextWrite = () =>
+    new Promise<void>((resolve) => {
+      landed = resolve;
+    });
+  return { store, persistor, nextWrite };
+}
+
+const deathIn = (groupId: string, n: number) =>
+  addMortailty({
+    groupId,
+    thedead: {
+      id: `bench-${n}`,
+      cause: 'إسهال',
+      numberofdeadcalves: 1,
+      date: new Date(Date.UTC(2025, 5, 1) + n * 60_000).toISOString(),
+      totalAmountOfMilk: 120,
+      totalAmountOfMilkPonder: 15,
+      totalAmountOfProtin: 0.45,
+      totalAmountOfConIntack: 80,
+      totalAmountOfHayIntack: 20,
+    },
+  });
+const farmExpense = (n: number) =>
+  addNewFarmExpens({ id: `bench-${n}`, name: 'وقود', price: 250, date: new Date(Date.UTC(2025, 5, 1)).toISOString() });
+
+const SCENARIOS = [
+  { name: 'death in a group', action: (farm: HerdState, n: number) => deathIn(farm.allGroups[n % farm.allGroups.length].id, n) },
+  { name: 'farm expense', action: (_: HerdState, n: number) => farmExpense(n) },
+];
+
+const countRecords = (s: HerdState) =>
+  s.allGroups.reduce(
+    (sum, g) => sum + 1 + g.dead.length + g.totalProfit.length + g.totalExpenses.length + g.MonthlyWeightGain.length + g.vaccinationSchedule.length,
+    0,
+  ) +
+  s.vaccinArray.length +
+  s.casesArray.reduce((sum, c) => sum + 1 + c.history.length, 0) +
+  s.farmExpensArray.length +
+  s.farmProfitArray.length;
+
+const mb = (text: string | undefined) => `${((text?.length ?? 0) / 1_048_576).toFixed(1)} M chars`;
+const COLUMN = 26;
+const ms = (value: number) => `${value.toFixed(1)} ms`.padStart(COLUMN);
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`.padStart(COLUMN);
+const row = (label: string, ...cells: string[]) => console.log(label.padEnd(30) + cells.join(''));
+
+export default async function persistenceBench(): Promise<void> {
+  const farm = largeFarmState();
+  const ourText = encodeHerdState(farm);
+  const ourAdapter = createMemoryStore(new Map([[ROOT_KEY, ourText]]));
+  const ours = ourStore(ourAdapter);
+
+  const rpEntries = new Map<string, string>();
+  const rp = await reduxPersistStore(rpEntries, farm);
+  const loaded = rp.nextWrite();
+  rp.store.dispatch({ type: LOAD });
+  await loaded;
+  await rp.persistor.flush();
+
+  const saves: number[][] = [];
+  for (const [index, scenario] of SCENARIOS.entries()) {
+    // Both stores get the same actions, so they hold the same state throughout.
+    const action = (round: number) => scenario.action(farm, index * 1000 + round);
+    const times = await compare({
+      bare: () => {
+        const state = ours.store.getState().cattle;
+        const t = performance.now();
+        JSON.stringify(state);
+        return elapsed(t);
+      },
+      ours: (round) => {
+        const t = performance.now();
+        ours.store.dispatch(action(round));
+        ours.persistence.flush();
+        return elapsed(t);
+      },
+      reduxPersist: async (round) => {
+        const written = rp.nextWrite();
+        const t = performance.now();
+        rp.store.dispatch(action(round));
+        await written;
+        return elapsed(t);
+      },
+    });
+    saves.push([times.bare, times.ours, times.reduxPersist]);
+  }
+  await rp.persistor.flush();
+  rp.persistor.pause();
+
+  const savedText = ourAdapter.read(ROOT_KEY) ?? '';
+  if (savedText === ourText) throw new Error('our save wrote nothing');
+  const bareText = JSON.stringify(ours.store.getState().cattle);
+  const rpText = rpEntries.get('persist:root');
+  const groups = farm.allGroups.length;
+  const restores = await compare({
+    bare: () => {
+      const t = performance.now();
+      JSON.parse(bareText);
+      return elapsed(t);
+    },
+    ours: () => {
+      const t = performance.now();
+      const restored = ourStore(createMemoryStore(new Map([[ROOT_KEY, savedText]])));
+      const time = elapsed(t);
+      if (restored.store.getState().cattle.allGroups.length !== groups) throw new Error('our restore lost groups');
+      return time;
+    },
+    reduxPersist: async () => {
+      const t = performance.now();
+      const restored = await reduxPersistStore(new Map(rpEntries), farm);
+      const time = elapsed(t);
+      restored.persistor.pause();
+      if (restored.store.getState().cattle.allGroups.length !== groups) throw new Error('redux-persist lost groups');
+      return time;
+    },
+  });
+
+  console.log(
+    `farm: ${groups} groups, ${countRecords(farm)} records, ${farm.rasingPeroid?.length} schedule rows;` +
+      ` saved text ${mb(savedText)} (redux-persist ${mb(rpText)}); median of ${RUNS} runs after ${WARM_UP} warm-up`,
+  );
+  row('', ...SCENARIOS.map((s) => `save: ${s.name}`.padStart(COLUMN)), 'restore'.padStart(COLUMN));
+  const column = (i: number) => [...saves.map((times) => times[i]), [restores.bare, restores.ours, restores.reduxPersist][i]];
+  const [bare, our, reduxPersist] = [column(0), column(1), column(2)];
+  row('bare JSON (stringify / parse)', ...bare.map(ms));
+  row('ours', ...our.map(ms));
+  row('redux-persist v6', ...reduxPersist.map(ms));
+  row('ours / bare JSON', ...our.map((t, i) => ratio(t, bare[i])));
+  row('redux-persist / ours', ...reduxPersist.map((t, i) => ratio(t, our[i])));
+}
