@@ -24,6 +24,11 @@ module.exports = {
       transformIgnorePatterns,
       testMatch: ['<rootDir>/{app,store,platform,ui,screens,export,test,calc}/**/*.test.{ts,tsx}'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      // tsconfig points phosphor's per-icon imports at their type declarations (so tsc does not
+      // check the library's sources); tests load the real icon sources.
+      moduleNameMapper: {
+        '^phosphor-react-native/src/icons/(.*)$': '<rootDir>/node_modules/phosphor-react-native/src/icons/$1.tsx',
+      },
     },
     zone('calc-east', 'Pacific/Auckland'),
     zone('calc-west', 'America/Los_Angeles'),

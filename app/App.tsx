@@ -1,6 +1,6 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import Onboarding from '../screens/account/Onboarding';
 import { DialogHost } from '../platform/dialogs';
@@ -27,7 +27,7 @@ export default function App() {
   return (
     <Provider store={store}>
       <RestoreGate persistence={persistence}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <NavigationContainer theme={theme}>
             {startup.showOnboarding !== false ? (
               <Onboarding onDone={startup.finishOnboarding} />

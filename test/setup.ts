@@ -11,3 +11,15 @@ jest.mock('expo-crypto', () =>
 afterEach(() => {
   clearDialogs();
 });
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual<object>('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-sqlite/kv-store', () => jest.requireActual<object>('./mocks/kvStore'));
+
+// The real provider waits for native insets before it shows anything.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
