@@ -3,6 +3,9 @@
 // - calc in two time zones, one east and one west of UTC, so date arithmetic that silently
 //   assumes UTC fails here rather than on a farmer's phone;
 // - server: plain Node with a real SQLite file and real HTTP.
+// Everything outside the zone projects runs in UTC, whatever the machine's own zone.
+process.env.TZ = 'UTC';
+
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|phosphor-react-native|react-native-toast-message|immer|@reduxjs|redux|react-redux|reselect))',
 ];
