@@ -63,3 +63,23 @@ test('a change of the herd state survives a reload', async ({ page }) => {
   const saved = await page.evaluate(() => window.__korvanta?.getState().cattle.farmExpensArray);
   expect(saved).toEqual([{ id: 'e2e-1', name: 'علف', price: 150, date: '2026-12-20T08:00:00.000Z' }]);
 });
+
+test('an unreadable saved herd is backed up and the farmer is told', async ({ page }) => {
+  await asRegisteredPhone(page);
+  await page.addInitScript(() => {
+    if (!window.sessionStorage.getItem('seeded')) {
+      window.localStorage.setItem('root', '{"version": 1, "state": {"allGroups": [');
+      window.sessionStorage.setItem('seeded', '1');
+    }
+  });
+  await page.goto('/');
+  await expect(page.getByText(/تعذّرت قراءة بيانات القطيع المحفوظة/)).toBeVisible({ timeout: 15_000 });
+  await page.getByText('حسناً').click();
+
+  const backups = await page.evaluate(() =>
+    Object.keys(window.localStorage)
+      .filter((key) => key.startsWith('root.corrupt.'))
+      .map((key) => window.localStorage.getItem(key)),
+  );
+  expect(backups).toEqual(['{"version": 1, "state": {"allGroups": [']);
+});
