@@ -16,7 +16,9 @@ import {
   PERSIST_PROBLEM_TEXTS,
   ROOT_KEY,
   SAVE_DELAY_MS,
+  createHerdEncoder,
   decodeHerdState,
+  encodeHerdState,
   type PersistProblem,
 } from './persist';
 import { initialHerdState, type GroupRecord } from './records';
@@ -198,6 +200,25 @@ describe('restoring', () => {
     expect(control.rootWrites).toBe(0);
     expect(problems).toEqual([{ kind: 'restoreNotBackedUp' }]);
     expect(logged).toHaveBeenCalledWith('Failed to read saved herd state:', expect.any(Error));
+  });
+});
+
+describe('encoding a run of states', () => {
+  it('gives the text of a full encoding after every kind of change, reusing untouched fields', () => {
+    const encode = createHerdEncoder();
+    let state = initialHerdState();
+    const steps: ((s: typeof state) => typeof state)[] = [
+      (s) => ({ ...s, allGroups: [{ ...newGroup('g1'), dead: [] }] }),
+      (s) => ({ ...s, farmExpensArray: [farmEntry('e1')] }),
+      (s) => ({ ...s, Group: s.allGroups[0], groupMortality: 2 }),
+      (s) => ({ ...s, groupMortality: undefined, Group: null }),
+      (s) => ({ ...s, allGroups: [{ ...s.allGroups[0], groupName: 'محدّث "مقتبس"' }] }),
+    ];
+    expect(encode(state)).toBe(encodeHerdState(state));
+    for (const step of steps) {
+      state = step(state);
+      expect(encode(state)).toBe(encodeHerdState(state));
+    }
   });
 });
 

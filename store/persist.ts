@@ -82,6 +82,30 @@ export function encodeHerdState(state: HerdState): string {
 }
 
 /**
+ * `encodeHerdState` for a run of states of one store. Reducers replace a top-level field whenever
+ * anything inside it changes, so a field whose value is the same object as last time has the same
+ * text: it is taken from the last write instead of being encoded again. A farm expense then costs
+ * the small list it changed, not the whole herd. The text is the same as `encodeHerdState` gives.
+ */
+export function createHerdEncoder(): (state: HerdState) => string {
+  let last = new Map<string, { value: unknown; text: string }>();
+  return (state) => {
+    const next = new Map<string, { value: unknown; text: string }>();
+    const parts: string[] = [];
+    for (const [key, value] of Object.entries(state)) {
+      const cached = last.get(key);
+      const text: string | undefined = cached && cached.value === value ? cached.text : JSON.stringify(value);
+      // Like JSON.stringify of the whole object: fields holding undefined are left out.
+      if (text === undefined) continue;
+      next.set(key, { value, text });
+      parts.push(`${JSON.stringify(key)}:${text}`);
+    }
+    last = next;
+    return `{"version":${SAVED_VERSION},"state":{${parts.join(',')}}}`;
+  };
+}
+
+/**
  * The saved herd state laid over the initial one, field by field: a field the text lacks keeps its
  * initial value. Result fields of the wrong type are dropped, since the next computation writes
  * them again. Null when the text is not JSON, has another version or a list that is not a list.
@@ -258,6 +282,7 @@ export function createPersistence({
       if (!mayOverwrite) return;
       let saved = source.getState();
       let cancel: (() => void) | null = null;
+      const encode = createHerdEncoder();
 
       const write = () => {
         cancel = null;
@@ -265,7 +290,7 @@ export function createPersistence({
         if (state === saved) return;
         let failure: unknown = 'the store refused the write';
         try {
-          if (adapter.write(ROOT_KEY, encodeHerdState(state))) {
+          if (adapter.write(ROOT_KEY, encode(state))) {
             saved = state;
             resolve('saveFailed');
             return;
