@@ -8,6 +8,7 @@ import {
   getGroup,
   getGroupDetails,
 } from './cattle-slice';
+import { newGroup as fixtureGroup } from './cattle-slice.fixtures';
 import { createAppStore } from './create-app-store';
 import { createMemoryStore, type MemoryStore } from './kv/memory';
 import type { KeyValueAdapter } from './kv/types';
@@ -21,35 +22,12 @@ import {
   encodeHerdState,
   type PersistProblem,
 } from './persist';
-import { initialHerdState, type GroupRecord } from './records';
+import { initialHerdState } from './records';
 
 const NOW = 1767225600000;
 const ARRIVAL = '2024-01-03T08:15:00.000Z';
 
-const newGroup = (id: string): Omit<GroupRecord, 'dead'> => ({
-  id,
-  groupName: 'الدفعة الأولى',
-  numberOfCalves: 20,
-  price: 1500,
-  arivalAge: 14,
-  arivalDate: ARRIVAL,
-  mainMilkRatio: 1,
-  mainWaterRatio: 8,
-  hay_percent: 20,
-  lengthOfraisingPeriod: 120,
-  totalProfit: [],
-  totalExpenses: [],
-  totalNetProfis: 0,
-  initalWight: 40,
-  dailyWightGaine: 1.3,
-  vaccinationSchedule: [],
-  MonthlyWeightGain: [],
-  amountOfProtinForOneCalve: 0.00375,
-  babyCalveBodyWightIntack: 3,
-  growingCalveBodyWightIntack: 3.5,
-  finshingCalveBodyWightIntack: 3.5,
-  typeOfCalve: 1,
-});
+const newGroup = (id: string) => fixtureGroup({ id });
 
 const farmEntry = (id: string) => ({ id, name: 'سماد', price: 250, date: ARRIVAL });
 
