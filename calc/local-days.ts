@@ -6,10 +6,9 @@
  * loses a day in zones with DST. Counting the local y/m/d as a UTC day number is exact everywhere.
  */
 
-import { toInstant } from './dates';
+import { dayStringToDate, toInstant } from './dates';
 
 const MS_PER_DAY = 86_400_000;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** Whole days from 1970-01-01 to the instant's local calendar day; NaN for an invalid instant. */
 export function localDayNumber(value: string | Date | number): number {
@@ -26,12 +25,4 @@ export function localDaysBetween(from: string | Date | number, to: string | Date
  * The day number of a day string ("Wed Jan 03 2024"), the same count as `localDayNumber` gives for
  * any instant on that local day; NaN when the text is not a day string.
  */
-export function dayStringDayNumber(text: string): number {
-  const parts = text.split(' ');
-  if (parts.length !== 4) return NaN;
-  const month = MONTHS.indexOf(parts[1]);
-  const day = Number(parts[2]);
-  const year = Number(parts[3]);
-  if (month < 0 || !Number.isInteger(day) || !Number.isInteger(year)) return NaN;
-  return Date.UTC(year, month, day) / MS_PER_DAY;
-}
+export const dayStringDayNumber = (text: string): number => localDayNumber(dayStringToDate(text));
