@@ -40,13 +40,11 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       transform: {
-        '^.+\\.[jt]s$': [
+        '^.+\\.ts$': [
           'babel-jest',
           { presets: ['@babel/preset-typescript', ['@babel/preset-env', { targets: { node: 'current' } }]] },
         ],
       },
-      // @fastify/static needs content-disposition, which ships only as an ES module.
-      transformIgnorePatterns: ['node_modules/(?!content-disposition/)'],
       testMatch: ['<rootDir>/server/**/*.test.ts'],
     },
   ],
