@@ -7,7 +7,7 @@ import { DialogHost } from '../platform/dialogs';
 import { ToastHost } from '../platform/toast';
 import { persistence, RestoreGate, store } from '../store';
 import { colors } from '../ui/theme';
-import { installE2eHooks } from './e2e-hooks';
+import { E2ePickerHost, e2eEnabled, installE2eHooks } from './e2e-hooks';
 import { RootNavigator } from './navigation/RootNavigator';
 import { PersistenceNotices } from './PersistenceNotices';
 import { Splash } from './Splash';
@@ -36,6 +36,7 @@ export default function App() {
             )}
           </NavigationContainer>
           <PersistenceNotices persistence={persistence} />
+          {e2eEnabled && <E2ePickerHost />}
           <DialogHost />
           <ToastHost />
         </SafeAreaProvider>
