@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { useEffect, useState } from 'react';
 
 import { confirm } from '../platform/dialogs';
+import { randomId } from '../platform/ids';
 import { DateTimePicker, type PickerMode } from '../platform/picker';
 import { showToast } from '../platform/toast';
 import type { RootState } from '../store/hooks';
@@ -16,6 +17,7 @@ export interface E2eHooks {
   getState: () => RootState;
   showToast: typeof showToast;
   confirm: typeof confirm;
+  randomId: typeof randomId;
   /** Opens the picker; answers the picked instant as ISO text, or null when dismissed. */
   pick?: (mode: PickerMode, startIso: string) => Promise<string | null>;
 }
@@ -29,7 +31,7 @@ declare global {
 export const e2eEnabled = process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined';
 
 export function installE2eHooks(hooks: Pick<E2eHooks, 'dispatch' | 'getState'>): void {
-  if (e2eEnabled) window.__korvanta = { ...hooks, showToast, confirm };
+  if (e2eEnabled) window.__korvanta = { ...hooks, showToast, confirm, randomId };
 }
 
 interface OpenPicker {

@@ -62,6 +62,12 @@ test.describe('device adapters in the browser', () => {
     }
   });
 
+  test('random ids are distinct version-4 UUIDs', async ({ page }) => {
+    const ids = await page.evaluate(() => Array.from({ length: 20 }, () => window.__korvanta?.randomId()));
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
   test('the date picker answers the picked local day at the starting time of day', async ({ page }) => {
     // 08:15 UTC is 11:15 in Riyadh.
     await startPick(page, 'date', '2026-12-22T08:15:00.000Z');
