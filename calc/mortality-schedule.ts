@@ -10,26 +10,12 @@
 import { addLocalDays, dayString, toInstant } from './dates';
 import { doseOn, MORTALITY_MILK_STEPS } from './milk-steps';
 import { countOf, readNumber } from './numbers';
-import type { ConcentrateType, NumberLike } from './schedule-types';
+import type { ConcentrateType, DayRow, NumberLike } from './schedule-types';
 
-/** A day of the mortality schedule; the four milk fields are absent after day 70. */
-export interface DeathRow {
-  date: string;
-  age: number;
-  milk?: number;
-  pouder?: number;
-  water?: number;
-  protin?: number;
-  weightgain: number;
-  weight: number;
-  con_intack: number;
-  hay_intack: number;
-  con_intack_type: ConcentrateType;
-  hay_intack_alfalfa: number;
-  hay_intack_rhodes: number;
-  hay_intack_tibin: number;
-  ration: number;
-}
+type MilkField = 'milk' | 'pouder' | 'water' | 'protin';
+
+/** A day of the mortality schedule: a Day row without the dose; the four milk fields are absent after day 70. */
+export type DeathRow = Omit<DayRow, MilkField | 'amountOfMilkForOneCalve'> & Partial<Pick<DayRow, MilkField>>;
 
 interface DeathPhase {
   intake: number;
