@@ -37,9 +37,6 @@ const MilkLab = createNativeStackNavigator<MilkLabStackParamList>();
 const Ration = createNativeStackNavigator<RationStackParamList>();
 const CasesNav = createNativeStackNavigator<CasesStackParamList>();
 
-/** The group dashboard is titled by its group; a nameless group gets the fallback title. */
-export const groupDisplayTitle = (groupName: string | undefined): string => groupName || 'Group Display';
-
 export function HomeStack() {
   return (
     <Home.Navigator initialRouteName="Main" screenOptions={stackScreenOptions} screenLayout={boundedScreen}>
@@ -60,11 +57,11 @@ export function BeefStack() {
       <Beef.Screen
         name="GroupDisplay"
         component={GroupDisplay}
-        options={({ route }) => {
-          const title = groupDisplayTitle(route.params?.groupName);
-          // The fallback title keeps the navigator's default font rather than the size 20 of the stacks.
-          return route.params?.groupName ? { title } : { title, headerTitleStyle: {} };
-        }}
+        // Titled by its group. A nameless group gets the fallback title in the navigator's default
+        // font rather than the size 20 of the stacks.
+        options={({ route }) =>
+          route.params?.groupName ? { title: route.params.groupName } : { title: 'Group Display', headerTitleStyle: {} }
+        }
       />
       <Beef.Screen name="GroupDisplayDetails" component={GroupDisplayDetails} options={{ title: 'تفاصيل اليوم' }} />
       <Beef.Screen name="GroupDisplayDays" component={GroupDisplayDays} options={{ title: 'تفاصيل الشهر' }} />
