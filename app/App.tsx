@@ -6,6 +6,7 @@ import Onboarding from '../screens/account/Onboarding';
 import { DialogHost } from '../platform/dialogs';
 import { ToastHost } from '../platform/toast';
 import { persistence, RestoreGate, store } from '../store';
+import { Column } from '../ui/Column';
 import { colors } from '../ui/theme';
 import { E2ePickerHost, e2eEnabled, installE2eHooks } from './e2e-hooks';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -23,24 +24,32 @@ const theme: Theme = {
 /** The root: splash until the start-up steps are done, then the providers and the screen tree. */
 export default function App() {
   const startup = useStartup();
-  if (!startup.ready) return <Splash failed={startup.failed} onRetry={startup.retry} />;
+  if (!startup.ready) {
+    return (
+      <Column>
+        <Splash failed={startup.failed} onRetry={startup.retry} />
+      </Column>
+    );
+  }
   return (
-    <Provider store={store}>
-      <RestoreGate persistence={persistence}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <NavigationContainer theme={theme}>
-            {startup.showOnboarding !== false ? (
-              <Onboarding onDone={startup.finishOnboarding} />
-            ) : (
-              <RootNavigator isRegistered={startup.isRegistered} />
-            )}
-          </NavigationContainer>
-          <PersistenceNotices persistence={persistence} />
-          {e2eEnabled && <E2ePickerHost />}
-          <DialogHost />
-          <ToastHost />
-        </SafeAreaProvider>
-      </RestoreGate>
-    </Provider>
+    <Column>
+      <Provider store={store}>
+        <RestoreGate persistence={persistence}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <NavigationContainer theme={theme}>
+              {startup.showOnboarding !== false ? (
+                <Onboarding onDone={startup.finishOnboarding} />
+              ) : (
+                <RootNavigator isRegistered={startup.isRegistered} />
+              )}
+            </NavigationContainer>
+            <PersistenceNotices persistence={persistence} />
+            {e2eEnabled && <E2ePickerHost />}
+            <DialogHost />
+            <ToastHost />
+          </SafeAreaProvider>
+        </RestoreGate>
+      </Provider>
+    </Column>
   );
 }

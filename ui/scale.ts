@@ -1,12 +1,18 @@
 import { Dimensions } from 'react-native';
 
 import { moderateScale } from '../calc/msc';
+import { COLUMN_MAX_WIDTH } from './theme';
+
+/** The width of the column the screens are laid out in: the window, up to the column's limit. */
+export function columnWidth(): number {
+  return Math.min(Dimensions.get('window').width, COLUMN_MAX_WIDTH);
+}
 
 /**
- * A design size scaled to this phone's window width. The width is read on every call, so sizes
- * computed after a rotation or a browser resize follow it; styles built once at load keep the
- * width of that moment.
+ * A design size scaled to the column's width. The width is read on every call, so sizes computed
+ * after a rotation or a browser resize follow it; styles built once at load keep the width of that
+ * moment.
  */
 export function msc(size: number): number {
-  return moderateScale(size, Dimensions.get('window').width);
+  return moderateScale(size, columnWidth());
 }

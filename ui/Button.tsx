@@ -1,0 +1,67 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { msc } from './scale';
+import { colors, fontSizes } from './theme';
+
+export type ButtonKind = 'primary' | 'secondary' | 'text' | 'danger';
+
+interface Props {
+  title: string;
+  onPress: () => void;
+  kind?: ButtonKind;
+  disabled?: boolean;
+  /** Shows a spinner in place of the title and refuses taps, while work makes the farmer wait. */
+  loading?: boolean;
+  testID?: string;
+}
+
+/** A button with a text: the forms' save, cancel and date buttons. */
+export function Button({ title, onPress, kind = 'primary', disabled = false, loading = false, testID }: Props) {
+  const off = disabled || loading;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: off, busy: loading }}
+      disabled={off}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.button, kindStyles[kind], pressed && styles.pressed, off && styles.off]}
+    >
+      {loading ? (
+        <ActivityIndicator color={kind === 'primary' || kind === 'danger' ? colors.onPrimary : colors.primary} />
+      ) : (
+        <Text style={[styles.text, textStyles[kind]]}>{title}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: msc(46),
+    borderRadius: msc(10),
+    paddingHorizontal: msc(16),
+    paddingVertical: msc(10),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: msc(5),
+  },
+  pressed: { opacity: 0.8 },
+  off: { opacity: 0.55 },
+  text: { fontSize: msc(fontSizes.body), fontWeight: '700', textAlign: 'center' },
+});
+
+const kindStyles = StyleSheet.create({
+  primary: { backgroundColor: colors.primary },
+  secondary: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.primary },
+  text: { backgroundColor: 'transparent' },
+  danger: { backgroundColor: colors.danger },
+});
+
+const textStyles = StyleSheet.create({
+  primary: { color: colors.onPrimary },
+  secondary: { color: colors.primary },
+  text: { color: colors.muted },
+  danger: { color: colors.onPrimary },
+});

@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { msc } from './scale';
+import { colors, fontSizes } from './theme';
+
+export type CardTone = 'plain' | 'today' | 'loss';
+
+interface Props {
+  children?: ReactNode;
+  /** A centred heading at the top of the card. */
+  title?: string;
+  /** `today` is the light green of the card that holds today; `loss` the light red of a loss. */
+  tone?: CardTone;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The rounded white block that lists, dashboards and forms are made of. */
+export function Card({ children, title, tone = 'plain', onPress, accessibilityLabel, testID, style }: Props) {
+  const body = (
+    <>
+      {title !== undefined && (
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      )}
+      {children}
+    </>
+  );
+  const cardStyle = [styles.card, toneStyles[tone], style];
+  if (!onPress) {
+    return (
+      <View style={cardStyle} testID={testID}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [cardStyle, pressed && styles.pressed]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+/** A row at the top of a card: a title at the right and the card's icon buttons at the left. */
+export function CardHeader({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.actions}>{children}</View>
+      <Text style={styles.headerTitle} numberOfLines={2}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.background,
+    borderRadius: msc(12),
+    padding: msc(14),
+    marginHorizontal: msc(12),
+    marginVertical: msc(6),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    boxShadow: `0px 2px 6px ${colors.shadow}`,
+  },
+  pressed: { opacity: 0.75 },
+  title: {
+    fontSize: msc(fontSizes.title),
+    fontWeight: '700',
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: msc(8),
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: msc(8) },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: msc(4) },
+  headerTitle: {
+    flex: 1,
+    fontSize: msc(fontSizes.title),
+    fontWeight: '700',
+    color: colors.text,
+    textAlign: 'right',
+  },
+});
+
+const toneStyles = StyleSheet.create({
+  plain: {},
+  today: { backgroundColor: colors.today, borderColor: colors.primary },
+  loss: { backgroundColor: colors.dangerLight },
+});

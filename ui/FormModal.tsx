@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DialogHost } from '../platform/dialogs';
+import { ToastHost } from '../platform/toast';
+import { msc } from './scale';
+import { colors, COLUMN_MAX_WIDTH, fontSizes } from './theme';
+
+interface Props {
+  visible: boolean;
+  title: string;
+  /** The back button (Android) and Escape (web). */
+  onRequestClose: () => void;
+  /** Covers the whole screen (a long form) instead of a centred card. */
+  fullScreen?: boolean;
+  children: ReactNode;
+  testID?: string;
+}
+
+/**
+ * A form in its own modal layer. It mounts its own dialog and toast hosts, because a Modal covers
+ * the app's hosts (and iOS shows one modal at a time): a refusal shows over the form, whose values
+ * stay as typed.
+ */
+export function FormModal({ visible, title, onRequestClose, fullScreen = false, children, testID }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      visible={visible}
+      transparent={!fullScreen}
+      animationType={fullScreen ? 'slide' : 'fade'}
+      onRequestClose={onRequestClose}
+      statusBarTranslucent
+    >
+      <KeyboardAvoidingView
+        style={[styles.frame, fullScreen ? styles.fullFrame : styles.cardFrame]}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View
+          style={[
+            fullScreen ? styles.full : styles.card,
+            fullScreen && { paddingTop: insets.top + msc(12), paddingBottom: insets.bottom },
+          ]}
+          testID={testID}
+          accessibilityViewIsModal
+        >
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            {children}
+          </ScrollView>
+        </View>
+        <DialogHost />
+        <ToastHost />
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, alignItems: 'center' },
+  cardFrame: { justifyContent: 'center', padding: msc(16), backgroundColor: colors.backdrop },
+  fullFrame: { backgroundColor: colors.surface },
+  card: {
+    width: '100%',
+    maxWidth: 480,
+    maxHeight: '92%',
+    borderRadius: msc(14),
+    padding: msc(16),
+    backgroundColor: colors.background,
+  },
+  full: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, paddingHorizontal: msc(16), backgroundColor: colors.background },
+  title: {
+    fontSize: msc(fontSizes.header),
+    fontWeight: '700',
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: msc(12),
+  },
+  content: { paddingBottom: msc(12), gap: msc(4) },
+});

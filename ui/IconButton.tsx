@@ -1,0 +1,50 @@
+import type { Icon } from 'phosphor-react-native';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { msc } from './scale';
+import { colors } from './theme';
+
+interface Props {
+  icon: Icon;
+  /** Read by screen readers and used by tests to find the button. */
+  label: string;
+  onPress: () => void;
+  color?: string;
+  size?: number;
+  weight?: 'regular' | 'bold' | 'fill';
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** A tappable icon with no text: the share, info, delete and menu controls. */
+export function IconButton({
+  icon: Glyph,
+  label,
+  onPress,
+  color = colors.text,
+  size = 24,
+  weight = 'regular',
+  disabled = false,
+  testID,
+}: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={10}
+      testID={testID}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed, disabled && styles.disabled]}
+    >
+      <Glyph size={msc(size)} color={color} weight={weight} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: msc(6), borderRadius: msc(20), alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: colors.surface },
+  disabled: { opacity: 0.4 },
+});

@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { msc } from './scale';
+import { colors } from './theme';
+
+interface Props {
+  /** An icon or a `Picture`. */
+  picture: ReactNode;
+  label: string;
+  /** A figure shown bold under the label. */
+  value?: string;
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** A square-ish block with a picture, a label and maybe a figure; it opens what it names. */
+export function Tile({ picture, label, value, onPress, testID }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={value === undefined ? label : `${label} ${value}`}
+      onPress={onPress}
+      disabled={!onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      {picture}
+      <Text style={styles.label} numberOfLines={2}>
+        {label}
+      </Text>
+      {value !== undefined && (
+        <Text style={styles.value} numberOfLines={2} adjustsFontSizeToFit>
+          {value}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** Tiles two to a row, each 48 % of the width, the two of a row pushed to the sides. */
+export function TileGrid({ children }: { children: ReactNode }) {
+  return <View style={styles.grid}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: msc(12),
+    paddingHorizontal: msc(12),
+  },
+  tile: {
+    width: '48%',
+    minHeight: msc(120),
+    backgroundColor: colors.background,
+    borderRadius: msc(14),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    padding: msc(12),
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: msc(6),
+    boxShadow: `0px 2px 6px ${colors.shadow}`,
+  },
+  pressed: { opacity: 0.75 },
+  label: { fontSize: msc(15), color: colors.text, textAlign: 'center' },
+  value: { fontSize: msc(18), fontWeight: '700', color: colors.text, textAlign: 'center' },
+});

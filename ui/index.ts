@@ -1,0 +1,17 @@
+export { Button, type ButtonKind } from './Button';
+export { Card, CardHeader, type CardTone } from './Card';
+export { Column } from './Column';
+export { DateButton } from './DateButton';
+export { EmptyText } from './EmptyText';
+export { Fab } from './Fab';
+export { Checkbox, Dropdown, NumberField, SearchBar, TextField, type DropdownOption } from './fields';
+export { FormModal } from './FormModal';
+export { IconButton } from './IconButton';
+export { Figure, LineItem, SectionTitle } from './LineItem';
+export { Picture, type PictureName } from './Picture';
+export { msc, columnWidth } from './scale';
+export { InfoPanel, Sheet } from './Sheet';
+export { Table, type TableRow } from './Table';
+export { TEXTS } from './texts';
+export { colors, COLUMN_MAX_WIDTH, fontSizes } from './theme';
+export { Tile, TileGrid } from './Tile';

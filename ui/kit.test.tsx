@@ -1,0 +1,97 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { setup } from '../test/render';
+import { Dropdown, NumberField, TextField } from './fields';
+import { Sheet } from './Sheet';
+import { Text } from 'react-native';
+
+function WholeField() {
+  const [value, setValue] = useState(0);
+  return (
+    <>
+      <NumberField kind="whole" value={value} onChangeValue={setValue} placeholder="عدد العجول" />
+      <Text testID="stored">{String(value)}</Text>
+    </>
+  );
+}
+
+function DecimalTextField() {
+  const [text, setText] = useState('');
+  return <NumberField kind="decimalText" value={text} onChangeValue={setText} placeholder="معدل" />;
+}
+
+describe('number fields', () => {
+  test('a whole field stores the leading number and shows empty while 0', () => {
+    setup(<WholeField />);
+    const field = screen.getByPlaceholderText('عدد العجول');
+    fireEvent.changeText(field, '12kg');
+    expect(screen.getByTestId('stored')).toHaveTextContent('12');
+    expect(field.props.value).toBe('12');
+    fireEvent.changeText(field, 'abc');
+    expect(screen.getByTestId('stored')).toHaveTextContent('0');
+    expect(field.props.value).toBe('');
+  });
+
+  test('a pasted flood is cut to the limit before it is read', () => {
+    setup(<WholeField />);
+    fireEvent.changeText(screen.getByPlaceholderText('عدد العجول'), '9'.repeat(10_000));
+    expect(screen.getByTestId('stored')).toHaveTextContent('9'.repeat(15));
+  });
+
+  test('a decimal text field refuses a second point or a letter and keeps what it had', () => {
+    setup(<DecimalTextField />);
+    const field = screen.getByPlaceholderText('معدل');
+    fireEvent.changeText(field, '1.5');
+    fireEvent.changeText(field, '1.5.');
+    expect(field.props.value).toBe('1.5');
+    fireEvent.changeText(field, '1.5x');
+    expect(field.props.value).toBe('1.5');
+    fireEvent.changeText(field, '١٫٥');
+    expect(field.props.value).toBe('1.5');
+  });
+});
+
+test('a text field cuts at its limit and counts "{n}/{max}"', () => {
+  function Name() {
+    const [text, setText] = useState('');
+    return <TextField value={text} onChangeText={setText} placeholder="الاسم" maxLength={150} showCounter />;
+  }
+  setup(<Name />);
+  fireEvent.changeText(screen.getByPlaceholderText('الاسم'), 'x'.repeat(151));
+  expect(screen.getByText('150/150')).toBeTruthy();
+});
+
+test('a dropdown shows the placeholder, then the chosen option', () => {
+  function Kind() {
+    const [kind, setKind] = useState<number | undefined>(undefined);
+    return (
+      <Dropdown
+        placeholder="نوع العجل"
+        options={[
+          { key: 1, label: 'عجول رضيعة' },
+          { key: 2, label: 'عجول مفطومة' },
+        ]}
+        value={kind}
+        onChange={setKind}
+      />
+    );
+  }
+  setup(<Kind />);
+  fireEvent.press(screen.getByLabelText('نوع العجل'));
+  fireEvent.press(screen.getByText('عجول مفطومة'));
+  expect(screen.getByLabelText('نوع العجل: عجول مفطومة')).toBeTruthy();
+});
+
+test('a sheet closes on its backdrop, not on a tap inside', () => {
+  const onClose = jest.fn();
+  setup(
+    <Sheet visible onClose={onClose} title="ملخص">
+      <Text>داخل</Text>
+    </Sheet>,
+  );
+  fireEvent.press(screen.getByText('داخل'));
+  expect(onClose).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('sheet-backdrop'));
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
