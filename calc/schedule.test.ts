@@ -1,4 +1,5 @@
 import { dayStrings } from './__fixtures__/groups';
+import { MAX_ARRIVAL_AGE_DAYS, MAX_RAISING_PERIOD_DAYS, MAX_SCHEDULE_ROWS } from './raising-bounds';
 import { computeSchedule, scheduleRowOn, scheduleRows } from './schedule';
 import { readScheduleInput } from './schedule-reading';
 import type { DayRow, ScheduleInput } from './schedule-types';
@@ -197,6 +198,36 @@ describe('computeSchedule', () => {
     ['an unreadable period', { ...workedExample, lengthOfraisingPeriod: 'ninety' }],
   ])('is empty for %s', (_, input) => {
     expect(computeSchedule(input)).toEqual([]);
+  });
+
+  describe('within the raising bounds', () => {
+    const ends = (rows: DayRow[]) => [rows.length, rows[0]?.age, rows.at(-1)?.age];
+
+    it.each([
+      ['the oldest arrival raised the longest', MAX_ARRIVAL_AGE_DAYS, MAX_RAISING_PERIOD_DAYS, [MAX_SCHEDULE_ROWS, 1825, 5475]],
+      // Re-based on a weighing late in the period: older than any arrival, ending where the group does.
+      ['a re-based schedule near the end', MAX_ARRIVAL_AGE_DAYS + 3000, MAX_RAISING_PERIOD_DAYS - 3000, [651, 4825, 5475]],
+      ['young calves raised the longest', 0, MAX_RAISING_PERIOD_DAYS, [MAX_SCHEDULE_ROWS - 1, 1, 3650]],
+    ])('builds %s', (_, arivalAge, lengthOfraisingPeriod, expected) => {
+      expect(ends(computeSchedule({ ...workedExample, arivalAge, lengthOfraisingPeriod }))).toEqual(expected);
+    });
+
+    // Each of these once hung the app (ages above 2^53 stop counting) or made a save too large to keep.
+    it.each([
+      ['an age typed with an exponent', { arivalAge: 1e16, lengthOfraisingPeriod: 5 }],
+      ['an endless period', { lengthOfraisingPeriod: Infinity }],
+      ['"1200 months" typed as days', { lengthOfraisingPeriod: 36_000 }],
+      ['an age a day past the bound', { arivalAge: MAX_ARRIVAL_AGE_DAYS + 1, lengthOfraisingPeriod: MAX_RAISING_PERIOD_DAYS }],
+      ['a period two rows past the bound', { arivalAge: 0, lengthOfraisingPeriod: MAX_RAISING_PERIOD_DAYS + 2 }],
+      ['a period given as a huge text', { lengthOfraisingPeriod: '9'.repeat(400) }],
+    ])('refuses %s with an empty schedule', (_, change) => {
+      expect(computeSchedule({ ...workedExample, ...change })).toEqual([]);
+    });
+
+    it('has no row of the day for a group beyond the bounds', () => {
+      const reading = readScheduleInput({ ...workedExample, arivalAge: 1e16 });
+      expect(scheduleRowOn(reading, workedExample.arivalDate)).toBeNull();
+    });
   });
 
   it('gives not-a-number amounts without a calf count', () => {

@@ -10,6 +10,7 @@ import { feedingPhase } from './feeding-phases';
 import type { IntakeStage } from './feeding-phases';
 import { localDaysBetween } from './local-days';
 import { doseOn, RAISING_MILK_STEPS } from './milk-steps';
+import { MAX_SCHEDULE_AGE_DAYS, MAX_SCHEDULE_ROWS } from './raising-bounds';
 import { readScheduleInput } from './schedule-reading';
 import type { ScheduleReading } from './schedule-reading';
 import type { DayRow, ScheduleInput } from './schedule-types';
@@ -20,14 +21,19 @@ export interface AgeRange {
   last: number;
 }
 
+const NO_AGES: AgeRange = { first: 1, last: 0 };
+
 /**
  * Ages A to A + L; with A = 0 the arrival day itself has no row (ages 1 to L). A missing age or
- * period gives no rows.
+ * period gives no rows, and so does an age or period beyond the raising bounds: such a schedule
+ * would never finish (above 2^53 `age + 1` is `age` again) or fill the phone's storage.
  */
 export function scheduleAges(reading: ScheduleReading): AgeRange {
   const end = reading.periodLength + reading.startAge;
-  if (!(end >= 1)) return { first: 1, last: 0 };
-  return { first: Math.max(1, Math.ceil(reading.startAge)), last: Math.floor(end) };
+  if (!(end >= 1) || end > MAX_SCHEDULE_AGE_DAYS) return NO_AGES;
+  const first = Math.max(1, Math.ceil(reading.startAge));
+  const last = Math.floor(end);
+  return last - first + 1 > MAX_SCHEDULE_ROWS ? NO_AGES : { first, last };
 }
 
 function intakeFactor(reading: ScheduleReading, stage: IntakeStage): number {

@@ -47,6 +47,8 @@ interface GroupListCase {
   seed: (ids: string[]) => Partial<GroupRecord>;
   add: (groupId: string, id: string) => UnknownAction;
   remove: (groupId: string, id: string) => UnknownAction;
+  /** The ids left of a, b, a after removing a. */
+  afterRemove: string[];
 }
 
 const groupLists: GroupListCase[] = [
@@ -55,34 +57,40 @@ const groupLists: GroupListCase[] = [
     seed: (ids) => ({ dead: ids.map((id) => dead(id)) }),
     add: (groupId, id) => addMortailty({ groupId, thedead: dead(id) }),
     remove: (groupId, id) => deleteMortailty({ groupId, deadId: id }),
+    afterRemove: ['b'],
   },
   {
     list: 'totalProfit',
     seed: (ids) => ({ totalProfit: ids.map((id) => sale(id)) }),
     add: (groupId, id) => addTotalProfit({ groupId, totalProfit: sale(id) }),
     remove: (groupId, id) => deleteFromTotalProfits({ groupId, profitId: id }),
+    afterRemove: ['b'],
   },
   {
     list: 'totalExpenses',
     seed: (ids) => ({ totalExpenses: ids.map((id) => expense(id)) }),
     add: (groupId, id) => addTotalExpenses({ groupId, totalExpenses: expense(id) }),
     remove: (groupId, id) => deleteFromTotalExpenses({ groupId, expensId: id }),
+    afterRemove: ['b'],
   },
   {
     list: 'MonthlyWeightGain',
     seed: (ids) => ({ MonthlyWeightGain: ids.map((id) => weighing(id)) }),
     add: (groupId, id) => addMonthlyWeightGain({ groupId, MonthlyWeightGain: weighing(id) }),
     remove: (groupId, id) => deleteFromMonthlyWeightGain({ groupId, weightId: id }),
+    // Two weighings on one date share an id; deleting one must leave its twin.
+    afterRemove: ['b', 'a'],
   },
   {
     list: 'vaccinationSchedule',
     seed: (ids) => ({ vaccinationSchedule: ids.map((id) => vaccination(id)) }),
     add: (groupId, id) => addVaccin({ groupId, theVaccin: vaccination(id) }),
     remove: (groupId, id) => deleteVaccin({ groupId, notficationId: id }),
+    afterRemove: ['b'],
   },
 ];
 
-describe.each(groupLists)("a group's $list list", ({ seed, add, remove }) => {
+describe.each(groupLists)("a group's $list list", ({ seed, add, remove, afterRemove }) => {
   // Two groups share the id g1: only the first of them is "the group".
   const groups = (first: string[], twin: string[], other: string[]): GroupRecord[] => [
     group({ id: 'g1', ...seed(first) }),
@@ -95,9 +103,9 @@ describe.each(groupLists)("a group's $list list", ({ seed, add, remove }) => {
     expect(next.allGroups).toStrictEqual(groups(['a', 'b'], ['a'], []));
   });
 
-  it('loses every entry with the id, in the first group with the id only', () => {
+  it('loses the entries with the id, in the first group with the id only', () => {
     const next = cattleReducer(herd({ allGroups: groups(['a', 'b', 'a'], ['a'], ['a']) }), remove('g1', 'a'));
-    expect(next.allGroups).toStrictEqual(groups(['b'], ['a'], ['a']));
+    expect(next.allGroups).toStrictEqual(groups(afterRemove, ['a'], ['a']));
   });
 });
 

@@ -38,6 +38,7 @@ import {
   vaccination,
   weighing,
 } from './cattle-slice.fixtures';
+import { MAX_ARRIVAL_AGE_DAYS, MAX_RAISING_PERIOD_DAYS } from '../calc/raising-bounds';
 import { GROUP_FIELDS, initialHerdState } from './records';
 
 describe('cattle slice', () => {
@@ -125,6 +126,23 @@ describe('cattle slice', () => {
       const next = run(herd(), addGroup2(odd), addGroup2(odd));
 
       expect(next.allGroups).toStrictEqual([group(odd), group(odd)]);
+    });
+
+    it.each([
+      ['an age beyond five years', { arivalAge: MAX_ARRIVAL_AGE_DAYS + 1 }],
+      ['a period beyond ten years', { lengthOfraisingPeriod: MAX_RAISING_PERIOD_DAYS + 1 }],
+      ['an endless period', { lengthOfraisingPeriod: Infinity }],
+    ])('leaves out a group with %s and logs it', (_, change) => {
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const state = herd({ allGroups: [group({ id: 'g1' })] });
+      expect(cattleReducer(state, addGroup2(newGroup({ id: 'g2', ...change })))).toBe(state);
+      expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^addGroup2 ignored: /), Object.values(change)[0]);
+      logged.mockRestore();
+    });
+
+    it('takes a group at both bounds', () => {
+      const edge = newGroup({ arivalAge: MAX_ARRIVAL_AGE_DAYS, lengthOfraisingPeriod: MAX_RAISING_PERIOD_DAYS });
+      expect(cattleReducer(herd(), addGroup2(edge)).allGroups).toStrictEqual([group(edge)]);
     });
   });
 

@@ -1,4 +1,5 @@
 import { dayString } from '../calc/dates';
+import { MAX_SCHEDULE_ROWS } from '../calc/raising-bounds';
 import {
   addGroup2,
   addNewFarmExpens,
@@ -105,6 +106,7 @@ describe('restoring', () => {
     ['a number saved from NaN comes back absent', { con18: null, hay18: 12 }, { hay18: 12 }],
     ['a result field of the wrong type is dropped', { rasingPeroid: 'x', Group: 3, con16: '5' }, {}],
     ['a selection of no group stays none', { Group: null }, { Group: null }],
+    ['a schedule longer than the raising bounds allow is dropped', { rasingPeroid: new Array(MAX_SCHEDULE_ROWS + 1).fill(0) }, {}],
   ])('%s', (_, fields, expected) => {
     const state = decodeHerdState(saved(fields));
     expect(state).toStrictEqual({ ...initialHerdState(), ...expected });

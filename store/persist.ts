@@ -14,6 +14,7 @@
  * key before anything may replace it, and if that copy cannot be made, nothing is written under
  * "root" for the rest of the run.
  */
+import { MAX_SCHEDULE_ROWS } from '../calc/raising-bounds';
 import { devLog } from '../platform/devlog';
 
 import type { WatchAppHidden } from './app-hidden/types';
@@ -129,7 +130,10 @@ export function decodeHerdState(text: string): HerdState | null {
     const value = fields[key];
     if (typeof value === 'number') state[key] = value;
   }
-  if (Array.isArray(fields.rasingPeroid)) state.rasingPeroid = fields.rasingPeroid;
+  // A schedule longer than any group within the raising bounds has is a result of a typing slip;
+  // the dashboard computes it again.
+  const schedule = fields.rasingPeroid;
+  if (Array.isArray(schedule) && schedule.length <= MAX_SCHEDULE_ROWS) state.rasingPeroid = schedule;
   if (fields.Group === null || looksLikeGroup(fields.Group)) state.Group = fields.Group;
   return state;
 }

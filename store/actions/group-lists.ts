@@ -2,7 +2,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 
 import type { ExpenseEntry, MortalityEntry, RevenueEntry, VaccinationEntry, WeighingEntry } from '../records';
 import { storedInstant } from './instants';
-import { findGroup, removeById, type HerdDraft } from './list-edits';
+import { findGroup, removeById, removeFirstById, type HerdDraft } from './list-edits';
 
 export interface AddMortailtyArgs {
   groupId: string;
@@ -83,9 +83,10 @@ export const groupListReducers = {
   addMonthlyWeightGain(state: HerdDraft, { payload }: PayloadAction<AddMonthlyWeightGainArgs>) {
     findGroup(state, payload.groupId)?.MonthlyWeightGain.push(payload.MonthlyWeightGain);
   },
+  /** A weighing's id is its date, so older lists may hold two with one id: only the first goes. */
   deleteFromMonthlyWeightGain(state: HerdDraft, { payload }: PayloadAction<DeleteFromMonthlyWeightGainArgs>) {
     const group = findGroup(state, payload.groupId);
-    if (group) removeById(group.MonthlyWeightGain, payload.weightId);
+    if (group) removeFirstById(group.MonthlyWeightGain, payload.weightId);
   },
 
   addVaccin(state: HerdDraft, { payload }: PayloadAction<AddVaccinArgs>) {

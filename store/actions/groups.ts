@@ -1,5 +1,7 @@
 import { current, isDraft, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 
+import { raisingBoundsExceeded } from '../../calc/raising-bounds';
+import { devLog } from '../../platform/devlog';
 import type { GroupRecord } from '../records';
 import { storedInstant } from './instants';
 import { findGroup, removeWhere, type HerdDraft } from './list-edits';
@@ -16,8 +18,17 @@ export interface GroupIdArgs {
 const plainGroup = (group: Draft<GroupRecord>): GroupRecord => (isDraft(group) ? current(group) : group);
 
 export const groupReducers = {
-  /** Field by field, so that whatever else the form put into its argument stays out of the record. */
+  /**
+   * Field by field, so that whatever else the form put into its argument stays out of the record.
+   * A group beyond the raising bounds is left out: the form refuses it first, and a record that
+   * got in anyway would have no schedule on any screen.
+   */
   addGroup2(state: HerdDraft, { payload: a }: PayloadAction<NewGroup>) {
+    const beyond = raisingBoundsExceeded(a);
+    if (beyond) {
+      devLog(`addGroup2 ignored: ${beyond} beyond its bound`, a[beyond]);
+      return;
+    }
     const record: GroupRecord = {
       id: a.id,
       dead: [],

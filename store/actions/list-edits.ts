@@ -21,3 +21,12 @@ export function removeWhere<T>(list: T[], matches: (item: T) => boolean): void {
 /** `removeWhere` by id, the way every list of the herd is keyed. */
 export const removeById = <T extends { id: string }>(list: T[], id: string): void =>
   removeWhere(list, (item) => item.id === id);
+
+/**
+ * Removes the first item with the id only. Used where two entries may rightly share an id (two
+ * weighings on one date), so that deleting one of them leaves its twin.
+ */
+export function removeFirstById<T extends { id: string }>(list: T[], id: string): void {
+  const index = list.findIndex((item) => item.id === id);
+  if (index >= 0) list.splice(index, 1);
+}
