@@ -4,7 +4,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import Onboarding from '../screens/account/Onboarding';
 import { DialogHost } from '../platform/dialogs';
-import { ToastHost } from '../platform/toast';
+import { keepOffline } from '../platform/offline';
+import { showToast, ToastHost } from '../platform/toast';
 import { persistence, RestoreGate, store } from '../store';
 import { Column } from '../ui/Column';
 import { colors } from '../ui/theme';
@@ -15,6 +16,13 @@ import { Splash } from './Splash';
 import { useStartup } from './useStartup';
 
 installE2eHooks({ dispatch: store.dispatch, getState: store.getState });
+keepOffline(() =>
+  showToast({
+    kind: 'info',
+    title: 'تم تنزيل نسخة جديدة من التطبيق',
+    message: 'ستعمل النسخة الجديدة عند فتح التطبيق في المرة القادمة.',
+  }),
+);
 
 const theme: Theme = {
   ...DefaultTheme,

@@ -15,6 +15,7 @@ if (process.env.SKIP_BUILD !== '1' || !existsSync('dist/index.html')) {
     console.error('The web build failed; see the messages above.');
     process.exit(build.status ?? 1);
   }
+  spawnSync('node', ['scripts/make-service-worker.mjs', 'dist'], { stdio: 'inherit', env });
 }
 
 const server = spawn(bin('tsx'), ['server/main.ts'], { stdio: 'inherit', env });
