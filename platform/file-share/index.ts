@@ -1,0 +1,2 @@
+export { shareFile } from './fileShare';
+export type { SharedFile, ShareFile } from './types';

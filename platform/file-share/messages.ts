@@ -1,0 +1,1 @@
+export const SHARING_UNAVAILABLE = 'Sharing is not available on this device';
