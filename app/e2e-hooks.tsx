@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useEffect, useState } from 'react';
 
+import { SandBox } from '../export';
 import { confirm } from '../platform/dialogs';
 import { randomId } from '../platform/ids';
 import { DateTimePicker, type PickerMode } from '../platform/picker';
@@ -18,6 +19,7 @@ export interface E2eHooks {
   showToast: typeof showToast;
   confirm: typeof confirm;
   randomId: typeof randomId;
+  SandBox: typeof SandBox;
   /** Opens the picker; answers the picked instant as ISO text, or null when dismissed. */
   pick?: (mode: PickerMode, startIso: string) => Promise<string | null>;
 }
@@ -31,7 +33,7 @@ declare global {
 export const e2eEnabled = process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined';
 
 export function installE2eHooks(hooks: Pick<E2eHooks, 'dispatch' | 'getState'>): void {
-  if (e2eEnabled) window.__korvanta = { ...hooks, showToast, confirm, randomId };
+  if (e2eEnabled) window.__korvanta = { ...hooks, showToast, confirm, randomId, SandBox };
 }
 
 interface OpenPicker {
