@@ -3,6 +3,7 @@ export { Card, CardHeader, type CardTone } from './Card';
 export { Column } from './Column';
 export { DateButton } from './DateButton';
 export { EmptyText } from './EmptyText';
+export { ExportButton } from './ExportButton';
 export { Fab } from './Fab';
 export { Checkbox, Dropdown, NumberField, SearchBar, TextField, type DropdownOption } from './fields';
 export { FormModal } from './FormModal';
