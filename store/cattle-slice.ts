@@ -16,6 +16,7 @@ import { farmReducers } from './actions/farm';
 import { groupListReducers } from './actions/group-lists';
 import { groupReducers } from './actions/groups';
 import { reminderReducers } from './actions/reminders';
+import { restoreReducers } from './actions/restore';
 import { scheduleReducers } from './actions/schedule';
 import { initialHerdState } from './records';
 
@@ -38,6 +39,7 @@ export const cattleSlice = createSlice({
     ...scheduleReducers,
     ...caseReducers,
     ...farmReducers,
+    ...restoreReducers,
   },
 });
 
@@ -79,4 +81,5 @@ export const {
   deleteFarmExpens,
   addNewFarmProfit,
   deleteFarmProfit,
+  restoreBackup,
 } = cattleSlice.actions;

@@ -16,6 +16,8 @@ export const SETTING_KEYS = {
   hasRegister: 'hasRegister',
   /** The farm's vaccination plan: JSON text of a list of vaccination entries. */
   vaccinData: 'vaccinData',
+  /** ISO instant of the last backup file the farmer made; absent before the first. */
+  lastBackupAt: 'lastBackupAt',
 } as const;
 
 export type SettingKey = (typeof SETTING_KEYS)[keyof typeof SETTING_KEYS];

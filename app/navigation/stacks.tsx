@@ -22,6 +22,7 @@ import Milkcalculator from '../../screens/labs/Milkcalculator';
 import Thelab from '../../screens/labs/Thelab';
 import TheLab2 from '../../screens/labs/TheLab2';
 import HomeScreen from '../HomeScreen';
+import { BackupMenu } from '../backup/BackupMenu';
 import { boundedScreen, stackScreenOptions } from './options';
 import type {
   BeefStackParamList,
@@ -37,10 +38,12 @@ const MilkLab = createNativeStackNavigator<MilkLabStackParamList>();
 const Ration = createNativeStackNavigator<RationStackParamList>();
 const CasesNav = createNativeStackNavigator<CasesStackParamList>();
 
+const homeMenu = () => <BackupMenu />;
+
 export function HomeStack() {
   return (
     <Home.Navigator initialRouteName="Main" screenOptions={stackScreenOptions} screenLayout={boundedScreen}>
-      <Home.Screen name="Main" component={HomeScreen} options={{ title: 'الرئيسية' }} />
+      <Home.Screen name="Main" component={HomeScreen} options={{ title: 'الرئيسية', headerRight: homeMenu }} />
       <Home.Screen name="Expens" component={ExpensesOverview} options={{ title: 'إجمالي المصروفات' }} />
       <Home.Screen name="Dead" component={FarmMortality} options={{ title: 'سجل النافق' }} />
       <Home.Screen name="NetProfits" component={NetProfits} options={{ title: 'صافي الربح' }} />

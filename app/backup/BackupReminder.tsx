@@ -1,0 +1,45 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { backupIsDue } from '../../store/backup/backup-age';
+import { backUpHerd } from '../../store/backup/backup-flows';
+import { useAppSelector, useAppStore } from '../../store/hooks';
+import { fastStore } from '../../store/kv/fast-store';
+import { readSetting, SETTING_KEYS } from '../../store/settings';
+import { Button, Card, colors, fontSizes, msc } from '../../ui';
+
+/** A card on the home dashboard when the last backup file is more than 30 days old (or missing). */
+export function BackupReminder() {
+  const store = useAppStore();
+  const hasRecords = useAppSelector((s) => s.cattle.allGroups.length > 0 || s.cattle.casesArray.length > 0);
+  const [lastBackupAt, setLastBackupAt] = useState<string | null | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+
+  const readLast = useCallback(() => {
+    readSetting(SETTING_KEYS.lastBackupAt).then(setLastBackupAt, () => setLastBackupAt(null));
+  }, []);
+  useFocusEffect(readLast);
+
+  if (lastBackupAt === undefined || !backupIsDue(lastBackupAt, hasRecords, new Date())) return null;
+  const backUp = async () => {
+    setBusy(true);
+    await backUpHerd({ store, fast: fastStore });
+    setBusy(false);
+    readLast();
+  };
+  return (
+    <Card testID="backup-reminder">
+      <Text style={styles.text}>
+        {lastBackupAt === null
+          ? 'لم تحفظ نسخة احتياطية من بيانات القطيع بعد. احفظ نسخة في ملف واحتفظ بها خارج الهاتف.'
+          : 'مرّ أكثر من 30 يومًا على آخر نسخة احتياطية. احفظ نسخة جديدة حتى لا تضيع سجلاتك.'}
+      </Text>
+      <Button title="نسخة احتياطية الآن" onPress={backUp} loading={busy} testID="backup-reminder-make" />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: msc(fontSizes.body), color: colors.text, textAlign: 'right', lineHeight: msc(24) },
+});

@@ -1,0 +1,106 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setup } from '../../test/render';
+import { addNewFarmExpens, deleteFarmExpens } from '../../store/cattle-slice';
+import { readVaccinPlan, writeVaccinPlan } from '../../store/settings';
+import { createMemoryStore } from '../../store/kv/memory';
+import { BackupMenu } from './BackupMenu';
+
+const shared: { name: string; text: string }[] = [];
+const picked: (string | null)[] = [];
+
+jest.mock('../../platform/file-share', () => ({
+  shareFile: jest.fn(async ({ name, bytes }: { name: string; bytes: Uint8Array }) => {
+    shared.push({ name, text: new TextDecoder().decode(bytes) });
+  }),
+}));
+jest.mock('../../platform/file-pick', () => ({
+  pickTextFile: jest.fn(async () => picked.shift() ?? null),
+}));
+
+const plan = [{ id: '2026-12-16T10:00:00.000Z', not: 'Pasteurella first dose', date: '16th-12-2026', day: 15, added: false }];
+const expense = { id: 'e1', name: 'علف', price: 150, date: '2026-12-20T08:00:00.000Z' };
+
+async function openMenu() {
+  fireEvent.press(screen.getByLabelText('القائمة'));
+  await screen.findByText('نسخة احتياطية');
+}
+
+beforeEach(() => {
+  shared.length = 0;
+  picked.length = 0;
+});
+
+test('a backup restored over a changed herd brings it back, and the restore can be undone once', async () => {
+  await writeVaccinPlan(plan);
+  const fast = createMemoryStore();
+  const { store } = setup(<BackupMenu fast={fast} />);
+  act(() => {
+    store.dispatch(addNewFarmExpens(expense));
+  });
+  const backedUp = store.getState().cattle;
+
+  await openMenu();
+  fireEvent.press(screen.getByText('نسخة احتياطية'));
+  await screen.findByText('تم حفظ النسخة الاحتياطية');
+  expect(shared).toHaveLength(1);
+  expect(shared[0].name).toMatch(/^korvanta-backup-\d{4}-\d{2}-\d{2}\.json$/);
+
+  act(() => {
+    store.dispatch(deleteFarmExpens({ expensID: 'e1' }));
+  });
+  await writeVaccinPlan([]);
+  const changed = store.getState().cattle;
+
+  picked.push(shared[0].text);
+  await openMenu();
+  fireEvent.press(screen.getByText('استعادة نسخة'));
+  await screen.findByText(/تحتوي هذه النسخة على 0 مجموعة و0 حالة مرضية/);
+  fireEvent.press(screen.getByText('استعادة'));
+  await screen.findByText('تمت استعادة النسخة');
+  expect(store.getState().cattle).toEqual(backedUp);
+  expect(await readVaccinPlan()).toEqual(plan);
+
+  await openMenu();
+  fireEvent.press(screen.getByText('التراجع عن آخر استعادة'));
+  fireEvent.press(await screen.findByText('تراجع'));
+  await screen.findByText('تم التراجع عن الاستعادة');
+  expect(store.getState().cattle).toEqual(changed);
+  expect(await readVaccinPlan()).toEqual([]);
+  await openMenu();
+  expect(screen.queryByText('التراجع عن آخر استعادة')).toBeNull();
+  expect(fast.read('root.before-restore')).toBeNull();
+});
+
+test.each([
+  ['not a backup', '{"hello":1}', 'هذا الملف ليس نسخة احتياطية من كورفانتا.'],
+  ['damaged', '{"format":"korvanta-backup","version":1,"createdAt":"x","checksum":"00000000","state":{},"vaccinData":[]}', 'ملف النسخة الاحتياطية تالف أو ناقص، ولم يتغير شيء.'],
+])('a file that is %s is refused and nothing changes', async (_what, text, message) => {
+  const { store } = setup(<BackupMenu />);
+  act(() => {
+    store.dispatch(addNewFarmExpens(expense));
+  });
+  const before = store.getState().cattle;
+  picked.push(text);
+  await openMenu();
+  fireEvent.press(screen.getByText('استعادة نسخة'));
+  await screen.findByText(message);
+  expect(store.getState().cattle).toBe(before);
+});
+
+test('cancelling the confirmation keeps the herd', async () => {
+  const { store } = setup(<BackupMenu />);
+  await openMenu();
+  fireEvent.press(screen.getByText('نسخة احتياطية'));
+  await waitFor(() => expect(shared).toHaveLength(1));
+  act(() => {
+    store.dispatch(addNewFarmExpens(expense));
+  });
+  const before = store.getState().cattle;
+  picked.push(shared[0].text);
+  await openMenu();
+  fireEvent.press(screen.getByText('استعادة نسخة'));
+  fireEvent.press(await screen.findByText('إلغاء'));
+  await waitFor(() => expect(screen.queryByText('إلغاء')).toBeNull());
+  expect(store.getState().cattle).toBe(before);
+});

@@ -1,0 +1,2 @@
+export { pickTextFile } from './pick';
+export type { PickTextFile } from './types';

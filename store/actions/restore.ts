@@ -1,0 +1,14 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
+
+import type { HerdState } from '../records';
+
+export const restoreReducers = {
+  /**
+   * Replaces the whole herd with one read back from a backup file (already checked and decoded).
+   * It is the one write that is not a list edit: the farmer confirmed it, and the herd it replaces
+   * was kept first so that it can be put back once.
+   */
+  restoreBackup(_state: HerdState, { payload }: PayloadAction<HerdState>): HerdState {
+    return payload;
+  },
+};

@@ -1,0 +1,80 @@
+import { initialHerdState, type HerdState } from '../records';
+import { BACKUP_VERSION, backupFileName, makeBackup, readBackup } from './backup-file';
+import { crc32Hex } from './crc32';
+
+const herd = (): HerdState => ({
+  ...initialHerdState(),
+  allGroups: [
+    {
+      id: 'g1',
+      dead: [],
+      groupName: 'دفعة ١',
+      numberOfCalves: 20,
+      price: 1000,
+      arivalAge: 10,
+      arivalDate: '2026-12-01T10:00:00.000Z',
+      mainMilkRatio: 1,
+      mainWaterRatio: 8,
+      hay_percent: 20,
+      lengthOfraisingPeriod: 180,
+      totalProfit: [],
+      totalExpenses: [{ id: '1', dataId: 'g1', amount: 300, cause: 'علف', date: '2026-12-02T08:00:00.000Z' }],
+      totalNetProfis: -300,
+      initalWight: 40,
+      dailyWightGaine: 1.3,
+      vaccinationSchedule: [],
+      MonthlyWeightGain: [],
+      amountOfProtinForOneCalve: 0.00375,
+      babyCalveBodyWightIntack: 3,
+      growingCalveBodyWightIntack: 3.5,
+      finshingCalveBodyWightIntack: 3.5,
+      typeOfCalve: 1,
+    },
+  ],
+  casesArray: [{ id: 'c1', groupNumber: '1', caseNumber: '7', caseDate: 'Tue Dec 01 2026', diagnosis: '', prognosis: '', history: [] }],
+  totalmortailty: 0,
+});
+const plan = [{ id: '2026-12-16T10:00:00.000Z', not: 'Pasteurella first dose', date: '16th-12-2026', day: 15, added: false }];
+const NOW = new Date('2026-12-23T09:00:00.000Z');
+
+describe('backup file', () => {
+  test('written and read back, it holds the same herd and plan', () => {
+    const reading = readBackup(makeBackup(herd(), plan, NOW));
+    expect(reading).toEqual({
+      ok: true,
+      state: herd(),
+      vaccinData: plan,
+      createdAt: NOW.toISOString(),
+      groups: 1,
+      cases: 1,
+    });
+  });
+
+  const good = (): Record<string, unknown> => JSON.parse(makeBackup(herd(), plan, NOW));
+  test.each<[string, string, () => string]>([
+    ['not JSON', 'not-backup', () => 'PK\u0003\u0004 a spreadsheet'],
+    ['another JSON file', 'not-backup', () => JSON.stringify({ version: 1, state: herd() })],
+    ['a later version', 'newer', () => JSON.stringify({ ...good(), version: BACKUP_VERSION + 1 })],
+    ['a changed figure', 'damaged', () => makeBackup(herd(), plan, NOW).replace('"price":1000', '"price":9000')],
+    ['a cut-off file', 'not-backup', () => makeBackup(herd(), plan, NOW).slice(0, -40)],
+    ['no checksum', 'damaged', () => JSON.stringify({ ...good(), checksum: undefined })],
+    [
+      'a list that is not a list, with a matching checksum',
+      'damaged',
+      () => {
+        const state = { ...herd(), allGroups: 'none' };
+        return JSON.stringify({ ...good(), state, checksum: crc32Hex(JSON.stringify({ state, vaccinData: plan })) });
+      },
+    ],
+  ])('%s is refused as %s', (_what, reason, text) => {
+    expect(readBackup(text())).toEqual({ ok: false, reason });
+  });
+
+  test('the file is named after the local calendar day', () => {
+    expect(backupFileName(new Date(2026, 0, 5, 23, 30))).toBe('korvanta-backup-2026-01-05.json');
+  });
+
+  test('CRC-32 matches the standard check value', () => {
+    expect(crc32Hex('123456789')).toBe('cbf43926');
+  });
+});
