@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
@@ -11,13 +11,17 @@ import { createMemoryStore } from '../store/kv/memory';
 /**
  * Renders a screen inside the app's providers over a fresh store on an in-memory fast store, with
  * the dialog and toast hosts mounted (a dialog's promise settles only while a host is mounted).
+ * A `navigationRef` lets a test move between screens the way the platform's back button does.
  */
-export function setup(ui: ReactElement, options?: RenderOptions) {
+export function setup(
+  ui: ReactElement,
+  options?: RenderOptions & { navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList> },
+) {
   const fast = createMemoryStore();
   const { store, persistence } = createAppStore({ adapter: fast });
   const utils = render(
     <Provider store={store}>
-      <NavigationContainer>{ui}</NavigationContainer>
+      <NavigationContainer ref={options?.navigationRef}>{ui}</NavigationContainer>
       <DialogHost />
       <ToastHost />
     </Provider>,

@@ -1,3 +1,4 @@
+import type { Icon } from 'phosphor-react-native';
 import { PlusIcon } from 'phosphor-react-native/src/icons/Plus';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -8,11 +9,13 @@ interface Props {
   onPress: () => void;
   /** What the button adds, for screen readers and tests ("إضافة مجموعة جديدة"). */
   label: string;
+  /** The glyph on the button; a plus unless it opens something other than a new entry. */
+  icon?: Icon;
   testID?: string;
 }
 
-/** The round floating add button at the bottom right of a list. */
-export function Fab({ onPress, label, testID }: Props) {
+/** The round floating button at the bottom right of a list: adding, or a screen's one main move. */
+export function Fab({ onPress, label, icon: Glyph = PlusIcon, testID }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,7 +24,7 @@ export function Fab({ onPress, label, testID }: Props) {
       testID={testID}
       style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
     >
-      <PlusIcon size={msc(28)} color={colors.onPrimary} weight="bold" />
+      <Glyph size={msc(28)} color={colors.onPrimary} weight="bold" />
     </Pressable>
   );
 }

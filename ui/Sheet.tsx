@@ -53,12 +53,15 @@ export function InfoPanel({
   onClose,
   title,
   paragraphs,
+  closeTitle = TEXTS.close,
   testID = 'info-panel',
 }: {
   visible: boolean;
   onClose: () => void;
   title?: string;
   paragraphs: readonly string[];
+  /** The wording of the button that closes the panel. */
+  closeTitle?: string;
   testID?: string;
 }) {
   return (
@@ -68,7 +71,7 @@ export function InfoPanel({
           {text}
         </Text>
       ))}
-      <Button title={TEXTS.close} onPress={onClose} kind="secondary" />
+      <Button title={closeTitle} onPress={onClose} kind="secondary" />
     </Sheet>
   );
 }

@@ -1,5 +1,9 @@
+import { CaretLeftIcon } from 'phosphor-react-native/src/icons/CaretLeft';
+import { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from './IconButton';
 import { msc } from './scale';
 import { colors, fontSizes } from './theme';
 
@@ -18,14 +22,36 @@ interface Props {
   columnWidth?: number;
   /** Lets a table wider than the screen scroll sideways. */
   scrollHorizontal?: boolean;
+  /**
+   * Shows the other rows this many at a time, with page buttons under the table; total rows stay
+   * on every page. A farm's report can run to hundreds of rows, more than a phone draws at once
+   * without a visible wait.
+   */
+  pageSize?: number;
   testID?: string;
 }
 
+const TABLE_TEXTS = {
+  nextPage: 'الصفحة التالية',
+  previousPage: 'الصفحة السابقة',
+  pageOf: (page: number, pages: number) => `الصفحة ${page} من ${pages}`,
+} as const;
+
 /** A table with a header row; columns run from right to left like the Arabic text. */
-export function Table({ header, rows, columnWidth, scrollHorizontal = false, testID }: Props) {
+export function Table({ header, rows, columnWidth, scrollHorizontal = false, pageSize, testID }: Props) {
+  const [page, setPage] = useState(0);
+  const body = pageSize === undefined ? rows : rows.filter((row) => !row.total);
+  const pages = pageSize === undefined ? 1 : Math.max(1, Math.ceil(body.length / pageSize));
+  // Fewer rows than before (a group ended) may leave the page past the end: show the last one.
+  const shownPage = Math.min(page, pages - 1);
+  const shown =
+    pageSize === undefined
+      ? rows
+      : [...body.slice(shownPage * pageSize, (shownPage + 1) * pageSize), ...rows.filter((row) => row.total)];
+
   const cellWidth = columnWidth === undefined ? undefined : { width: msc(columnWidth) };
   const cellStyle = [styles.cell, cellWidth ?? styles.flexCell];
-  const body = (
+  const table = (
     <View style={styles.table} testID={testID}>
       <View style={[styles.row, styles.headerRow]}>
         {header.map((title, index) => (
@@ -34,7 +60,7 @@ export function Table({ header, rows, columnWidth, scrollHorizontal = false, tes
           </Text>
         ))}
       </View>
-      {rows.map((row) => (
+      {shown.map((row) => (
         <View key={row.key} style={[styles.row, row.total && styles.totalRow]} testID={row.testID}>
           {row.cells.map((cell, index) => (
             <Text key={index} style={[cellStyle, row.total && styles.totalCell]}>
@@ -45,11 +71,36 @@ export function Table({ header, rows, columnWidth, scrollHorizontal = false, tes
       ))}
     </View>
   );
-  if (!scrollHorizontal) return body;
-  return (
+  const scrolled = scrollHorizontal ? (
     <ScrollView horizontal showsHorizontalScrollIndicator contentContainerStyle={styles.scroll}>
-      {body}
+      {table}
     </ScrollView>
+  ) : (
+    table
+  );
+  if (pages === 1) return scrolled;
+  return (
+    <View>
+      {scrolled}
+      {/* Left to right: the next page sits at the left, where Arabic reading goes on. */}
+      <View style={styles.pager}>
+        <IconButton
+          icon={CaretLeftIcon}
+          label={TABLE_TEXTS.nextPage}
+          onPress={() => setPage(shownPage + 1)}
+          disabled={shownPage >= pages - 1}
+          testID={testID ? `${testID}-next-page` : undefined}
+        />
+        <Text style={styles.pageText}>{TABLE_TEXTS.pageOf(shownPage + 1, pages)}</Text>
+        <IconButton
+          icon={CaretRightIcon}
+          label={TABLE_TEXTS.previousPage}
+          onPress={() => setPage(shownPage - 1)}
+          disabled={shownPage === 0}
+          testID={testID ? `${testID}-previous-page` : undefined}
+        />
+      </View>
+    </View>
   );
 }
 
@@ -81,4 +132,12 @@ const styles = StyleSheet.create({
   flexCell: { flex: 1 },
   headerCell: { fontWeight: '700' },
   totalCell: { fontWeight: '700' },
+  pager: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: msc(12),
+    marginTop: msc(6),
+  },
+  pageText: { fontSize: msc(fontSizes.small), color: colors.muted },
 });
