@@ -24,11 +24,11 @@ const NO_SPLIT_TEXT = 'لا يمكن تقسيم الخلطة: مجموع نسب�
 /** Two thirds of the water goes in hot to dissolve the powder, the last third cold to bring it to feeding warmth. */
 function ingredientRows(mix: Extract<MilkMix, { kind: 'mix' }>): TableRow[] {
   return [
-    { key: 'pouder', cells: [formatWeight2(mix.pouder), 'بديل الحليب 🥛'] },
-    { key: 'hot', cells: [formatLiquid((mix.water * 2) / 3), 'ماء حار 🔥'] },
-    { key: 'cold', cells: [formatLiquid(mix.water / 3), 'ماء بارد ❄️'] },
-    { key: 'water', cells: [formatLiquid(mix.water), 'إجمالى الماء 💧'] },
-    { key: 'protin', cells: [formatWeight2(mix.protin), 'البروتين ⚡'] },
+    { key: 'pouder', testID: 'ingredient-pouder', cells: [formatWeight2(mix.pouder), 'بديل الحليب 🥛'] },
+    { key: 'hot', testID: 'ingredient-hot', cells: [formatLiquid((mix.water * 2) / 3), 'ماء حار 🔥'] },
+    { key: 'cold', testID: 'ingredient-cold', cells: [formatLiquid(mix.water / 3), 'ماء بارد ❄️'] },
+    { key: 'water', testID: 'ingredient-water', cells: [formatLiquid(mix.water), 'إجمالى الماء 💧'] },
+    { key: 'protin', testID: 'ingredient-protin', cells: [formatWeight2(mix.protin), 'البروتين ⚡'] },
   ];
 }
 
