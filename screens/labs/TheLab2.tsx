@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../store/hooks';
 import { selectTodayLabRows } from '../../store/selectors/labs';
-import { Card, CardHeader, colors, IconButton, InfoPanel, msc, Table, TEXTS } from '../../ui';
+import { Card, CardHeader, colors, ExportButton, IconButton, InfoPanel, msc, Table, TEXTS } from '../../ui';
 import { LAB_PAGE_SIZE } from './page-size';
-import { rationReport, rationTableHeader, rationTableRows } from './ration-report';
+import { rationExportRows, rationReport, rationTableHeader, rationTableRows } from './ration-report';
 import { useToday } from './useToday';
 
 const INFO_LINES = [
@@ -31,6 +31,7 @@ export default function TheLab2() {
       <ScrollView contentContainerStyle={styles.content}>
         <Card>
           <CardHeader title="تقرير العلف اليومى">
+            <ExportButton rows={() => rationExportRows(tables.map(({ block }) => block))} testID="ration-lab-export" />
             <IconButton icon={InfoIcon} label={TEXTS.info} onPress={() => setInfoOpen(true)} testID="ration-lab-info" />
           </CardHeader>
         </Card>

@@ -7,8 +7,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MilkLabStackParamList } from '../../app/navigation/types';
 import { useAppSelector } from '../../store/hooks';
 import { selectTodayLabRows } from '../../store/selectors/labs';
-import { Card, CardHeader, colors, Fab, fontSizes, IconButton, InfoPanel, msc, Table, TEXTS } from '../../ui';
-import { MILK_TABLE_HEADER, milkReport, milkTableRows } from './milk-report';
+import { Card, CardHeader, colors, ExportButton, Fab, fontSizes, IconButton, InfoPanel, msc, Table, TEXTS } from '../../ui';
+import { MILK_TABLE_HEADER, milkExportRows, milkReport, milkTableRows } from './milk-report';
 import { LAB_PAGE_SIZE } from './page-size';
 import { useToday } from './useToday';
 
@@ -33,6 +33,7 @@ export default function Thelab() {
       <ScrollView contentContainerStyle={styles.content}>
         <Card>
           <CardHeader title="تقرير الحليب اليومى">
+            <ExportButton rows={() => milkExportRows(report)} testID="milk-lab-export" />
             <IconButton icon={InfoIcon} label={TEXTS.info} onPress={() => setInfoOpen(true)} testID="milk-lab-info" />
           </CardHeader>
         </Card>

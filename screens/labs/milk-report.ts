@@ -7,7 +7,7 @@ import { formatLiquid, formatWeight2 } from '../../calc/format';
 import { countOf } from '../../calc/numbers';
 import type { GroupLabRow } from '../../store/selectors/labs';
 import type { TableRow } from '../../ui/Table';
-import type { ExportRow } from './export-row';
+import type { SandBoxRow } from '../../export';
 
 export const MILK_TABLE_HEADER = [
   'المجموعة',
@@ -101,7 +101,7 @@ export function milkTableRows(report: MilkReport): TableRow[] {
 }
 
 /** The spreadsheet: the table's lines and total under the export's own titles. */
-export function milkExportRows(report: MilkReport): ExportRow[] {
+export function milkExportRows(report: MilkReport): SandBoxRow[] {
   return [...report.lines, report.total].map((line) =>
     MILK_EXPORT_TITLES.map((title, index) => [title, line.cells[index]] as const),
   );

@@ -7,7 +7,7 @@ import { countOf } from '../../calc/numbers';
 import type { ConcentrateType } from '../../calc/schedule-types';
 import type { GroupLabRow } from '../../store/selectors/labs';
 import type { TableRow } from '../../ui/Table';
-import type { ExportRow } from './export-row';
+import type { SandBoxRow } from '../../export';
 import { TOTAL_LABEL } from './milk-report';
 
 export interface RationPeriod {
@@ -97,7 +97,7 @@ export function rationTableRows(block: RationBlock): TableRow[] {
   ];
 }
 
-const exportLine = (label: string, cells: RationCells): ExportRow => [
+const exportLine = (label: string, cells: RationCells): SandBoxRow => [
   [PERIOD_TITLE, label],
   ...EXPORT_TITLES.map((title, index) => [title, cells[index]] as const),
 ];
@@ -106,7 +106,7 @@ const exportLine = (label: string, cells: RationCells): ExportRow => [
  * The spreadsheet: per concentrate a separator, its groups and its total, with an empty row
  * between blocks.
  */
-export function rationExportRows(blocks: readonly RationBlock[]): ExportRow[] {
+export function rationExportRows(blocks: readonly RationBlock[]): SandBoxRow[] {
   return blocks.flatMap((block, index) => [
     [[PERIOD_TITLE, block.period.exportSeparator]] as const,
     ...block.lines.map((line) => exportLine(block.period.exportLabel, line.cells)),
