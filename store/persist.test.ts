@@ -12,11 +12,15 @@ import {
 import { newGroup as fixtureGroup } from './cattle-slice.fixtures';
 import { createAppStore } from './create-app-store';
 import { createMemoryStore, type MemoryStore } from './kv/memory';
+import type { ClaimHerd, HerdOwnership } from './herd-owner/types';
 import type { KeyValueAdapter } from './kv/types';
 import {
   BACKUP_KEY_PREFIX,
   PERSIST_PROBLEM_TEXTS,
   ROOT_KEY,
+  NOT_KEEPING_KINDS,
+  RETRY_FIRST_MS,
+  RETRY_MAX_MS,
   SAVE_DELAY_MS,
   createHerdEncoder,
   decodeHerdState,
@@ -56,6 +60,8 @@ const flakyStore = () => {
   };
   return { memory, adapter, control };
 };
+
+const savedState = (entries: Map<string, string>) => decodeHerdState(entries.get(ROOT_KEY) ?? '');
 
 let logged: jest.SpyInstance;
 beforeEach(() => {
@@ -134,6 +140,7 @@ describe('restoring', () => {
       expect(persistence.problems()).toEqual(problems);
       expect(PERSIST_PROBLEM_TEXTS[problems[0].kind]).toMatch(/نسخة احتياطية/);
       // The incident is closed, so the next start does not back up the same text again.
+      jest.advanceTimersByTime(0);
       expect(decodeHerdState(entries.get(ROOT_KEY) ?? '')).toEqual(initialHerdState());
     });
 
@@ -151,25 +158,33 @@ describe('restoring', () => {
     it.each([
       ['the backup is refused', 'refuse'],
       ['the backup throws', 'throw'],
-    ] as const)('when %s, "root" is never written in that run', (_, failure) => {
+    ] as const)('when %s, "root" keeps the only copy until a retry finds room for the backup', (_, failure) => {
       const { memory, adapter, control } = flakyStore();
       memory.write(ROOT_KEY, 'broken');
       control.fail = failure;
       const { store, persistence, problems } = start(memory.entries, adapter);
-      control.fail = null;
+      expect(problems).toEqual([{ kind: 'restoreNotBackedUp' }]);
+      expect(NOT_KEEPING_KINDS).toContain('restoreNotBackedUp');
+      expect(PERSIST_PROBLEM_TEXTS.restoreNotBackedUp).toMatch(/لن تُحفظ السجلات الجديدة/);
+
       store.dispatch(addNewFarmExpens(farmEntry('e1')));
-      jest.runAllTimers();
+      jest.advanceTimersByTime(RETRY_FIRST_MS);
       persistence.flush();
       expect(memory.entries.get(ROOT_KEY)).toBe('broken');
       expect(control.rootWrites).toBe(0);
-      expect(problems).toEqual([{ kind: 'restoreNotBackedUp' }]);
-      expect(store.getState().cattle.farmExpensArray).toHaveLength(1);
+
+      // Room again: the next retry makes the backup, then saves what was recorded meanwhile.
+      control.fail = null;
+      jest.advanceTimersByTime(RETRY_MAX_MS);
+      expect(memory.entries.get(backupKey)).toBe('broken');
+      expect(savedState(memory.entries)?.farmExpensArray).toEqual([farmEntry('e1')]);
+      expect(persistence.problems()).toEqual([{ kind: 'restoreBackedUp', backupKey }]);
     });
   });
 
   it('does not save over a store it could not read', () => {
     const { adapter, control } = flakyStore();
-    const { store, problems } = start(new Map(), {
+    const { store, problems, persistence } = start(new Map(), {
       ...adapter,
       read: () => {
         throw new Error('disk I/O error');
@@ -177,8 +192,10 @@ describe('restoring', () => {
     });
     store.dispatch(addNewFarmExpens(farmEntry('e1')));
     jest.runAllTimers();
+    persistence.flush();
     expect(control.rootWrites).toBe(0);
-    expect(problems).toEqual([{ kind: 'restoreNotBackedUp' }]);
+    expect(problems).toEqual([{ kind: 'restoreUnreadable' }]);
+    expect(NOT_KEEPING_KINDS).toContain('restoreUnreadable');
     expect(logged).toHaveBeenCalledWith('Failed to read saved herd state:', expect.any(Error));
   });
 });
@@ -203,18 +220,32 @@ describe('encoding a run of states', () => {
 });
 
 describe('saving', () => {
-  const savedState = (entries: Map<string, string>) => decodeHerdState(entries.get(ROOT_KEY) ?? '');
-
-  it('writes a burst of actions once, after the action has finished, with the latest state', () => {
+  it('writes the actions of one tap once, as soon as they have finished, with the latest state', () => {
     const { adapter, control, memory } = flakyStore();
     const { store } = start(memory.entries, adapter);
     store.dispatch(addNewFarmExpens(farmEntry('e1')));
     store.dispatch(addNewFarmExpens(farmEntry('e2')));
     store.dispatch(addNewFarmProfit(farmEntry('p1')));
     expect(control.rootWrites).toBe(0);
-    jest.advanceTimersByTime(SAVE_DELAY_MS);
+    jest.advanceTimersByTime(0);
     expect(control.rootWrites).toBe(1);
     expect(savedState(memory.entries)).toEqual(store.getState().cattle);
+  });
+
+  it('holds changes within SAVE_DELAY_MS of a write back to one write at its end', () => {
+    const { adapter, control, memory } = flakyStore();
+    const { store } = start(memory.entries, adapter);
+    const writesAfter = (ms: number, id?: string) => {
+      if (id) store.dispatch(addNewFarmExpens(farmEntry(id)));
+      jest.advanceTimersByTime(ms);
+      return control.rootWrites;
+    };
+    // A burst of keystrokes or taps, 10 ms apart, after a first write.
+    expect([writesAfter(10, 'e1'), writesAfter(10, 'e2'), writesAfter(10, 'e3'), writesAfter(19, 'e4')]).toEqual([1, 1, 1, 1]);
+    expect(writesAfter(1)).toBe(2);
+    expect(savedState(memory.entries)?.farmExpensArray).toHaveLength(4);
+    // After a quiet spell the next change goes out at once again.
+    expect([writesAfter(SAVE_DELAY_MS), writesAfter(0, 'e5')]).toEqual([2, 3]);
   });
 
   it('writes nothing for an action that changed nothing', () => {
@@ -254,30 +285,53 @@ describe('saving', () => {
   it.each([
     ['refuses', 'refuse', 'the store refused the write'],
     ['throws', 'throw', expect.any(Error)],
-  ] as const)('a write that %s is logged, told once, retried on the next change and cleared by a success', (_, failure, detail) => {
+  ] as const)('a write that %s is logged, told once, and retried with a growing wait until it succeeds', (_, failure, detail) => {
     const { adapter, control, memory } = flakyStore();
     const { store, persistence, problems } = start(memory.entries, adapter);
+    const writeTimes: number[] = [];
+    const write = adapter.write;
+    adapter.write = (key, text) => {
+      writeTimes.push(Date.now() - startedAt);
+      return write(key, text);
+    };
+    const startedAt = Date.now();
     control.fail = failure;
 
     store.dispatch(addNewFarmExpens(farmEntry('e1')));
-    jest.runAllTimers();
-    store.dispatch(addNewFarmExpens(farmEntry('e2')));
-    jest.runAllTimers();
-    expect(control.rootWrites).toBe(2);
-    expect(logged).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(5 * 60_000);
+    expect(writeTimes).toEqual([0, 1000, 3000, 7000, 15000, 31000, 63000, 123000, 183000, 243000]);
+    expect(logged).toHaveBeenCalledTimes(writeTimes.length);
     expect(logged).toHaveBeenCalledWith('Failed to save herd state:', detail);
     expect(problems).toEqual([{ kind: 'saveFailed' }]);
 
+    // Room again, and no further change: the next retry saves and the notice goes.
     control.fail = null;
-    store.dispatch(addNewFarmExpens(farmEntry('e3')));
-    jest.runAllTimers();
-    expect(savedState(memory.entries)?.farmExpensArray).toHaveLength(3);
+    jest.advanceTimersByTime(RETRY_MAX_MS);
+    expect(savedState(memory.entries)?.farmExpensArray).toEqual([farmEntry('e1')]);
     expect(persistence.problems()).toEqual([]);
+    const attempts = writeTimes.length;
+    jest.advanceTimersByTime(10 * RETRY_MAX_MS);
+    expect(writeTimes).toHaveLength(attempts);
 
+    // A new failure is told again and starts from the first wait.
     control.fail = failure;
-    store.dispatch(addNewFarmExpens(farmEntry('e4')));
-    jest.runAllTimers();
+    store.dispatch(addNewFarmExpens(farmEntry('e2')));
+    jest.advanceTimersByTime(RETRY_FIRST_MS);
+    expect(writeTimes.length - attempts).toBe(2);
     expect(problems).toEqual([{ kind: 'saveFailed' }, { kind: 'saveFailed' }]);
+  });
+
+  it('tries a failed write again at the next change, without waiting for the retry', () => {
+    const { adapter, control, memory } = flakyStore();
+    const { store } = start(memory.entries, adapter);
+    control.fail = 'refuse';
+    store.dispatch(addNewFarmExpens(farmEntry('e1')));
+    jest.advanceTimersByTime(0);
+    control.fail = null;
+    store.dispatch(addNewFarmExpens(farmEntry('e2')));
+    jest.advanceTimersByTime(0);
+    expect(control.rootWrites).toBe(2);
+    expect(savedState(memory.entries)?.farmExpensArray).toHaveLength(2);
   });
 
   it('a failed write is tried again by flush even without a new change', () => {
@@ -285,10 +339,60 @@ describe('saving', () => {
     const { store, persistence } = start(memory.entries, adapter);
     control.fail = 'refuse';
     store.dispatch(addNewFarmExpens(farmEntry('e1')));
-    jest.runAllTimers();
+    jest.advanceTimersByTime(0);
     control.fail = null;
     persistence.flush();
     expect(savedState(memory.entries)?.farmExpensArray).toEqual([farmEntry('e1')]);
   });
 
+});
+
+describe('one tab saves the herd', () => {
+  const tab = (entries: Map<string, string>) => {
+    let answer: (status: HerdOwnership) => void = () => {};
+    const claimHerd: ClaimHerd = (a) => {
+      answer = a;
+      return () => {};
+    };
+    let hide = () => {};
+    const app = createAppStore({
+      adapter: createMemoryStore(entries),
+      claimHerd,
+      watchAppHidden: (onHidden) => {
+        hide = onHidden;
+        return () => {};
+      },
+    });
+    return { ...app, answer: (status: HerdOwnership) => answer(status), hide: () => hide() };
+  };
+
+  it('writes nothing before the claim is answered, then what changed meanwhile', () => {
+    const entries = new Map<string, string>();
+    const { store, answer } = tab(entries);
+    store.dispatch(addNewFarmExpens(farmEntry('e1')));
+    jest.advanceTimersByTime(RETRY_MAX_MS);
+    expect(entries.size).toBe(0);
+    answer('owner');
+    jest.advanceTimersByTime(0);
+    expect(savedState(entries)?.farmExpensArray).toEqual([farmEntry('e1')]);
+  });
+
+  it('leaves the owner its saved herd from a tab opened elsewhere, even when that tab is hidden', () => {
+    const entries = new Map<string, string>();
+    const first = tab(entries);
+    first.answer('owner');
+    first.store.dispatch(addNewFarmExpens(farmEntry('first')));
+    jest.advanceTimersByTime(0);
+
+    const second = tab(entries);
+    second.answer('elsewhere');
+    second.store.dispatch(addNewFarmExpens(farmEntry('second')));
+    jest.advanceTimersByTime(RETRY_MAX_MS);
+    second.hide();
+    expect(second.persistence.problems()).toEqual([{ kind: 'openElsewhere' }]);
+
+    first.store.dispatch(addNewFarmExpens(farmEntry('later')));
+    jest.advanceTimersByTime(0);
+    expect(savedState(entries)?.farmExpensArray).toEqual([farmEntry('first'), farmEntry('later')]);
+  });
 });

@@ -5,19 +5,23 @@
  * already ISO text in the store (a stray Date becomes ISO text through JSON), and a number that
  * was NaN is written as null and comes back absent.
  *
- * Timing: restoring is synchronous and happens once, before the store exists. After that every new
- * herd state object schedules one write of whatever state is current when the timer fires, so a
- * burst of actions ends in a single write and no write ever runs inside a reducer. When the app is
- * hidden the pending write happens at once.
+ * Timing: restoring is synchronous and happens once, before the store exists. After that a new
+ * herd state is written as soon as the action that made it has finished, so that a browser or
+ * phone that stops without warning a moment later has it; writes follow each other no closer than
+ * SAVE_DELAY_MS, so a burst of actions ends in one write of the latest state, and no write ever
+ * runs inside a reducer. When the app is hidden the pending write happens at once. A failed write
+ * is tried again on a timer that waits longer after each failure, and at the next change.
  *
  * Data is never given up silently: a saved text that cannot be decoded is copied to its own backup
- * key before anything may replace it, and if that copy cannot be made, nothing is written under
- * "root" for the rest of the run.
+ * key before anything may replace it; while that copy cannot be made (a full disk), nothing is
+ * written under "root" and the copy is tried again with every retry. Only one tab of a browser
+ * saves the herd (see `ClaimHerd`); the others write nothing.
  */
 import { MAX_SCHEDULE_ROWS } from '../calc/raising-bounds';
 import { devLog } from '../platform/devlog';
 
 import type { WatchAppHidden } from './app-hidden/types';
+import type { ClaimHerd } from './herd-owner/types';
 import type { KeyValueAdapter } from './kv/types';
 import { initialHerdState, type GroupRecord, type HerdState } from './records';
 
@@ -25,16 +29,23 @@ export const ROOT_KEY = 'root';
 export const SAVED_VERSION = 1;
 /** Backups are named `root.corrupt.<ms since 1970>`, with `.<n>` added if that name is taken. */
 export const BACKUP_KEY_PREFIX = 'root.corrupt.';
-/** Long enough to gather the actions of one tap (edit, recount, reselect) into one write. */
+/** The shortest time between two writes: a burst of taps or keystrokes ends in one write. */
 export const SAVE_DELAY_MS = 50;
+/** A failed write is tried again after this, then twice as long each time up to the cap. */
+export const RETRY_FIRST_MS = 1000;
+export const RETRY_MAX_MS = 60_000;
 
 export type PersistProblem =
   /** The saved text could not be decoded; it is kept under `backupKey` and the app started empty. */
   | { kind: 'restoreBackedUp'; backupKey: string }
-  /** The saved text could not be read or backed up; saving stays off for this run to keep it. */
+  /** The saved text could not be decoded nor backed up; saving waits until the backup succeeds. */
   | { kind: 'restoreNotBackedUp' }
+  /** The saved text could not be read at all; saving stays off for this run to keep it. */
+  | { kind: 'restoreUnreadable' }
   /** The latest write failed; cleared by the next write that succeeds. */
-  | { kind: 'saveFailed' };
+  | { kind: 'saveFailed' }
+  /** Another tab of the browser saves the herd; this one must not be used. */
+  | { kind: 'openElsewhere' };
 
 export type PersistProblemKind = PersistProblem['kind'];
 
@@ -43,10 +54,18 @@ export const PERSIST_PROBLEM_TEXTS: Record<PersistProblemKind, string> = {
   restoreBackedUp:
     'تعذّرت قراءة بيانات القطيع المحفوظة، فحُفظت نسخة احتياطية منها وبدأ التطبيق بسجل فارغ.',
   restoreNotBackedUp:
-    'تعذّرت قراءة بيانات القطيع المحفوظة وتعذّر حفظ نسخة احتياطية منها. بدأ التطبيق بسجل فارغ، ولن تُحفظ تغييرات هذه الجلسة حتى لا تضيع البيانات القديمة.',
+    'تعذّرت قراءة بيانات القطيع المحفوظة، ولا توجد مساحة لحفظ نسخة احتياطية منها. بدأ التطبيق بسجل فارغ، ولن تُحفظ السجلات الجديدة حتى تتوفّر المساحة للنسخة الاحتياطية، حتى لا تضيع البيانات القديمة.',
+  restoreUnreadable:
+    'تعذّرت قراءة بيانات القطيع المحفوظة. بدأ التطبيق بسجل فارغ، ولن تُحفظ السجلات الجديدة في هذه الجلسة حتى لا تضيع البيانات القديمة.',
   saveFailed:
-    'تعذّر حفظ بيانات القطيع على الهاتف. تأكّد من وجود مساحة كافية، وستُعاد المحاولة عند التغيير التالي.',
+    'تعذّر حفظ بيانات القطيع على الهاتف. تأكّد من وجود مساحة كافية، وستُعاد المحاولة تلقائياً.',
+  openElsewhere:
+    'التطبيق مفتوح في نافذة أخرى. تُحفظ بيانات القطيع من نافذة واحدة فقط حتى لا تضيع السجلات، فتابع العمل هناك أو أغلقها لتفتح هنا.',
 };
+
+/** Problems during which what the farmer records now is not kept; a banner says so meanwhile. */
+export const NOT_KEEPING_KINDS: readonly PersistProblemKind[] = ['restoreNotBackedUp', 'restoreUnreadable', 'saveFailed'];
+export const NOT_KEEPING_TEXT = 'السجلات الجديدة لا تُحفظ على هذا الجهاز الآن.';
 
 const LIST_FIELDS = [
   'allGroups',
@@ -141,10 +160,15 @@ export function decodeHerdState(text: string): HerdState | null {
 export interface RestoreOutcome {
   state: HerdState;
   problem: PersistProblem | null;
-  /** False when "root" may hold the only copy of data that could not be read: never write it. */
-  mayOverwrite: boolean;
+  /**
+   * What must happen before "root" may be written: nothing (`free`), a first write that closes a
+   * backed-up incident (`rewrite`), a backup of this unreadable text (`backUpFirst`), or never
+   * (`never`: "root" could not be read, so it may hold the only copy of the herd).
+   */
+  saving: { kind: 'free' } | { kind: 'rewrite' } | { kind: 'backUpFirst'; text: string } | { kind: 'never' };
 }
 
+/** Copies `text` under a fresh backup key and reads it back; the key, or null when that failed. */
 function backUp(adapter: KeyValueAdapter, text: string, now: number): string | null {
   try {
     let key = `${BACKUP_KEY_PREFIX}${now}`;
@@ -157,43 +181,31 @@ function backUp(adapter: KeyValueAdapter, text: string, now: number): string | n
   }
 }
 
-/** Reads "root" once; see the file comment for what happens to a text that cannot be decoded. */
+/**
+ * Reads "root" once and writes nothing to it (the tab may not own the herd yet); see the file
+ * comment for what happens to a text that cannot be decoded.
+ */
 export function restoreHerdState(adapter: KeyValueAdapter, now: () => number = Date.now): RestoreOutcome {
   let text: string | null;
   try {
     text = adapter.read(ROOT_KEY);
   } catch (error) {
     devLog('Failed to read saved herd state:', error);
-    return { state: initialHerdState(), problem: { kind: 'restoreNotBackedUp' }, mayOverwrite: false };
+    return { state: initialHerdState(), problem: { kind: 'restoreUnreadable' }, saving: { kind: 'never' } };
   }
-  if (text === null) return { state: initialHerdState(), problem: null, mayOverwrite: true };
+  if (text === null) return { state: initialHerdState(), problem: null, saving: { kind: 'free' } };
   const decoded = decodeHerdState(text);
-  if (decoded) return { state: decoded, problem: null, mayOverwrite: true };
+  if (decoded) return { state: decoded, problem: null, saving: { kind: 'free' } };
 
   const backupKey = backUp(adapter, text, now());
   if (backupKey === null) {
-    devLog('Saved herd state is unreadable and could not be backed up; not saving in this run');
-    return { state: initialHerdState(), problem: { kind: 'restoreNotBackedUp' }, mayOverwrite: false };
+    devLog('Saved herd state is unreadable and could not be backed up; not saving until it is');
+    return { state: initialHerdState(), problem: { kind: 'restoreNotBackedUp' }, saving: { kind: 'backUpFirst', text } };
   }
   devLog(`Saved herd state is unreadable; kept under "${backupKey}"`);
-  const state = initialHerdState();
-  // Closes the incident: the next start must not back up the same text again. If this write
-  // fails, the next start makes a second copy, which loses nothing.
-  try {
-    adapter.write(ROOT_KEY, encodeHerdState(state));
-  } catch (error) {
-    devLog('Failed to save herd state:', error);
-  }
-  return { state, problem: { kind: 'restoreBackedUp', backupKey }, mayOverwrite: true };
+  // The first write closes the incident, so the next start does not back up the same text again.
+  return { state: initialHerdState(), problem: { kind: 'restoreBackedUp', backupKey }, saving: { kind: 'rewrite' } };
 }
-
-/** Runs `task` later and returns a cancel function. */
-export type Scheduler = (task: () => void) => () => void;
-
-export const afterSaveDelay: Scheduler = (task) => {
-  const timer = setTimeout(task, SAVE_DELAY_MS);
-  return () => clearTimeout(timer);
-};
 
 /** Where the saving layer reads the herd state and learns that it may have changed. */
 export interface HerdSource {
@@ -227,21 +239,26 @@ export interface HerdPersistence extends PersistenceHandle {
 
 export interface PersistenceOptions {
   adapter: KeyValueAdapter;
-  /** Defaults to a short timer. */
-  scheduler?: Scheduler;
   /** Platform hook that flushes when the app is hidden; none in tests and benchmarks. */
   watchAppHidden?: WatchAppHidden;
+  /** Platform hook that decides whether this tab saves the herd; without one it always does. */
+  claimHerd?: ClaimHerd;
   now?: () => number;
 }
 
+const ownAlways: ClaimHerd = (answer) => {
+  answer('owner');
+  return () => {};
+};
+
 export function createPersistence({
   adapter,
-  scheduler = afterSaveDelay,
   watchAppHidden,
+  claimHerd = ownAlways,
   now = Date.now,
 }: PersistenceOptions): HerdPersistence {
   let restored = false;
-  let mayOverwrite = false;
+  let saving: RestoreOutcome['saving'] = { kind: 'never' };
   let current: PersistProblem[] = [];
   const problemListeners = new Set<(problem: PersistProblem) => void>();
   const changeListeners = new Set<() => void>();
@@ -275,7 +292,7 @@ export function createPersistence({
 
     restore() {
       const outcome = restoreHerdState(adapter, now);
-      mayOverwrite = outcome.mayOverwrite;
+      saving = outcome.saving;
       restored = true;
       if (outcome.problem) raise(outcome.problem);
       else changed();
@@ -283,38 +300,103 @@ export function createPersistence({
     },
 
     start(source) {
-      if (!mayOverwrite) return;
-      let saved = source.getState();
-      let cancel: (() => void) | null = null;
+      if (saving.kind === 'never') return;
+      // Null until "root" holds a state of this run, when the first write must happen even unchanged.
+      let saved: HerdState | null = saving.kind === 'rewrite' ? null : source.getState();
+      let owner = false;
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      let timerIsRetry = false;
+      let recentWrite: ReturnType<typeof setTimeout> | null = null;
+      let retryDelay = 0;
       const encode = createHerdEncoder();
 
-      const write = () => {
-        cancel = null;
+      const unsaved = () => owner && source.getState() !== saved;
+      const cancel = () => {
+        if (timer !== null) clearTimeout(timer);
+        timer = null;
+        timerIsRetry = false;
+      };
+      const schedule = (delay: number, retry: boolean) => {
+        cancel();
+        timerIsRetry = retry;
+        timer = setTimeout(write, delay);
+      };
+      /** A write made less than SAVE_DELAY_MS ago holds the next one back to the end of that time. */
+      const quietFor = () => {
+        if (recentWrite !== null) clearTimeout(recentWrite);
+        recentWrite = setTimeout(() => {
+          recentWrite = null;
+          if (timer === null && unsaved()) write();
+        }, SAVE_DELAY_MS);
+      };
+      const failed = (failure: unknown) => {
+        devLog('Failed to save herd state:', failure);
+        if (saving.kind !== 'backUpFirst') raise({ kind: 'saveFailed' });
+        retryDelay = retryDelay === 0 ? RETRY_FIRST_MS : Math.min(retryDelay * 2, RETRY_MAX_MS);
+        schedule(retryDelay, true);
+      };
+      /** The unreadable text gets its backup once there is room for it; only then is "root" replaced. */
+      const backedUp = (): boolean => {
+        if (saving.kind !== 'backUpFirst') return true;
+        const backupKey = backUp(adapter, saving.text, now());
+        if (backupKey === null) return false;
+        saving = { kind: 'free' };
+        devLog(`Saved herd state is unreadable; kept under "${backupKey}"`);
+        resolve('restoreNotBackedUp');
+        raise({ kind: 'restoreBackedUp', backupKey });
+        return true;
+      };
+
+      function write() {
+        cancel();
+        if (!unsaved()) return;
+        if (!backedUp()) {
+          failed('no room for the backup of the unreadable herd state');
+          return;
+        }
         const state = source.getState();
-        if (state === saved) return;
         let failure: unknown = 'the store refused the write';
         try {
           if (adapter.write(ROOT_KEY, encode(state))) {
             saved = state;
+            retryDelay = 0;
             resolve('saveFailed');
+            quietFor();
             return;
           }
         } catch (error) {
           failure = error;
         }
-        // `saved` stays behind, so the next change or flush tries again.
-        devLog('Failed to save herd state:', failure);
-        raise({ kind: 'saveFailed' });
+        failed(failure);
+      }
+
+      /**
+       * A change is written as soon as the action that made it has finished (a zero timer gathers
+       * the actions of one tap), unless a write happened less than SAVE_DELAY_MS ago: a burst
+       * then ends in one write at the end of that time. A change also cuts a retry's wait short.
+       */
+      const onChange = () => {
+        if (!unsaved()) return;
+        const retrying = timer !== null && timerIsRetry;
+        if (!retrying && (timer !== null || recentWrite !== null)) return;
+        schedule(0, false);
       };
 
       flush = () => {
-        cancel?.();
-        write();
+        if (unsaved()) write();
       };
-      source.subscribe(() => {
-        if (cancel === null && source.getState() !== saved) cancel = scheduler(write);
-      });
+      source.subscribe(onChange);
       watchAppHidden?.(flush);
+      claimHerd((status) => {
+        owner = status === 'owner';
+        if (owner) {
+          resolve('openElsewhere');
+          onChange();
+        } else {
+          cancel();
+          raise({ kind: 'openElsewhere' });
+        }
+      });
     },
   };
 }
