@@ -12,6 +12,7 @@ import { colors } from '../ui/theme';
 import { E2ePickerHost, e2eEnabled, installE2eHooks } from './e2e-hooks';
 import { RootNavigator } from './navigation/RootNavigator';
 import { PersistenceNotices } from './PersistenceNotices';
+import { SavingGuard } from './SavingGuard';
 import { Splash } from './Splash';
 import { useStartup } from './useStartup';
 
@@ -44,13 +45,15 @@ export default function App() {
       <Provider store={store}>
         <RestoreGate persistence={persistence}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <NavigationContainer theme={theme}>
-              {startup.showOnboarding !== false ? (
-                <Onboarding onDone={startup.finishOnboarding} />
-              ) : (
-                <RootNavigator isRegistered={startup.isRegistered} />
-              )}
-            </NavigationContainer>
+            <SavingGuard persistence={persistence}>
+              <NavigationContainer theme={theme}>
+                {startup.showOnboarding !== false ? (
+                  <Onboarding onDone={startup.finishOnboarding} />
+                ) : (
+                  <RootNavigator isRegistered={startup.isRegistered} />
+                )}
+              </NavigationContainer>
+            </SavingGuard>
             <PersistenceNotices persistence={persistence} />
             {e2eEnabled && <E2ePickerHost />}
             <DialogHost />

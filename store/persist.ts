@@ -60,7 +60,7 @@ export const PERSIST_PROBLEM_TEXTS: Record<PersistProblemKind, string> = {
   saveFailed:
     'تعذّر حفظ بيانات القطيع على الهاتف. تأكّد من وجود مساحة كافية، وستُعاد المحاولة تلقائياً.',
   openElsewhere:
-    'التطبيق مفتوح في نافذة أخرى. تُحفظ بيانات القطيع من نافذة واحدة فقط حتى لا تضيع السجلات، فتابع العمل هناك أو أغلقها لتفتح هنا.',
+    'تُحفظ بيانات القطيع من نافذة واحدة فقط حتى لا تضيع السجلات. تابع العمل في النافذة الأخرى، أو أغلقها فتفتح هذه النافذة تلقائياً.',
 };
 
 /** Problems during which what the farmer records now is not kept; a banner says so meanwhile. */
