@@ -19,9 +19,9 @@ function download(file: globalThis.File): void {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
-export const shareFile = (async ({ name, bytes, mimeType }) => {
+export const shareFile = (async ({ name, bytes, mimeType, preferDownload = false }) => {
   const file = new globalThis.File([new Uint8Array(bytes)], name, { type: mimeType });
-  if (typeof navigator !== 'undefined' && navigator.canShare?.({ files: [file] })) {
+  if (!preferDownload && typeof navigator !== 'undefined' && navigator.canShare?.({ files: [file] })) {
     try {
       await navigator.share({ files: [file] });
       return;

@@ -6,6 +6,8 @@ export interface SharedFile {
   mimeType: string;
   /** Apple's type identifier for the same kind of file (the iOS share sheet wants it). */
   uti: string;
+  /** Web only: download the file even where the browser could share it (a backup to keep). */
+  preferDownload?: boolean;
 }
 
 /**

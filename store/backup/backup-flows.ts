@@ -35,7 +35,7 @@ export async function backUpHerd({ store, now = () => new Date() }: BackupDeps):
     const at = now();
     const text = makeBackup(store.getState().cattle, await loadVaccinPlan(), at);
     const name = backupFileName(at);
-    await shareFile({ name, bytes: new TextEncoder().encode(text), mimeType: JSON_FILE.mimeType, uti: 'public.json' });
+    await shareFile({ name, bytes: new TextEncoder().encode(text), mimeType: JSON_FILE.mimeType, uti: 'public.json', preferDownload: true });
     await writeSetting(SETTING_KEYS.lastBackupAt, at.toISOString());
     showToast({ kind: 'success', title: 'تم حفظ النسخة الاحتياطية', message: name });
     return true;
