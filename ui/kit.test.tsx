@@ -22,6 +22,26 @@ function DecimalTextField() {
 }
 
 describe('number fields', () => {
+  test.each([
+    ['whole', '١٢', '12'],
+    ['decimal', '٧٫٥', '7.5'],
+    ['decimalText', '٢٫٥', '2.5'],
+    ['digitsText', '۰۹', '09'],
+  ] as const)('a %s field reads Arabic-Indic digits as Latin ones', (kind, typed, shown) => {
+    function Field() {
+      const [n, setN] = useState(0);
+      const [t, setT] = useState('');
+      return kind === 'whole' || kind === 'decimal' ? (
+        <NumberField kind={kind} value={n} onChangeValue={setN} placeholder="حقل" />
+      ) : (
+        <NumberField kind={kind} value={t} onChangeValue={setT} placeholder="حقل" />
+      );
+    }
+    setup(<Field />);
+    fireEvent.changeText(screen.getByPlaceholderText('حقل'), typed);
+    expect(screen.getByPlaceholderText('حقل').props.value).toBe(shown);
+  });
+
   test('a whole field stores the leading number and shows empty while 0', () => {
     setup(<WholeField />);
     const field = screen.getByPlaceholderText('عدد العجول');
