@@ -51,14 +51,41 @@ export function Card({ children, title, tone = 'plain', onPress, accessibilityLa
   );
 }
 
-/** A row at the top of a card: a title at the right and the card's icon buttons at the left. */
-export function CardHeader({ title, children }: { title: string; children?: ReactNode }) {
+/**
+ * A row at the top of a card: a title at the right and the card's icon buttons at the left. With
+ * `onPress` the title is a button of its own (opening the record), apart from the icon buttons.
+ */
+export function CardHeader({
+  title,
+  onPress,
+  testID,
+  children,
+}: {
+  title: string;
+  onPress?: () => void;
+  testID?: string;
+  children?: ReactNode;
+}) {
+  const text = (
+    <Text style={styles.headerTitle} numberOfLines={2}>
+      {title}
+    </Text>
+  );
   return (
     <View style={styles.header}>
       <View style={styles.actions}>{children}</View>
-      <Text style={styles.headerTitle} numberOfLines={2}>
-        {title}
-      </Text>
+      {onPress ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onPress}
+          testID={testID}
+          style={({ pressed }) => [styles.headerPress, pressed && styles.pressed]}
+        >
+          {text}
+        </Pressable>
+      ) : (
+        text
+      )}
     </View>
   );
 }
@@ -84,6 +111,7 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: msc(8) },
   actions: { flexDirection: 'row', alignItems: 'center', gap: msc(4) },
+  headerPress: { flex: 1, minHeight: msc(40), justifyContent: 'center' },
   headerTitle: {
     flex: 1,
     fontSize: msc(fontSizes.title),

@@ -14,6 +14,8 @@ interface Props {
   onRequestClose: () => void;
   /** Covers the whole screen (a long form) instead of a centred card. */
   fullScreen?: boolean;
+  /** A bar under the scrolling fields that stays in place (the form's save and close buttons). */
+  footer?: ReactNode;
   children: ReactNode;
   testID?: string;
 }
@@ -23,7 +25,7 @@ interface Props {
  * the app's hosts (and iOS shows one modal at a time): a refusal shows over the form, whose values
  * stay as typed.
  */
-export function FormModal({ visible, title, onRequestClose, fullScreen = false, children, testID }: Props) {
+export function FormModal({ visible, title, onRequestClose, fullScreen = false, footer, children, testID }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <Modal
@@ -51,6 +53,7 @@ export function FormModal({ visible, title, onRequestClose, fullScreen = false, 
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             {children}
           </ScrollView>
+          {footer !== undefined && <View style={styles.footer}>{footer}</View>}
         </View>
         <DialogHost />
         <ToastHost />
@@ -80,4 +83,11 @@ const styles = StyleSheet.create({
     marginBottom: msc(12),
   },
   content: { paddingBottom: msc(12), gap: msc(4) },
+  footer: {
+    flexDirection: 'row',
+    gap: msc(10),
+    paddingVertical: msc(8),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
 });

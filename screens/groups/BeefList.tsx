@@ -1,6 +1,93 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-/** Route "BeefList": stands in with its header until the screen is built. */
-export default function BeefList() {
-  return <ScreenPlaceholder />;
+import type { BeefStackParamList } from '../../app/navigation/types';
+import { confirm } from '../../platform/dialogs';
+import { deleteGroup } from '../../store/cattle-slice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { GroupRecord } from '../../store/records';
+import { colors, EmptyText, Fab, msc, SearchBar, TEXTS } from '../../ui';
+import { GroupCard } from './GroupCard';
+import NewGroupForm from './NewGroupForm';
+
+/** The groups whose name holds the search text, letter case aside, in their stored order. */
+function groupsMatching(groups: readonly GroupRecord[], search: string): readonly GroupRecord[] {
+  if (search === '') return groups;
+  const wanted = search.toLowerCase();
+  return groups.filter((group) => group.groupName.toLowerCase().includes(wanted));
 }
+
+const keyOf = (group: GroupRecord) => group.id;
+
+/** Route "BeefList": every group of the farm as a card, a search over their names and the new group form. */
+export default function BeefList() {
+  const allGroups = useAppSelector((state) => state.cattle.allGroups);
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NativeStackNavigationProp<BeefStackParamList, 'BeefList'>>();
+  const [search, setSearch] = useState('');
+  const [expandedId, setExpandedId] = useState<string | null>(null);
+  const [formVisible, setFormVisible] = useState(false);
+
+  const groups = useMemo(() => groupsMatching(allGroups, search), [allGroups, search]);
+
+  const toggleExpand = useCallback((groupId: string) => {
+    setExpandedId((open) => (open === groupId ? null : groupId));
+  }, []);
+
+  const openGroup = useCallback(
+    (group: GroupRecord) => navigation.navigate('GroupDisplay', { ...group, title: group.groupName }),
+    [navigation],
+  );
+
+  const askToDelete = useCallback(
+    (group: GroupRecord) => {
+      void confirm({
+        title: TEXTS.confirmDeleteTitle,
+        message: 'هل أنت متأكد من رغبتك في حذف هذه المجموعة؟',
+        confirmText: TEXTS.delete,
+        destructive: true,
+      }).then((sure) => {
+        if (sure) dispatch(deleteGroup({ groupId: group.id }));
+      });
+    },
+    [dispatch],
+  );
+
+  const renderGroup: ListRenderItem<GroupRecord> = useCallback(
+    ({ item }) => (
+      <GroupCard
+        group={item}
+        expanded={item.id === expandedId}
+        onOpen={openGroup}
+        onDelete={askToDelete}
+        onToggleExpand={toggleExpand}
+      />
+    ),
+    [expandedId, openGroup, askToDelete, toggleExpand],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <SearchBar value={search} onChangeText={setSearch} placeholder="ابحث عن مجموعة أو عجل" testID="group-search" />
+      <FlatList
+        data={groups}
+        keyExtractor={keyOf}
+        renderItem={renderGroup}
+        extraData={expandedId}
+        ListEmptyComponent={<EmptyText text="قم بإضافة مجموعة جديدة " />}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="group-list"
+      />
+      <Fab label="إضافة مجموعة جديدة" onPress={() => setFormVisible(true)} testID="add-group" />
+      <NewGroupForm visible={formVisible} onClose={() => setFormVisible(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  content: { flexGrow: 1, paddingBottom: msc(96) },
+});

@@ -1,0 +1,213 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { BeefStackParamList } from '../../app/navigation/types';
+import { MAX_ARRIVAL_AGE_DAYS, MAX_RAISING_PERIOD_DAYS, raisingBoundsExceeded, type RaisingBoundsField } from '../../calc/raising-bounds';
+import { randomId } from '../../platform/ids';
+import { showToast } from '../../platform/toast';
+import { addGroup2 } from '../../store/cattle-slice';
+import { useAppDispatch } from '../../store/hooks';
+import { initialiseVaccin, loadVaccinPlan, storeDefaultPlan } from '../../store/vaccin-plan';
+import { Button, DateButton, Dropdown, FormModal, msc, NumberField, TEXTS, TextField, type DropdownOption } from '../../ui';
+import MoreSettingsForm from './MoreSettingsForm';
+import {
+  convertUnit,
+  EMPTY_MORE_SETTINGS,
+  newGroupDraft,
+  newGroupRecord,
+  toDays,
+  type GroupDraft,
+  type MoreSettings,
+  type Unit,
+} from './new-group';
+
+interface Props {
+  visible: boolean;
+  onClose: () => void;
+}
+
+const CALF_TYPES: readonly DropdownOption<number>[] = [
+  { key: 1, label: 'عجول رضيعة' },
+  { key: 2, label: 'عجول مفطومة' },
+];
+
+const UNIT_TEXT: Record<Unit, string> = { months: 'شهر', days: 'يوم' };
+const otherUnit = (unit: Unit): Unit => (unit === 'months' ? 'days' : 'months');
+
+const BEYOND_BOUND_TEXT: Record<RaisingBoundsField, string> = {
+  arivalAge: `العمر عند الوصول لا يمكن أن يزيد عن ${MAX_ARRIVAL_AGE_DAYS} يوم`,
+  lengthOfraisingPeriod: `طول دورة التسمين لا يمكن أن يزيد عن ${MAX_RAISING_PERIOD_DAYS} يوم`,
+};
+
+const NAME_MAX_LENGTH = 16;
+
+/**
+ * The new group form of the group list. It stays mounted while the list is, so what was typed
+ * survives closing and reopening it; only a save starts a fresh record.
+ */
+export default function NewGroupForm({ visible, onClose }: Props) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NativeStackNavigationProp<BeefStackParamList, 'BeefList'>>();
+  const [arrival, setArrival] = useState(() => new Date());
+  const [draft, setDraft] = useState<GroupDraft>(() => newGroupDraft(arrival.toISOString()));
+  const [periodUnit, setPeriodUnit] = useState<Unit>('months');
+  const [ageUnit, setAgeUnit] = useState<Unit>('months');
+  const [moreOpen, setMoreOpen] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  useEffect(() => {
+    void initialiseVaccin(arrival);
+  }, [arrival]);
+
+  const change = (fields: Partial<GroupDraft>) => setDraft((d) => ({ ...d, ...fields }));
+
+  // Each pick dates the farm's plan afresh from the new arrival, replacing any edited plan.
+  const pickArrival = (date: Date) => {
+    setArrival(date);
+    change({ arivalDate: date.toISOString() });
+    void storeDefaultPlan(date);
+  };
+
+  const togglePeriodUnit = () => {
+    const unit = otherUnit(periodUnit);
+    setPeriodUnit(unit);
+    change({ lengthOfraisingPeriod: convertUnit(draft.lengthOfraisingPeriod, unit) });
+  };
+
+  const toggleAgeUnit = () => {
+    const unit = otherUnit(ageUnit);
+    setAgeUnit(unit);
+    change({ arivalAge: convertUnit(draft.arivalAge, unit) });
+  };
+
+  const openMoreSettings = () => {
+    change(EMPTY_MORE_SETTINGS);
+    setMoreOpen(true);
+  };
+
+  const openVaccinations = () => {
+    onClose();
+    navigation.navigate('MoreSetting');
+  };
+
+  const handelAddGroup = async () => {
+    const units = { period: periodUnit, age: ageUnit };
+    const beyond = raisingBoundsExceeded({
+      arivalAge: toDays(draft.arivalAge, ageUnit),
+      lengthOfraisingPeriod: toDays(draft.lengthOfraisingPeriod, periodUnit),
+    });
+    if (beyond) {
+      showToast({ kind: 'error', title: 'لا يمكن إضافة المجموعة', message: BEYOND_BOUND_TEXT[beyond] });
+      return;
+    }
+    setSaving(true);
+    const plan = await loadVaccinPlan();
+    dispatch(addGroup2(newGroupRecord(draft, units, plan, randomId())));
+    setSaving(false);
+    onClose();
+    setDraft(newGroupDraft(draft.arivalDate));
+    setPeriodUnit('months');
+    setAgeUnit('months');
+  };
+
+  const moreSettings: MoreSettings = draft;
+
+  return (
+    <FormModal
+      visible={visible}
+      title="إضافة مجموعة جديدة"
+      onRequestClose={onClose}
+      fullScreen
+      testID="new-group-form"
+      footer={
+        <>
+          <View style={styles.footerButton}>
+            <Button title={TEXTS.close} kind="secondary" onPress={onClose} testID="new-group-close" />
+          </View>
+          <View style={styles.footerButton}>
+            <Button title={TEXTS.add} onPress={() => void handelAddGroup()} loading={saving} testID="new-group-add" />
+          </View>
+        </>
+      }
+    >
+      <DateButton label="تاريخ وصول المجموعة" value={arrival} onPick={pickArrival} testID="arrival-date" />
+      <TextField
+        value={draft.groupName}
+        onChangeText={(groupName) => change({ groupName })}
+        placeholder="أسم المجموعة أو العجل"
+        maxLength={NAME_MAX_LENGTH}
+        testID="group-name"
+      />
+      <NumberField
+        kind="whole"
+        value={draft.numberOfCalves}
+        onChangeValue={(numberOfCalves) => change({ numberOfCalves })}
+        placeholder="عدد العجول"
+        testID="number-of-calves"
+      />
+      <NumberField
+        kind="decimal"
+        value={draft.price}
+        onChangeValue={(price) => change({ price })}
+        placeholder="سعر العجل"
+        testID="calf-price"
+      />
+      <NumberField
+        kind="decimal"
+        value={draft.initalWight}
+        onChangeValue={(initalWight) => change({ initalWight })}
+        placeholder="الوزن الأبتدائى للعجل"
+        testID="initial-weight"
+      />
+      <NumberField
+        kind="decimalText"
+        value={draft.dailyWightGaine}
+        onChangeValue={(dailyWightGaine) => change({ dailyWightGaine })}
+        placeholder="معدل زيادة الوزن اليومى"
+        testID="daily-gain"
+      />
+      <Dropdown
+        placeholder="نوع العجل"
+        options={CALF_TYPES}
+        value={draft.typeOfCalve}
+        onChange={(typeOfCalve) => change({ typeOfCalve })}
+        testID="calf-type"
+      />
+      <View style={styles.unitRow}>
+        <Button title={UNIT_TEXT[periodUnit]} kind="secondary" onPress={togglePeriodUnit} testID="period-unit" />
+        <View style={styles.unitField}>
+          <NumberField
+            kind="whole"
+            value={draft.lengthOfraisingPeriod}
+            onChangeValue={(lengthOfraisingPeriod) => change({ lengthOfraisingPeriod })}
+            placeholder={periodUnit === 'months' ? 'طول دورة التسمين بالشهور' : 'طول دورة التسمين بلأيام'}
+            testID="raising-period"
+          />
+        </View>
+      </View>
+      <View style={styles.unitRow}>
+        <Button title={UNIT_TEXT[ageUnit]} kind="secondary" onPress={toggleAgeUnit} testID="age-unit" />
+        <View style={styles.unitField}>
+          <NumberField
+            kind="whole"
+            value={draft.arivalAge}
+            onChangeValue={(arivalAge) => change({ arivalAge })}
+            placeholder={ageUnit === 'months' ? 'العمر عند الوصول بالشهور' : 'العمر عند الوصول بالأيام'}
+            testID="arrival-age"
+          />
+        </View>
+      </View>
+      <Button title="التطعيمات" kind="secondary" onPress={openVaccinations} testID="open-vaccinations" />
+      <Button title="المزيد" kind="secondary" onPress={openMoreSettings} testID="open-more-settings" />
+      <MoreSettingsForm visible={moreOpen} values={moreSettings} onChange={change} onClose={() => setMoreOpen(false)} />
+    </FormModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  footerButton: { flex: 1 },
+  unitRow: { flexDirection: 'row', alignItems: 'center', gap: msc(8) },
+  unitField: { flex: 1 },
+});
