@@ -1,6 +1,6 @@
 import { CaretLeftIcon } from 'phosphor-react-native/src/icons/CaretLeft';
 import { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from './IconButton';
@@ -40,6 +40,7 @@ const TABLE_TEXTS = {
 /** A table with a header row; columns run from right to left like the Arabic text. */
 export function Table({ header, rows, columnWidth, scrollHorizontal = false, pageSize, testID }: Props) {
   const [page, setPage] = useState(0);
+  const scroller = useRef<ScrollView>(null);
   const body = pageSize === undefined ? rows : rows.filter((row) => !row.total);
   const pages = pageSize === undefined ? 1 : Math.max(1, Math.ceil(body.length / pageSize));
   // Fewer rows than before (a group ended) may leave the page past the end: show the last one.
@@ -72,7 +73,15 @@ export function Table({ header, rows, columnWidth, scrollHorizontal = false, pag
     </View>
   );
   const scrolled = scrollHorizontal ? (
-    <ScrollView horizontal showsHorizontalScrollIndicator contentContainerStyle={styles.scroll}>
+    <ScrollView
+      ref={scroller}
+      horizontal
+      showsHorizontalScrollIndicator
+      contentContainerStyle={styles.scroll}
+      // The first column is at the right end; a wide table opens scrolled there, where reading starts.
+      onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
+      testID={testID ? `${testID}-scroll` : undefined}
+    >
       {table}
     </ScrollView>
   ) : (

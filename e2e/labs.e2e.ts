@@ -1,0 +1,149 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { DOMParser } from '@xmldom/xmldom';
+import { strFromU8, unzipSync } from 'fflate';
+import { readFile } from 'node:fs/promises';
+
+const MAIN = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
+
+async function openApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('hasSeenOnboarding', 'true');
+    window.localStorage.setItem('hasRegister', 'true');
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'الرئيسية', exact: true })).toBeVisible({ timeout: 15_000 });
+}
+
+/**
+ * Two groups in different phases, dated from the browser's own today: 20 suckling calves on day
+ * 16 of their milk (18 %), and 10 weaned calves aged 120 (16 %, no milk).
+ */
+async function seedTwoGroups(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const daysAgo = (n: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() - n);
+      d.setHours(10, 0, 0, 0);
+      return d.toISOString();
+    };
+    const group = (id: string, over: Record<string, unknown>) => ({
+      id,
+      groupName: id,
+      numberOfCalves: 20,
+      price: 2000,
+      arivalAge: 10,
+      arivalDate: daysAgo(15),
+      mainMilkRatio: 1,
+      mainWaterRatio: 8,
+      hay_percent: 20,
+      lengthOfraisingPeriod: 180,
+      totalProfit: [],
+      totalExpenses: [],
+      totalNetProfis: 0,
+      initalWight: 40,
+      dailyWightGaine: 1,
+      vaccinationSchedule: [],
+      MonthlyWeightGain: [],
+      amountOfProtinForOneCalve: 0.00375,
+      babyCalveBodyWightIntack: 3,
+      growingCalveBodyWightIntack: 3.5,
+      finshingCalveBodyWightIntack: 3.5,
+      typeOfCalve: 1,
+      ...over,
+    });
+    const hooks = window.__korvanta;
+    hooks?.dispatch({ type: 'cattle/addGroup2', payload: group('رضيعة', {}) });
+    hooks?.dispatch({
+      type: 'cattle/addGroup2',
+      payload: group('مفطومة', { numberOfCalves: 10, arivalAge: 110, typeOfCalve: 2, initalWight: 150 }),
+    });
+  });
+}
+
+/** The texts of the first row of the sheet in the exported file, left to right. */
+function sheetTitles(xlsx: Uint8Array): { titles: string[]; cells: Record<string, string | number> } {
+  const sheet = new DOMParser().parseFromString(strFromU8(unzipSync(xlsx)['xl/worksheets/sheet1.xml']), 'text/xml');
+  const cells: Record<string, string | number> = {};
+  for (const c of Array.from(sheet.getElementsByTagNameNS(MAIN, 'c'))) {
+    cells[c.getAttribute('r') ?? ''] =
+      c.getAttribute('t') === 'inlineStr'
+        ? (c.getElementsByTagNameNS(MAIN, 't')[0]?.textContent ?? '')
+        : Number(c.getElementsByTagNameNS(MAIN, 'v')[0]?.textContent);
+  }
+  const titles = Object.keys(cells)
+    .filter((ref) => /^[A-Z]+1$/.test(ref))
+    .map((ref) => String(cells[ref]));
+  return { titles, cells };
+}
+
+async function exportFile(page: Page, button: Locator) {
+  const download = page.waitForEvent('download');
+  await button.click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('data.xlsx');
+  return sheetTitles(await readFile(await file.path()));
+}
+
+/** How far a sideways scroller can move, and where it stands (0 at its left end). */
+const sidewaysScroll = (scroller: Locator) =>
+  scroller.evaluate((node) => ({ room: node.scrollWidth - node.clientWidth, left: node.scrollLeft }));
+
+for (const viewport of [
+  { width: 360, height: 740 },
+  { width: 1280, height: 800 },
+]) {
+  test(`the labs at ${viewport.width}x${viewport.height}: today's milk and feed, their exports and the calculator`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    const size = `${viewport.width}x${viewport.height}`;
+    await openApp(page);
+    await seedTwoGroups(page);
+
+    await page.getByTestId('tab-lab').click();
+    await expect(page.getByRole('heading', { name: 'معمل الحليب', exact: true })).toBeVisible();
+    const milkTable = page.getByTestId('milk-table');
+    await expect(milkTable.getByText('رضيعة')).toBeVisible();
+    await expect(milkTable.getByText('مفطومة')).toHaveCount(0);
+    await expect(milkTable.getByText('5.556 kg').first()).toBeVisible();
+    await page.screenshot({ path: `test-results/milk-lab-${size}.png` });
+    if (viewport.width === 360) {
+      // Wider than the phone: it scrolls, and opens at its right end where the group names are.
+      const scroll = await sidewaysScroll(page.getByTestId('milk-table-scroll'));
+      expect(scroll.room).toBeGreaterThan(0);
+      expect(scroll.left).toBeGreaterThanOrEqual(scroll.room - 1);
+      await expect(milkTable.getByText('المجموعة')).toBeInViewport();
+    }
+
+    const milk = await exportFile(page, page.getByTestId('milk-lab-export'));
+    expect(milk.titles).toEqual(['المجموعة', 'عدد العجول', 'الجرعة/عجل (ص/م)', 'كمية الحليب', 'كمية بديل الحليب', 'الماء', 'البروتين']);
+    expect(milk.cells).toMatchObject({ A2: 'رضيعة', B2: 20, C2: '2.5 L', A3: 'الإجمالي', C3: '-' });
+
+    await page.getByRole('button', { name: 'حاسبة الحليب' }).click();
+    await expect(page.getByRole('heading', { name: 'حاسبة الحليب', exact: true })).toBeVisible();
+    await page.getByTestId('milk-amount').fill('10');
+    await page.getByText('أحسب', { exact: true }).click();
+    await expect(page.getByText('1.111 kg')).toBeVisible();
+    await expect(page.getByText('قدم الحليب فوراً للعجول')).toBeVisible();
+    await page.screenshot({ path: `test-results/milk-calculator-${size}.png`, fullPage: true });
+
+    await page.getByTestId('tab-ration').click();
+    await expect(page.getByRole('heading', { name: 'معمل العلف', exact: true })).toBeVisible();
+    await expect(page.getByTestId('ration-card-18').getByText('رضيعة')).toBeVisible();
+    await expect(page.getByTestId('ration-card-16').getByText('مفطومة')).toBeVisible();
+    await expect(page.getByTestId('ration-card-18').getByText('مفطومة')).toHaveCount(0);
+    await page.screenshot({ path: `test-results/ration-lab-${size}.png`, fullPage: true });
+
+    const ration = await exportFile(page, page.getByTestId('ration-lab-export'));
+    expect(ration.titles).toEqual([
+      'الفترة', 'المجموعة', 'عدد العجول', 'العلف المالي', 'العلف المركز', 'العلف الكلى', 'العلف/عجل (ص/م)',
+    ]);
+    expect(ration.cells).toMatchObject({
+      A2: '----- 18% -----',
+      A3: 'الحضانة 18%',
+      B3: 'رضيعة',
+      A4: 'إجمالي 18%',
+      A6: '----- 16% -----',
+      A7: 'التربية 16%',
+      B7: 'مفطومة',
+    });
+  });
+}
