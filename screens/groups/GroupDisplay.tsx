@@ -1,6 +1,158 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ChartLineIcon } from 'phosphor-react-native/src/icons/ChartLine';
+import { ListIcon } from 'phosphor-react-native/src/icons/List';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
-/** Route "GroupDisplay": stands in with its header until the screen is built. */
-export default function GroupDisplay() {
-  return <ScreenPlaceholder />;
+import type { BeefStackParamList } from '../../app/navigation/types';
+import { dayStringToDate, todayDayString } from '../../calc/dates';
+import { getMonths, type MonthItem } from '../../calc/months';
+import { getGroup } from '../../store/cattle-slice';
+import { useAppDispatch, useAppSelector, type RootState } from '../../store/hooks';
+import type { GroupRecord } from '../../store/records';
+import { recomputeSelectedGroup } from '../../store/recompute-selected-group';
+import { Card, colors, EmptyText, fontSizes, IconButton, msc, Picture, Sheet, Tile, TileGrid } from '../../ui';
+
+type Props = NativeStackScreenProps<BeefStackParamList, 'GroupDisplay'>;
+
+interface Settled {
+  group: GroupRecord | null | undefined;
+  groupMortality: number | undefined;
+  sold: number | undefined;
 }
+
+/**
+ * Recomputes the selected group whenever its snapshot or its dead or sold counts change, and once
+ * on first show. The recomputation writes the counts itself, so the change it causes is
+ * remembered and not taken for a new one: a long schedule is built once per change, not twice.
+ */
+function useSelectedGroupResults(
+  group: GroupRecord | null | undefined,
+  groupMortality: number | undefined,
+  sold: number | undefined,
+) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const settled = useRef<Settled | null>(null);
+  useEffect(() => {
+    const last = settled.current;
+    if (last && last.group === group && last.groupMortality === groupMortality && last.sold === sold) return;
+    dispatch(recomputeSelectedGroup());
+    const now = store.getState().cattle;
+    settled.current = { group: now.Group, groupMortality: now.groupMortality, sold: now.numberOfClavesAfterProfit };
+  }, [dispatch, store, group, groupMortality, sold]);
+}
+
+export default function GroupDisplay({ navigation, route }: Props) {
+  const argument = route.params;
+  const dispatch = useAppDispatch();
+  const selected = useAppSelector((state) => state.cattle.Group);
+  const rasingPeroid = useAppSelector((state) => state.cattle.rasingPeroid);
+  const groupMortality = useAppSelector((state) => state.cattle.groupMortality);
+  const sold = useAppSelector((state) => state.cattle.numberOfClavesAfterProfit);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  useEffect(() => {
+    dispatch(getGroup({ groupId: argument.id }));
+  }, [dispatch, argument.id]);
+  useSelectedGroupResults(selected, groupMortality, sold);
+
+  // Until its own getGroup has run, the selection may still be the group shown before.
+  const group = selected && selected.id === argument.id ? selected : null;
+  const today = todayDayString();
+  const arivalDate = group?.arivalDate;
+  // Keyed by today's day string, so the highlight moves when the date turns with the screen open.
+  const months = useMemo(
+    () => (arivalDate === undefined ? [] : getMonths(rasingPeroid ?? [], arivalDate, dayStringToDate(today))),
+    [rasingPeroid, arivalDate, today],
+  );
+
+  const schedule = rasingPeroid ?? [];
+  const openTile = (open: () => void) => {
+    setSheetOpen(false);
+    open();
+  };
+  const tiles = [
+    { picture: 'death', label: 'النافق', open: () => navigation.navigate('GroupDeath', argument) },
+    { picture: 'barn', label: 'المخزن', open: () => navigation.navigate('GroupStore') },
+    {
+      picture: 'lowIncome',
+      label: 'الإيرادات',
+      open: () =>
+        navigation.navigate('GroupProfits', { data: argument, rasingPeroid: schedule, groupMortality: groupMortality ?? 0 }),
+    },
+    { picture: 'bell', label: 'التنبيهات', open: () => navigation.navigate('GroupNotifications', argument) },
+    { picture: 'poverty', label: 'المصروفات', open: () => navigation.navigate('GroupExpenses', argument) },
+    { picture: 'injection', label: 'التطعيمات', open: () => navigation.navigate('GroupVaccin', argument) },
+  ] as const;
+
+  if (!group) {
+    return (
+      <View style={styles.loading}>
+        <Text style={styles.loadingText}>جاري التحميل...</Text>
+      </View>
+    );
+  }
+
+  const renderMonth = ({ item }: { item: MonthItem }) => (
+    <Card
+      title={`الشهر ${item.monthNumber}`}
+      tone={item.hasToday ? 'today' : 'plain'}
+      onPress={() => navigation.navigate('GroupDisplayDays', item.days)}
+      accessibilityLabel={`الشهر ${item.monthNumber}`}
+      testID={`month-card-${item.monthNumber}`}
+      style={styles.month}
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.bar}>
+        <IconButton
+          icon={ChartLineIcon}
+          label="سجل الوزن"
+          onPress={() => navigation.navigate('UserList', schedule)}
+          testID="weight-record-button"
+        />
+        <IconButton icon={ListIcon} label="القائمة" onPress={() => setSheetOpen(true)} testID="group-menu-button" />
+      </View>
+      <FlatList
+        data={months}
+        keyExtractor={(month) => String(month.monthNumber)}
+        renderItem={renderMonth}
+        ListEmptyComponent={<EmptyText text="لا توجد بيانات للفترة." />}
+        contentContainerStyle={styles.list}
+        testID="month-list"
+      />
+      <Sheet visible={sheetOpen} onClose={() => setSheetOpen(false)} testID="group-menu">
+        <TileGrid>
+          {tiles.map((tile) => (
+            <Tile
+              key={tile.label}
+              picture={<Picture name={tile.picture} />}
+              label={tile.label}
+              onPress={() => openTile(tile.open)}
+              testID={`tile-${tile.picture}`}
+            />
+          ))}
+        </TileGrid>
+      </Sheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
+  loadingText: { fontSize: msc(fontSizes.body), color: colors.muted, textAlign: 'center' },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: msc(12),
+    paddingVertical: msc(6),
+  },
+  list: { flexGrow: 1, paddingBottom: msc(24) },
+  month: { marginVertical: msc(5) },
+});
