@@ -11,14 +11,32 @@ interface Props {
   /** A figure shown bold under the label. */
   value?: string;
   onPress?: () => void;
+  /** The figure above the label, for tiles that are read by their figure (the day view's cards). */
+  valueFirst?: boolean;
+  /**
+   * Lines the label and the figure may take. A set number ends what does not fit with an ellipsis;
+   * 0 wraps over as many lines as needed. Unset: two lines, the figure shrunk to fit.
+   */
+  labelLines?: number;
+  valueLines?: number;
   testID?: string;
 }
 
 /** A square-ish block with a picture, a label and maybe a figure; it opens what it names. */
-export function Tile({ picture, label, value, onPress, testID }: Props) {
+export function Tile({ picture, label, value, onPress, valueFirst = false, labelLines = 2, valueLines, testID }: Props) {
+  const labelText = (
+    <Text style={styles.label} numberOfLines={labelLines}>
+      {label}
+    </Text>
+  );
+  const valueText = value !== undefined && (
+    <Text style={styles.value} numberOfLines={valueLines ?? 2} adjustsFontSizeToFit={valueLines === undefined}>
+      {value}
+    </Text>
+  );
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={onPress ? 'button' : 'text'}
       accessibilityLabel={value === undefined ? label : `${label} ${value}`}
       onPress={onPress}
       disabled={!onPress}
@@ -26,14 +44,8 @@ export function Tile({ picture, label, value, onPress, testID }: Props) {
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       {picture}
-      <Text style={styles.label} numberOfLines={2}>
-        {label}
-      </Text>
-      {value !== undefined && (
-        <Text style={styles.value} numberOfLines={2} adjustsFontSizeToFit>
-          {value}
-        </Text>
-      )}
+      {valueFirst ? valueText : labelText}
+      {valueFirst ? labelText : valueText}
     </Pressable>
   );
 }

@@ -1,6 +1,133 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { InfoIcon } from 'phosphor-react-native/src/icons/Info';
+import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-/** Route "UserList": stands in with its header until the screen is built. */
+import { dayString } from '../../calc/dates';
+import { formatWeight2 } from '../../calc/format';
+import { leadingDecimal } from '../../calc/numbers';
+import { uniqueWeighingId, WeightConvertionRate } from '../../calc/weighings';
+import { addMonthlyWeightGain, deleteFromMonthlyWeightGain, getGroup } from '../../store/cattle-slice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { WeighingEntry } from '../../store/records';
+import {
+  Button,
+  Card,
+  CardHeader,
+  colors,
+  DateButton,
+  ExportButton,
+  Fab,
+  Figure,
+  fontSizes,
+  FormModal,
+  IconButton,
+  InfoPanel,
+  msc,
+  NumberField,
+  TEXTS,
+} from '../../ui';
+import { weightRows } from './weight-rows';
+
+const INFO = [
+  'هذا القسم مخصص لتتبع أوزان العجول شهريًا. يمكنك إضافة جلسة وزن جديدة بالضغط على زر "+".',
+  'كلما أضفت جلسة وزن، سيتم حساب الزيادة في الوزن منذ آخر جلسة، وعدد الأيام بين الجلسات، ومتوسط الزيادة اليومية.',
+  'يتم أستخدام متوسط أخر وزن مضاف للتعديل على  خطة التغذية بصورة تلقائية، مما يساعدك على أن  تحصل العجول  على التغذية المناسبة لزيادة وزن صحية ومتوازنة و تجنب هدر الأعلاف.',
+  'يمكنك أيضًا مشاركة بيانات الوزن عبر زر المشاركة في الأعلى، الذي يسمح لك بتصدير البيانات بتنسيق Excel لمزيد من التحليل أو المشاركة مع الآخرين.',
+] as const;
+
+/** The group's weighings, each with its gain, interval and daily gain since the one before. */
 export default function UserList() {
-  return <ScreenPlaceholder />;
+  const dispatch = useAppDispatch();
+  const group = useAppSelector((state) => state.cattle.Group);
+  const [weightText, setWeightText] = useState('');
+  const [chosenDate, setChosenDate] = useState(() => new Date());
+  const [formOpen, setFormOpen] = useState(false);
+  const [infoOpen, setInfoOpen] = useState(false);
+
+  const groupId = group?.id;
+  useEffect(() => {
+    if (groupId !== undefined) dispatch(getGroup({ groupId }));
+  }, [dispatch, groupId]);
+
+  const figures = useMemo(() => (group ? WeightConvertionRate(group) : null), [group]);
+
+  const addNewMonthlyWeight = () => {
+    const value = leadingDecimal(weightText);
+    if (!group || weightText === '' || Number.isNaN(value)) return;
+    const id = uniqueWeighingId(chosenDate, group.MonthlyWeightGain);
+    const entry: WeighingEntry = { id, date: id, value, label: group.MonthlyWeightGain.length + 1 };
+    dispatch(addMonthlyWeightGain({ groupId: group.id, MonthlyWeightGain: entry }));
+    dispatch(getGroup({ groupId: group.id }));
+    setWeightText('');
+    setFormOpen(false);
+  };
+
+  const deleteNewMonthlyWeight = (weightId: string) => {
+    if (!group) return;
+    dispatch(deleteFromMonthlyWeightGain({ groupId: group.id, weightId }));
+    dispatch(getGroup({ groupId: group.id }));
+    setFormOpen(false);
+  };
+
+  const renderEntry = ({ item, index }: { item: WeighingEntry; index: number }) => {
+    return (
+      <Card testID={`weighing-${item.label}`}>
+        <CardHeader title={`جلسة وزن ${item.label}`}>
+          <IconButton
+            icon={TrashIcon}
+            label={`${TEXTS.delete} جلسة وزن ${item.label}`}
+            color={colors.danger}
+            onPress={() => deleteNewMonthlyWeight(item.id)}
+          />
+        </CardHeader>
+        <Text style={styles.date}>{dayString(item.date || item.id)}</Text>
+        <View style={styles.figures}>
+          <Figure label="الوزن" value={formatWeight2(item.value)} />
+          <Figure label="زيادة في الوزن" value={formatWeight2(figures?.t[index])} />
+          <Figure label="فاصل بالأيام" value={String(figures?.timeDiffs[index])} />
+          <Figure label="معدل / يوم" value={formatWeight2(figures?.rates[index])} />
+        </View>
+      </Card>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Card>
+        <CardHeader title={group?.groupName ?? ''}>
+          <IconButton icon={InfoIcon} label={TEXTS.info} onPress={() => setInfoOpen(true)} testID="weight-info-button" />
+          {group && <ExportButton rows={() => weightRows(group)} />}
+        </CardHeader>
+      </Card>
+      <FlatList
+        data={group?.MonthlyWeightGain ?? []}
+        keyExtractor={(entry) => entry.id}
+        renderItem={renderEntry}
+        contentContainerStyle={styles.list}
+        testID="weighing-list"
+      />
+      <Fab label="إضافة وزن جديد" onPress={() => setFormOpen(true)} testID="add-weighing" />
+      <FormModal visible={formOpen} title="إضافة وزن جديد" onRequestClose={() => setFormOpen(false)} testID="weighing-form">
+        <NumberField
+          kind="decimalText"
+          value={weightText}
+          onChangeValue={setWeightText}
+          placeholder="متوسط وزن المجموعة (كجم)"
+          testID="weighing-value"
+        />
+        <DateButton label={TEXTS.pickDate} value={chosenDate} onPick={setChosenDate} testID="weighing-date" />
+        <Button title={TEXTS.save} onPress={addNewMonthlyWeight} testID="weighing-save" />
+        <Button title={TEXTS.cancel} kind="text" onPress={() => setFormOpen(false)} />
+      </FormModal>
+      <InfoPanel visible={infoOpen} onClose={() => setInfoOpen(false)} paragraphs={INFO} testID="weight-info" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  list: { paddingBottom: msc(100) },
+  date: { fontSize: msc(fontSizes.small), color: colors.muted, textAlign: 'right', marginTop: msc(4) },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: msc(8) },
+});

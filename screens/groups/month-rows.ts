@@ -7,20 +7,20 @@
 import { formatLiquid, formatWeight2 } from '../../calc/format';
 import { monthSwitches, monthTotals } from '../../calc/month-summary';
 import type { DayRow } from '../../calc/schedule-types';
+import type { SandBoxRow, SandBoxValue } from '../../export';
 
-export type ExportCell = readonly [title: string, value: string | number | undefined];
-export type ExportRow = readonly ExportCell[];
+type Cell = readonly [title: string, value: SandBoxValue];
 
 const KEY = 'المفتاح';
 const AMOUNT = 'الكمية';
 
 const typeTotal = (total: number): string => (total > 0 ? formatWeight2(total) : '0');
 
-export function monthRows(days: readonly DayRow[]): ExportRow[] {
+export function monthRows(days: readonly DayRow[]): SandBoxRow[] {
   const on = monthSwitches(days);
   const totals = monthTotals(days);
-  const dayRows = days.map((day): ExportRow => {
-    const cells: ExportCell[] = [
+  const dayRows = days.map((day): SandBoxRow => {
+    const cells: Cell[] = [
       ['التاريخ', day.date],
       ['العمر', `${day.age} day`],
       ['وزن العجل', formatWeight2(day.weight ?? 0)],
@@ -34,7 +34,7 @@ export function monthRows(days: readonly DayRow[]): ExportRow[] {
     cells.push(['نوع العلف المركز', day.con_intack_type]);
     return cells;
   });
-  const summary: ExportRow[] = [
+  const summary: SandBoxRow[] = [
     [
       [KEY, '📅 ملخص الشهر'],
       ['', ''],

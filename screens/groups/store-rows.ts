@@ -7,12 +7,12 @@ import { dayString } from '../../calc/dates';
 import { formatWeight2 } from '../../calc/format';
 import type { PeriodTotals } from '../../calc/period-totals';
 import type { GroupRecord } from '../../store/records';
-import type { ExportRow } from './month-rows';
+import type { SandBoxRow } from '../../export';
 
 export function storeRows(
   group: Pick<GroupRecord, 'groupName' | 'numberOfCalves' | 'arivalDate'>,
   totals: Partial<PeriodTotals>,
-): ExportRow[] {
+): SandBoxRow[] {
   const cells: [string, string | number | undefined][] = [
     ['اسم المجموعة', group.groupName],
     ['عدد العجول', group.numberOfCalves],

@@ -4,11 +4,11 @@ import { dayString } from '../../calc/dates';
 import { formatWeight2 } from '../../calc/format';
 import { WeightConvertionRate } from '../../calc/weighings';
 import type { GroupRecord } from '../../store/records';
-import type { ExportRow } from './month-rows';
+import type { SandBoxRow } from '../../export';
 
 const numberOr0 = (x: number | undefined): number => (x === undefined || Number.isNaN(x) ? 0 : x);
 
-export function weightRows(group: Pick<GroupRecord, 'initalWight' | 'arivalDate' | 'MonthlyWeightGain'>): ExportRow[] {
+export function weightRows(group: Pick<GroupRecord, 'initalWight' | 'arivalDate' | 'MonthlyWeightGain'>): SandBoxRow[] {
   const { t, timeDiffs, rates } = WeightConvertionRate(group);
   return group.MonthlyWeightGain.map((entry, index) => [
     ['التاريخ', dayString(entry.id)],
