@@ -1,0 +1,2 @@
+export { notifications } from './notifications';
+export type { NotificationScheduler, NotificationsPlatform, PendingNotice, ReminderNotice } from './types';
