@@ -4,9 +4,11 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import Onboarding from '../screens/account/Onboarding';
 import { DialogHost } from '../platform/dialogs';
+import { notifications } from '../platform/notifications';
 import { keepOffline } from '../platform/offline';
 import { showToast, ToastHost } from '../platform/toast';
 import { persistence, RestoreGate, store } from '../store';
+import { startReminderNotifications } from '../store/reminders';
 import { Column } from '../ui/Column';
 import { colors } from '../ui/theme';
 import { E2ePickerHost, e2eEnabled, installE2eHooks } from './e2e-hooks';
@@ -17,6 +19,9 @@ import { Splash } from './Splash';
 import { useStartup } from './useStartup';
 
 installE2eHooks({ dispatch: store.dispatch, getState: store.getState });
+// Before any screen: reminders removed anywhere cancel their notifications, and those made while
+// nothing could schedule them are scheduled now.
+startReminderNotifications(store, notifications);
 keepOffline(() =>
   showToast({
     kind: 'info',

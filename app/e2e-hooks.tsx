@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { SandBox } from '../export';
 import { confirm } from '../platform/dialogs';
 import { randomId } from '../platform/ids';
+import { notifications } from '../platform/notifications';
 import { DateTimePicker, type PickerMode } from '../platform/picker';
 import { showToast } from '../platform/toast';
 import type { RootState } from '../store/hooks';
@@ -20,6 +21,7 @@ export interface E2eHooks {
   confirm: typeof confirm;
   randomId: typeof randomId;
   SandBox: typeof SandBox;
+  notifications: typeof notifications;
   /** Opens the picker; answers the picked instant as ISO text, or null when dismissed. */
   pick?: (mode: PickerMode, startIso: string) => Promise<string | null>;
 }
@@ -33,7 +35,7 @@ declare global {
 export const e2eEnabled = process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined';
 
 export function installE2eHooks(hooks: Pick<E2eHooks, 'dispatch' | 'getState'>): void {
-  if (e2eEnabled) window.__korvanta = { ...hooks, showToast, confirm, randomId, SandBox };
+  if (e2eEnabled) window.__korvanta = { ...hooks, showToast, confirm, randomId, SandBox, notifications };
 }
 
 interface OpenPicker {

@@ -2,14 +2,7 @@
  * Entries of the farm's stored vaccination plan, as the vaccination settings screen adds them.
  */
 import { addLocalDays, planDateText, type InstantLike } from './dates';
-
-export interface PlanEntry {
-  id: string;
-  not: string;
-  date: string;
-  day: number;
-  added: boolean;
-}
+import type { PlanEntry } from './vaccin-plan';
 
 /**
  * The instant as ISO text, moved forward a millisecond at a time while `taken` holds it, so that

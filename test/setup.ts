@@ -23,3 +23,12 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// Notifications go to a recording fake; platform/notifications' own tests load the real sides.
+jest.mock('../platform/notifications', () => ({
+  notifications: jest.requireActual<typeof import('./mocks/notifications')>('./mocks/notifications').fakeNotifications
+    .platform,
+}));
+afterEach(() => {
+  jest.requireActual<typeof import('./mocks/notifications')>('./mocks/notifications').fakeNotifications.reset();
+});

@@ -3,18 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { msc } from './scale';
 import { colors, fontSizes } from './theme';
 
-/** The centred line an empty list or a screen without data shows. */
-export function EmptyText({ text, testID = 'empty-text' }: { text: string; testID?: string }) {
+/** The centred line an empty list or a screen without data shows, with an optional title above it. */
+export function EmptyText({ text, title, testID = 'empty-text' }: { text: string; title?: string; testID?: string }) {
   return (
-    <View style={styles.box}>
-      <Text style={styles.text} testID={testID}>
-        {text}
-      </Text>
+    <View style={styles.box} testID={testID}>
+      {title !== undefined && <Text style={styles.title}>{title}</Text>}
+      <Text style={styles.text}>{text}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: msc(24) },
+  box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: msc(24), gap: msc(8) },
+  title: { fontSize: msc(fontSizes.title), fontWeight: '700', color: colors.text, textAlign: 'center' },
   text: { fontSize: msc(fontSizes.body), color: colors.muted, textAlign: 'center' },
 });

@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DialogHost } from '../platform/dialogs';
+import { ToastHost } from '../platform/toast';
+
 import { Button } from './Button';
 import { msc } from './scale';
 import { colors, COLUMN_MAX_WIDTH, fontSizes } from './theme';
@@ -17,7 +20,9 @@ interface Props {
 
 /**
  * A panel that rises from the bottom over a dimmed backdrop. A tap on the backdrop (or the back
- * button) closes it; a tap inside does nothing. It scrolls when taller than the screen.
+ * button) closes it; a tap inside does nothing. It scrolls when taller than the screen. Like
+ * `FormModal` it mounts its own dialog and toast hosts, since its Modal covers the app's: a form in
+ * a sheet shows its refusals over the sheet.
  */
 export function Sheet({ visible, onClose, title, children, testID }: Props) {
   const insets = useSafeAreaInsets();
@@ -42,6 +47,8 @@ export function Sheet({ visible, onClose, title, children, testID }: Props) {
             {children}
           </ScrollView>
         </View>
+        <DialogHost />
+        <ToastHost />
       </View>
     </Modal>
   );

@@ -1,5 +1,6 @@
 export { Button, type ButtonKind } from './Button';
 export { Card, CardHeader, type CardTone } from './Card';
+export { Chip } from './Chip';
 export { Column } from './Column';
 export { DateButton } from './DateButton';
 export { EmptyText } from './EmptyText';

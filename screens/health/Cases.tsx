@@ -1,6 +1,192 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
+import { XIcon } from 'phosphor-react-native/src/icons/X';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-/** Route "Cases": stands in with its header until the screen is built. */
+import { dayString } from '../../calc/dates';
+import type { CasesStackParamList } from '../../app/navigation/types';
+import { alert, confirm } from '../../platform/dialogs';
+import { randomId } from '../../platform/ids';
+import { DateTimePicker } from '../../platform/picker';
+import { addNewCase, deleteCase } from '../../store/cattle-slice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { CaseRecord } from '../../store/records';
+import {
+  Button,
+  Card,
+  CardHeader,
+  Chip,
+  colors,
+  EmptyText,
+  ExportButton,
+  Fab,
+  fontSizes,
+  IconButton,
+  msc,
+  SearchBar,
+  Sheet,
+  TextField,
+  TEXTS,
+} from '../../ui';
+import { caseRows } from './health-rows';
+import { filterCases } from './case-search';
+
+type Navigation = NativeStackNavigationProp<CasesStackParamList, 'Cases'>;
+
+const EMPTY_FORM = { groupNumber: '', caseNumber: '', diagnosis: '', prognosis: '' };
+
+/** Route "Cases": the farm's register of sick animals. */
 export default function Cases() {
-  return <ScreenPlaceholder />;
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useAppDispatch();
+  const cases = useAppSelector((s) => s.cattle.casesArray);
+  const [search, setSearch] = useState('');
+  const shown = useMemo(() => filterCases(cases, search), [cases, search]);
+  const [formOpen, setFormOpen] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [heldDate, setHeldDate] = useState(() => new Date());
+  const [form, setForm] = useState(EMPTY_FORM);
+  const field = (key: keyof typeof EMPTY_FORM) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
+
+  const resetForm = () => setForm(EMPTY_FORM);
+
+  const handleAddCase = () => {
+    if (form.groupNumber.trim() === '' || form.caseNumber.trim() === '') {
+      void alert('تنبيه', 'يرجى إدخال رقم المجموعة ورقم الحالة');
+      return;
+    }
+    dispatch(addNewCase({ id: randomId(), ...form, caseDate: dayString(heldDate), history: [] }));
+    setFormOpen(false);
+    resetForm();
+  };
+
+  const handleDeleteCase = async (record: CaseRecord) => {
+    const sure = await confirm({
+      title: TEXTS.confirmDeleteTitle,
+      message: `هل أنت متأكد من رغبتك في حذف الحالة #${record.caseNumber}?`,
+      confirmText: TEXTS.delete,
+      destructive: true,
+    });
+    if (sure) dispatch(deleteCase({ caseId: record.id }));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.top}>
+        <ExportButton rows={() => caseRows(cases)} />
+        <View style={styles.search}>
+          <SearchBar value={search} onChangeText={setSearch} placeholder="البحث برقم الحالة أو المجموعة" testID="case-search" />
+        </View>
+      </View>
+      <FlatList
+        data={shown}
+        keyExtractor={(c) => c.id}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={
+          <EmptyText
+            title="لا توجد حالات"
+            text={search !== '' ? 'لا توجد نتائج مطابقة لبحثك' : 'اضغط على زر + لإضافة حالة جديدة'}
+            testID="cases-empty"
+          />
+        }
+        renderItem={({ item }) => (
+          <Card
+            testID="case-card"
+            accessibilityLabel={`رقم الحالة: ${item.caseNumber}`}
+            onPress={() => navigation.navigate('CasesDetails', item)}
+          >
+            <CardHeader title={`رقم الحالة: ${item.caseNumber}`}>
+              <IconButton
+                icon={TrashIcon}
+                label={`حذف الحالة ${item.caseNumber}`}
+                color={colors.danger}
+                onPress={() => void handleDeleteCase(item)}
+                testID="case-delete"
+              />
+            </CardHeader>
+            <Chip text={`المجموعة ${item.groupNumber}`} />
+            <Text style={styles.label}>التشخيص</Text>
+            <Text style={styles.value} numberOfLines={2}>
+              {item.diagnosis || '—'}
+            </Text>
+            <Text style={styles.label}>التكهن</Text>
+            <Text style={styles.value} numberOfLines={2}>
+              {item.prognosis || '—'}
+            </Text>
+            <View style={styles.footer}>
+              <Chip text={`${item.history?.length ?? 0} السجل التاريخي`} testID="case-history-count" />
+              <Text style={styles.date}>{item.caseDate}</Text>
+            </View>
+          </Card>
+        )}
+      />
+      <Fab label="إضافة حالة جديدة" onPress={() => setFormOpen(true)} testID="case-add" />
+      <Sheet visible={formOpen} onClose={() => setFormOpen(false)} testID="case-sheet">
+        <CardHeader title="إضافة حالة جديدة">
+          <IconButton icon={XIcon} label={TEXTS.close} onPress={() => setFormOpen(false)} testID="case-sheet-close" />
+        </CardHeader>
+        <TextField value={form.groupNumber} onChangeText={field('groupNumber')} placeholder="رقم المجموعة" maxLength={15} testID="case-group" />
+        <TextField value={form.caseNumber} onChangeText={field('caseNumber')} placeholder="رقم الحالة" maxLength={15} testID="case-number" />
+        <TextField
+          value={form.diagnosis}
+          onChangeText={field('diagnosis')}
+          placeholder="التشخيص"
+          maxLength={30}
+          multiline
+          testID="case-diagnosis"
+        />
+        <TextField
+          value={form.prognosis}
+          onChangeText={field('prognosis')}
+          placeholder="التكهن"
+          maxLength={30}
+          multiline
+          testID="case-prognosis"
+        />
+        <View style={styles.buttons}>
+          <View style={styles.button}>
+            <Button title="أختر التاريخ" kind="secondary" onPress={() => setPickerOpen(true)} testID="case-date" />
+          </View>
+          <View style={styles.button}>
+            <Button
+              title={TEXTS.cancel}
+              kind="text"
+              onPress={() => {
+                setFormOpen(false);
+                resetForm();
+              }}
+            />
+          </View>
+          <View style={styles.button}>
+            <Button title="حفظ الحالة" onPress={handleAddCase} testID="case-save" />
+          </View>
+        </View>
+        <DateTimePicker
+          visible={pickerOpen}
+          mode="date"
+          value={heldDate}
+          onPick={(date) => {
+            setPickerOpen(false);
+            setHeldDate(date);
+          }}
+          onDismiss={() => setPickerOpen(false)}
+        />
+      </Sheet>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  top: { flexDirection: 'row', alignItems: 'center', gap: msc(6), paddingHorizontal: msc(12), paddingTop: msc(10) },
+  search: { flex: 1 },
+  list: { flexGrow: 1, paddingVertical: msc(8), paddingBottom: msc(100) },
+  label: { fontSize: msc(fontSizes.small), color: colors.muted, textAlign: 'right', marginTop: msc(8) },
+  value: { fontSize: msc(fontSizes.body), color: colors.text, textAlign: 'right' },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: msc(10) },
+  date: { fontSize: msc(fontSizes.small), color: colors.muted },
+  buttons: { flexDirection: 'row', gap: msc(8), marginTop: msc(8) },
+  button: { flex: 1 },
+});

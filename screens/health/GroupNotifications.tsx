@@ -1,6 +1,164 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-/** Route "GroupNotifications": stands in with its header until the screen is built. */
-export default function GroupNotifications() {
-  return <ScreenPlaceholder />;
+import { toIsoInstant } from '../../calc/dates';
+import { englishDate } from '../../calc/format';
+import { reminderTime } from '../../calc/reminder-dates';
+import type { BeefStackParamList } from '../../app/navigation/types';
+import { devLog } from '../../platform/devlog';
+import { notifications } from '../../platform/notifications';
+import { showToast } from '../../platform/toast';
+import { addToVaccinArray, deleteFromVaccinArray } from '../../store/cattle-slice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { ReminderEntry } from '../../store/records';
+import { REMINDER_SCREEN, reminderNotice } from '../../store/reminders';
+import {
+  Button,
+  Card,
+  CardHeader,
+  colors,
+  DateButton,
+  EmptyText,
+  Fab,
+  fontSizes,
+  FormModal,
+  IconButton,
+  msc,
+  NumberField,
+  TextField,
+  TEXTS,
+} from '../../ui';
+import { registerForPushNotificationsAsync, useDailyRun, useReminderListeners } from './reminder-hooks';
+
+type Props = NativeStackScreenProps<BeefStackParamList, 'GroupNotifications'>;
+
+const TEXT_MAX = 150;
+
+/** Route "GroupNotifications": a group's reminders, each a local notification on a day of its period. */
+export default function GroupNotifications({ route }: Props) {
+  const { id: groupId, arivalDate } = route.params;
+  const dispatch = useAppDispatch();
+  const allReminders = useAppSelector((s) => s.cattle.vaccinArray);
+  const reminders = useMemo(() => allReminders.filter((r) => r.groupId === groupId), [allReminders, groupId]);
+  const [formOpen, setFormOpen] = useState(false);
+  const [dayText, setDayText] = useState('');
+  const [text, setText] = useState('');
+  const [timeOfDay, setTimeOfDay] = useState(() => new Date());
+  const [saving, setSaving] = useState(false);
+
+  useEffect(() => {
+    void registerForPushNotificationsAsync(notifications);
+  }, []);
+  useReminderListeners(notifications, route.params);
+  useDailyRun(notifications);
+
+  const addNotification = async () => {
+    const day = parseInt(dayText, 10);
+    // Day 1 is the arrival day; without a day there is no date to remind on.
+    if (!Number.isInteger(day) || day < 1) {
+      showToast({ kind: 'error', title: 'أدخل رقم اليوم', message: 'رقم اليوم من فترة التربية، 1 هو يوم الوصول.' });
+      return;
+    }
+    const time = reminderTime(arivalDate, day, timeOfDay);
+    const iso = toIsoInstant(time);
+    if (!iso) return;
+    const reminder: ReminderEntry = {
+      id: new Date().toISOString(),
+      day,
+      not: text,
+      screen: REMINDER_SCREEN,
+      time: iso,
+      notificationId: null,
+      groupId,
+    };
+    setSaving(true);
+    let notificationId: string;
+    try {
+      notificationId = await notifications.schedule(reminderNotice(reminder));
+    } catch (error) {
+      devLog('Failed to schedule notification', error);
+      showToast({ kind: 'error', title: 'تعذّرت جدولة التنبيه', message: 'حاول مرة أخرى.' });
+      return;
+    } finally {
+      setSaving(false);
+    }
+    try {
+      dispatch(addToVaccinArray({ vaccin: { ...reminder, notificationId } }));
+    } catch (error) {
+      devLog('Failed to save notification data', error);
+    }
+    setFormOpen(false);
+    setDayText('');
+    setText('');
+  };
+
+  // The store's reminder watcher cancels the notification of the reminder that leaves the list.
+  const handleDeleteNotification = (reminder: ReminderEntry) => {
+    try {
+      dispatch(deleteFromVaccinArray({ id: reminder.id }));
+    } catch (error) {
+      devLog('Failed to delete notification data', error);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={reminders}
+        keyExtractor={(r) => r.id}
+        contentContainerStyle={styles.list}
+        refreshing={false}
+        // Pulling the list down is allowed and changes nothing: the list always shows the store.
+        onRefresh={() => undefined}
+        ListEmptyComponent={<EmptyText text="لا توجد تنبيهات" />}
+        renderItem={({ item }) => (
+          <Card testID="reminder-row">
+            <CardHeader title={englishDate(item.time)}>
+              <IconButton
+                icon={TrashIcon}
+                label="حذف التنبيه"
+                color={colors.danger}
+                onPress={() => handleDeleteNotification(item)}
+                testID="reminder-delete"
+              />
+            </CardHeader>
+            <Text style={styles.day}>{`اليوم: ${item.day.toLocaleString('en-US')}`}</Text>
+            {item.not !== '' && <Text style={styles.text}>{item.not}</Text>}
+          </Card>
+        )}
+      />
+      <Fab label="إضافة تنبيه جديد" onPress={() => setFormOpen(true)} testID="reminder-add" />
+      <FormModal visible={formOpen} title="إضافة تنبيه جديد" onRequestClose={() => setFormOpen(false)}>
+        <NumberField kind="digitsText" value={dayText} onChangeValue={setDayText} placeholder="اليوم" testID="reminder-day" />
+        <TextField
+          value={text}
+          onChangeText={setText}
+          placeholder="محتوى التنبيه"
+          maxLength={TEXT_MAX}
+          showCounter
+          multiline
+          testID="reminder-text"
+        />
+        <DateButton
+          label="اختر الوقت"
+          mode="time"
+          value={timeOfDay}
+          onPick={setTimeOfDay}
+          onDismiss={() => setTimeOfDay(new Date())}
+          testID="reminder-time"
+        />
+        <Button title={TEXTS.save} onPress={() => void addNotification()} loading={saving} testID="reminder-save" />
+        <Button title={TEXTS.cancel} kind="text" onPress={() => setFormOpen(false)} />
+      </FormModal>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  list: { flexGrow: 1, paddingVertical: msc(8), paddingBottom: msc(100) },
+  day: { fontSize: msc(fontSizes.body), fontWeight: '700', color: colors.primary, textAlign: 'right', marginTop: msc(6) },
+  text: { fontSize: msc(fontSizes.body), color: colors.text, textAlign: 'right', marginTop: msc(4), lineHeight: msc(24) },
+});

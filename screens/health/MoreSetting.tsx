@@ -1,6 +1,98 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-/** Route "MoreSetting": stands in with its header until the screen is built. */
+import { dayString, readPlanDate } from '../../calc/dates';
+import { buildPlanEntry } from '../../calc/plan-entry';
+import { devLog } from '../../platform/devlog';
+import type { VaccinationEntry } from '../../store/records';
+import { readVaccinPlan } from '../../store/settings';
+import { loadVaccinPlan, saveVaccinPlan } from '../../store/vaccin-plan';
+import { Button, Card, CardHeader, colors, EmptyText, Fab, FormModal, IconButton, LineItem, msc, NumberField, TextField, TEXTS } from '../../ui';
+
+/**
+ * Route "MoreSetting": the farm's stored vaccination plan, which every new group copies. Adding and
+ * deleting start from the stored list, not the one on screen, and run one after the other.
+ */
 export default function MoreSetting() {
-  return <ScreenPlaceholder />;
+  const [plan, setPlan] = useState<VaccinationEntry[]>([]);
+  // Where the entries' days count from: the moment this visit began.
+  const [reference] = useState(() => new Date());
+  const [formOpen, setFormOpen] = useState(false);
+  const [name, setName] = useState('');
+  const [day, setDay] = useState(0);
+  const queue = useRef<Promise<unknown>>(Promise.resolve());
+
+  useEffect(() => {
+    let live = true;
+    void loadVaccinPlan().then((stored) => {
+      if (live) setPlan(stored);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  /**
+   * Loads the stored plan, changes it and saves it. A plan that cannot be read is left alone:
+   * saving over it would replace the farmer's whole plan with one entry.
+   */
+  const edit = (change: (stored: VaccinationEntry[]) => VaccinationEntry[]) => {
+    queue.current = queue.current.then(async () => {
+      let stored: VaccinationEntry[];
+      try {
+        stored = await readVaccinPlan();
+      } catch (error) {
+        devLog('Error reading vaccin data:', error);
+        return;
+      }
+      const next = change(stored);
+      if (await saveVaccinPlan(next)) setPlan(next);
+    });
+  };
+
+  const handleSave = () => {
+    setFormOpen(false);
+    edit((stored) => [...stored, buildPlanEntry(reference, name, day, stored)]);
+  };
+
+  const handleDelete = (id: string) => edit((stored) => stored.filter((entry) => entry.id !== id));
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={plan}
+        keyExtractor={(entry) => entry.id}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={<Card title="معلومات التطعيمات" />}
+        ListEmptyComponent={<EmptyText text="لا توجد تطعيمات" />}
+        renderItem={({ item }) => (
+          <Card testID="plan-entry">
+            <CardHeader title={dayString(readPlanDate(item.date))}>
+              <IconButton
+                icon={TrashIcon}
+                label={`حذف ${item.not}`}
+                color={colors.danger}
+                onPress={() => handleDelete(item.id)}
+                testID="plan-entry-delete"
+              />
+            </CardHeader>
+            <LineItem label="أسم التطعيم" value={item.not} />
+          </Card>
+        )}
+      />
+      <Fab label="إضافة تطعيم جديد" onPress={() => setFormOpen(true)} testID="plan-add" />
+      <FormModal visible={formOpen} title="إضافة تطعيم جديد" onRequestClose={() => setFormOpen(false)}>
+        <TextField value={name} onChangeText={setName} placeholder="أسم عن التطعيم" testID="plan-name" />
+        <NumberField kind="whole" value={day} onChangeValue={setDay} placeholder="يوم التطعيم" testID="plan-day" />
+        <Button title={TEXTS.save} onPress={handleSave} testID="plan-save" />
+        <Button title={TEXTS.cancel} kind="text" onPress={() => setFormOpen(false)} />
+      </FormModal>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  list: { flexGrow: 1, paddingVertical: msc(8), paddingBottom: msc(100) },
+});

@@ -1,0 +1,68 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { msUntilNextMidnight } from '../../calc/reminder-dates';
+import type { GroupRouteParams } from '../../app/navigation/types';
+import { alert } from '../../platform/dialogs';
+import { devLog } from '../../platform/devlog';
+import type { NotificationsPlatform } from '../../platform/notifications';
+import { useAppSelector, useAppStore } from '../../store/hooks';
+import { REMINDER_SCREEN, scheduleMissing } from '../../store/reminders';
+
+const DAY_MS = 86_400_000;
+
+/**
+ * The daily run while the reminders screen is open: first at the coming local midnight, then every
+ * 24 hours; both timers start again on every change of `vaccinArray` and stop with the screen.
+ */
+export function useDailyRun(platform: NotificationsPlatform): void {
+  const store = useAppStore();
+  const reminders = useAppSelector((s) => s.cattle.vaccinArray);
+  useEffect(() => {
+    const run = async () => {
+      await scheduleMissing(store, platform);
+      devLog('✅ scheduleNotifications ran at 12:00 AM');
+    };
+    let repeat: ReturnType<typeof setInterval> | undefined;
+    const first = setTimeout(() => {
+      void run();
+      repeat = setInterval(() => void run(), DAY_MS);
+    }, msUntilNextMidnight(new Date()));
+    return () => {
+      clearTimeout(first);
+      if (repeat !== undefined) clearInterval(repeat);
+    };
+  }, [store, platform, reminders]);
+}
+
+/** The permission step, once per visit: the screen goes on whatever the answer. */
+export async function registerForPushNotificationsAsync(platform: NotificationsPlatform): Promise<void> {
+  if (!platform.isPhysicalDevice()) {
+    await alert('Must use physical device for Push Notifications');
+    return;
+  }
+  let granted = false;
+  try {
+    granted = await platform.ensurePermission();
+  } catch (error) {
+    devLog('Failed to read the notification permission', error);
+  }
+  if (!granted) await alert('Failed to get push token for push notification!');
+}
+
+/**
+ * While the screen is open, a reminder received in front or tapped brings this reminders screen
+ * to the front.
+ */
+export function useReminderListeners(platform: NotificationsPlatform, params: GroupRouteParams): void {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      platform.listen((screen) => {
+        if (screen === REMINDER_SCREEN) {
+          navigation.navigate('App', { screen: 'BeefStack', params: { screen: REMINDER_SCREEN, params } });
+        }
+      }),
+    [platform, navigation, params],
+  );
+}
