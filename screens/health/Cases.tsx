@@ -32,6 +32,7 @@ import {
 } from '../../ui';
 import { caseRows } from './health-rows';
 import { filterCases } from './case-search';
+import { LabelledValue } from './LabelledValue';
 
 type Navigation = NativeStackNavigationProp<CasesStackParamList, 'Cases'>;
 
@@ -107,14 +108,8 @@ export default function Cases() {
               />
             </CardHeader>
             <Chip text={`المجموعة ${item.groupNumber}`} />
-            <Text style={styles.label}>التشخيص</Text>
-            <Text style={styles.value} numberOfLines={2}>
-              {item.diagnosis || '—'}
-            </Text>
-            <Text style={styles.label}>التكهن</Text>
-            <Text style={styles.value} numberOfLines={2}>
-              {item.prognosis || '—'}
-            </Text>
+            <LabelledValue label="التشخيص" value={item.diagnosis || '—'} numberOfLines={2} />
+            <LabelledValue label="التكهن" value={item.prognosis || '—'} numberOfLines={2} />
             <View style={styles.footer}>
               <Chip text={`${item.history?.length ?? 0} السجل التاريخي`} testID="case-history-count" />
               <Text style={styles.date}>{item.caseDate}</Text>
@@ -147,9 +142,6 @@ export default function Cases() {
         />
         <View style={styles.buttons}>
           <View style={styles.button}>
-            <Button title="أختر التاريخ" kind="secondary" onPress={() => setPickerOpen(true)} testID="case-date" />
-          </View>
-          <View style={styles.button}>
             <Button
               title={TEXTS.cancel}
               kind="text"
@@ -160,9 +152,10 @@ export default function Cases() {
             />
           </View>
           <View style={styles.button}>
-            <Button title="حفظ الحالة" onPress={handleAddCase} testID="case-save" />
+            <Button title="أختر التاريخ" kind="secondary" onPress={() => setPickerOpen(true)} testID="case-date" />
           </View>
         </View>
+        <Button title="حفظ الحالة" onPress={handleAddCase} testID="case-save" />
         <DateTimePicker
           visible={pickerOpen}
           mode="date"
@@ -183,8 +176,6 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: msc(6), paddingHorizontal: msc(12), paddingTop: msc(10) },
   search: { flex: 1 },
   list: { flexGrow: 1, paddingVertical: msc(8), paddingBottom: msc(100) },
-  label: { fontSize: msc(fontSizes.small), color: colors.muted, textAlign: 'right', marginTop: msc(8) },
-  value: { fontSize: msc(fontSizes.body), color: colors.text, textAlign: 'right' },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: msc(10) },
   date: { fontSize: msc(fontSizes.small), color: colors.muted },
   buttons: { flexDirection: 'row', gap: msc(8), marginTop: msc(8) },

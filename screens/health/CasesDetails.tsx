@@ -27,8 +27,12 @@ import {
   TextField,
   TEXTS,
 } from '../../ui';
+import { LabelledValue } from './LabelledValue';
 
 type Props = NativeStackScreenProps<CasesStackParamList, 'CasesDetails'>;
+
+// A temperature with its unit keeps its order inside the right-aligned Arabic line.
+const leftToRight = (text: string) => `\u202A${text}\u202C`;
 
 const EMPTY_TEXTS = { temp: '', medcin1: '', medcin2: '', note: '' };
 
@@ -90,10 +94,8 @@ export default function CasesDetails({ route }: Props) {
               <Chip text={`Case #${shownCase.caseNumber}`} />
               <Chip text={`المجموعة:${shownCase.groupNumber}`} />
             </View>
-            <Text style={styles.label}>التشخيص:</Text>
-            <Text style={styles.value}>{shownCase.diagnosis || 'Not specified'}</Text>
-            <Text style={styles.label}>التكهن:</Text>
-            <Text style={styles.value}>{shownCase.prognosis || 'Not specified'}</Text>
+            <LabelledValue label="التشخيص:" value={shownCase.diagnosis || 'Not specified'} />
+            <LabelledValue label="التكهن:" value={shownCase.prognosis || 'Not specified'} />
             <Text style={styles.date}>{shownCase.caseDate}</Text>
           </Card>
         }
@@ -111,7 +113,7 @@ export default function CasesDetails({ route }: Props) {
                 testID="history-delete"
               />
             </CardHeader>
-            <Text style={styles.line}>{`درجة الحرارة: ${item.temp ? `${item.temp}°C` : '—'}`}</Text>
+            <Text style={styles.line}>{`درجة الحرارة: ${item.temp ? leftToRight(`${item.temp}°C`) : '—'}`}</Text>
             <Text style={styles.line}>{`الدواء 1: ${item.medcin1 || '—'}`}</Text>
             <Text style={styles.line}>{`الدواء 2: ${item.medcin2 || '—'}`}</Text>
             {item.note ? (
@@ -146,15 +148,13 @@ export default function CasesDetails({ route }: Props) {
         />
         <View style={styles.buttons}>
           <View style={styles.button}>
-            <Button title="التاريخ" kind="secondary" onPress={() => setPickerOpen(true)} testID="history-date" />
-          </View>
-          <View style={styles.button}>
             <Button title={TEXTS.cancel} kind="text" onPress={closeForm} />
           </View>
           <View style={styles.button}>
-            <Button title={TEXTS.save} onPress={handleAddHistory} testID="history-save" />
+            <Button title="التاريخ" kind="secondary" onPress={() => setPickerOpen(true)} testID="history-date" />
           </View>
         </View>
+        <Button title={TEXTS.save} onPress={handleAddHistory} testID="history-save" />
         <DateTimePicker
           visible={pickerOpen}
           mode="date"
@@ -178,8 +178,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   list: { flexGrow: 1, paddingVertical: msc(8), paddingBottom: msc(100) },
   chips: { flexDirection: 'row', justifyContent: 'space-between', gap: msc(8) },
-  label: { fontSize: msc(fontSizes.small), color: colors.muted, textAlign: 'right', marginTop: msc(8) },
-  value: { fontSize: msc(fontSizes.body), color: colors.text, textAlign: 'right' },
   date: { fontSize: msc(fontSizes.small), color: colors.muted, textAlign: 'left', marginTop: msc(8) },
   entry: { marginVertical: msc(4) },
   line: { fontSize: msc(fontSizes.body), color: colors.text, textAlign: 'right', marginTop: msc(4) },

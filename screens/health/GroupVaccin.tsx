@@ -31,12 +31,12 @@ import {
   Fab,
   FormModal,
   IconButton,
-  LineItem,
   msc,
   TextField,
   TEXTS,
 } from '../../ui';
 import { vaccinRows } from './health-rows';
+import { LabelledValue } from './LabelledValue';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupVaccin'>;
 
@@ -142,7 +142,7 @@ export default function GroupVaccin({ route }: Props) {
                 testID="vaccin-delete"
               />
             </CardHeader>
-            <LineItem label="اسم التطعيم" value={item.not} />
+            <LabelledValue label="اسم التطعيم" value={item.not} />
             {item.added === false ? (
               <Button
                 title="إضافة إلى التنبيهات"

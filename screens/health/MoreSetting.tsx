@@ -8,7 +8,8 @@ import { devLog } from '../../platform/devlog';
 import type { VaccinationEntry } from '../../store/records';
 import { readVaccinPlan } from '../../store/settings';
 import { loadVaccinPlan, saveVaccinPlan } from '../../store/vaccin-plan';
-import { Button, Card, CardHeader, colors, EmptyText, Fab, FormModal, IconButton, LineItem, msc, NumberField, TextField, TEXTS } from '../../ui';
+import { Button, Card, CardHeader, colors, EmptyText, Fab, FormModal, IconButton, msc, NumberField, TextField, TEXTS } from '../../ui';
+import { LabelledValue } from './LabelledValue';
 
 /**
  * Route "MoreSetting": the farm's stored vaccination plan, which every new group copies. Adding and
@@ -77,7 +78,7 @@ export default function MoreSetting() {
                 testID="plan-entry-delete"
               />
             </CardHeader>
-            <LineItem label="أسم التطعيم" value={item.not} />
+            <LabelledValue label="أسم التطعيم" value={item.not} />
           </Card>
         )}
       />
