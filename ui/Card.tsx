@@ -79,12 +79,14 @@ export function CardHeader({
           accessibilityRole="button"
           onPress={onPress}
           testID={testID}
-          style={({ pressed }) => [styles.headerPress, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.headerTitleBox, pressed && styles.pressed]}
         >
           {text}
         </Pressable>
       ) : (
-        text
+        <View style={styles.headerTitleBox} testID={testID}>
+          {text}
+        </View>
       )}
     </View>
   );
@@ -111,9 +113,8 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: msc(8) },
   actions: { flexDirection: 'row', alignItems: 'center', gap: msc(4) },
-  headerPress: { flex: 1, minHeight: msc(40), justifyContent: 'center' },
+  headerTitleBox: { flex: 1, minHeight: msc(40), justifyContent: 'center' },
   headerTitle: {
-    flex: 1,
     fontSize: msc(fontSizes.title),
     fontWeight: '700',
     color: colors.text,

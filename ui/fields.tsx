@@ -35,6 +35,8 @@ interface TextFieldProps {
   onFocus?: () => void;
   /** A message shown under the field in red. */
   error?: string;
+  /** Small text with less padding, for fields whose placeholder is a long description. */
+  dense?: boolean;
   editable?: boolean;
   /** Kept whole: the field's own label for screen readers when no placeholder says it. */
   accessibilityLabel?: string;
@@ -55,6 +57,7 @@ export function TextField({
   onBlur,
   onFocus,
   error,
+  dense = false,
   editable = true,
   accessibilityLabel,
   testID,
@@ -77,7 +80,7 @@ export function TextField({
         editable={editable}
         accessibilityLabel={accessibilityLabel ?? placeholder}
         testID={testID}
-        style={[styles.input, multiline && styles.multiline, error !== undefined && styles.inputError]}
+        style={[styles.input, dense && styles.dense, multiline && styles.multiline, error !== undefined && styles.inputError]}
       />
       {(showCounter && maxLength !== undefined) || error !== undefined ? (
         <View style={styles.under}>
@@ -266,6 +269,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     textAlign: 'right',
   },
+  dense: { paddingHorizontal: msc(8), fontSize: msc(fontSizes.small) },
   multiline: { minHeight: msc(90), textAlignVertical: 'top' },
   inputError: { borderColor: colors.danger },
   under: { flexDirection: 'row', justifyContent: 'space-between', marginTop: msc(3), gap: msc(8) },

@@ -21,6 +21,7 @@ export default function MoreSettingsForm({ visible, values, onChange, onClose }:
       visible={visible}
       title="المزيد من الإعدادات"
       onRequestClose={onClose}
+      fullScreen
       testID="more-settings-form"
       footer={
         <View style={styles.done}>
@@ -32,6 +33,7 @@ export default function MoreSettingsForm({ visible, values, onChange, onClose }:
         value={hay === null ? '' : String(hay)}
         onChangeText={(text) => onChange({ hay_percent: roughageFromText(text) })}
         placeholder="نسبة العلف المالئ (%) — مثال: 20"
+        dense
         keyboardType="number-pad"
         maxLength={RATIO_MAX_LENGTH}
         testID="hay-percent"
@@ -40,6 +42,7 @@ export default function MoreSettingsForm({ visible, values, onChange, onClose }:
         value={hay === null ? '' : String(100 - hay)}
         onChangeText={(text) => onChange({ hay_percent: roughageFromConcentrate(text) })}
         placeholder="نسبة العلف المركز (%) — مثال: 80"
+        dense
         keyboardType="number-pad"
         maxLength={RATIO_MAX_LENGTH}
         testID="concentrate-percent"
@@ -49,6 +52,7 @@ export default function MoreSettingsForm({ visible, values, onChange, onClose }:
         onChangeText={(mainMilkRatio) => onChange({ mainMilkRatio })}
         onBlur={() => values.mainMilkRatio === '' && onChange({ mainMilkRatio: '1' })}
         placeholder="نسبة بديل الحليب — مثال: 1"
+        dense
         maxLength={RATIO_MAX_LENGTH}
         testID="milk-ratio"
       />
@@ -57,6 +61,7 @@ export default function MoreSettingsForm({ visible, values, onChange, onClose }:
         onChangeText={(mainWaterRatio) => onChange({ mainWaterRatio })}
         onBlur={() => values.mainWaterRatio === '' && onChange({ mainWaterRatio: '8' })}
         placeholder="نسبة الماء — مثال: 8"
+        dense
         maxLength={RATIO_MAX_LENGTH}
         testID="water-ratio"
       />
@@ -65,6 +70,7 @@ export default function MoreSettingsForm({ visible, values, onChange, onClose }:
         value={values.amountOfProtinForOneCalve}
         onChangeValue={(amountOfProtinForOneCalve) => onChange({ amountOfProtinForOneCalve })}
         placeholder="كمية البروتين لكل عجل (كجم) — مثال: 0.00375"
+        dense
         testID="protein"
       />
       <NumberField
@@ -72,6 +78,7 @@ export default function MoreSettingsForm({ visible, values, onChange, onClose }:
         value={values.babyCalveBodyWightIntack}
         onChangeValue={(babyCalveBodyWightIntack) => onChange({ babyCalveBodyWightIntack })}
         placeholder="استهلاك العجل الرضيع (% من الوزن) — مثال: 3"
+        dense
         testID="baby-intake"
       />
       <NumberField
@@ -79,6 +86,7 @@ export default function MoreSettingsForm({ visible, values, onChange, onClose }:
         value={values.growingCalveBodyWightIntack}
         onChangeValue={(growingCalveBodyWightIntack) => onChange({ growingCalveBodyWightIntack })}
         placeholder="استهلاك العجل المفطوم (% من الوزن) — مثال: 3.5"
+        dense
         testID="growing-intake"
       />
       <NumberField
@@ -86,6 +94,7 @@ export default function MoreSettingsForm({ visible, values, onChange, onClose }:
         value={values.finshingCalveBodyWightIntack}
         onChangeValue={(finshingCalveBodyWightIntack) => onChange({ finshingCalveBodyWightIntack })}
         placeholder="استهلاك التسمين (% من الوزن) — مثال: 3.5"
+        dense
         testID="finishing-intake"
       />
     </FormModal>

@@ -1,7 +1,8 @@
 /**
- * A large, deterministic farm for the persistence benchmark: 300 groups with a year of deaths,
+ * A large, deterministic farm for the benchmarks: 300 groups with a year of deaths,
  * sales, weekly expenses, monthly weighings and a vaccination plan each, their reminders, 2,000
  * sick cases with treatment histories, a year of farm entries and a 365-day raising schedule.
+ * The first group is raised for 500 days and has 12 monthly weighings, like every group.
  * The same seed always gives the same state, so runs can be compared.
  */
 import { addLocalDays, dayString } from '../../calc/dates';
@@ -20,6 +21,8 @@ import type {
 } from '../../store/records';
 
 const GROUPS = 300;
+/** The first group is raised for this many days: the long dashboard and month view the screen benchmarks open. */
+export const LONG_GROUP_DAYS = 500;
 const CASES = 2000;
 const START = Date.UTC(2025, 0, 1, 7, 30);
 const DAY_MS = 86_400_000;
@@ -125,6 +128,9 @@ export function largeFarmState(seed = 20250101): HerdState {
       typeOfCalve: pick([1, 2]),
     });
   }
+
+  // Set after the loop, so every other figure of the farm stays as the seed always gave it.
+  groups[0].lengthOfraisingPeriod = LONG_GROUP_DAYS;
 
   const casesArray: CaseRecord[] = Array.from({ length: CASES }, (_, c) => ({
     id: uuid(),

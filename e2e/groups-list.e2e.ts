@@ -1,0 +1,142 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const EMPTY = 'قم بإضافة مجموعة جديدة ';
+const SIZES = [
+  { width: 360, height: 740 },
+  { width: 1280, height: 800 },
+] as const;
+
+const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+
+async function openHerdTab(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('hasSeenOnboarding', 'true');
+    localStorage.setItem('hasRegister', 'true');
+  });
+  await page.goto('/');
+  await expect(header(page, 'الرئيسية')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-herd').click();
+  await expect(header(page, 'الماشية')).toBeVisible();
+}
+
+async function shoot(page: Page, name: string, path: (file: string) => string): Promise<void> {
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: path(`${name}-${size.width}x${size.height}.png`) });
+  }
+}
+
+const storedGroups = (page: Page) => page.evaluate(() => window.__korvanta?.getState().cattle.allGroups ?? []);
+
+test('a group made with the form is found, expanded, deleted after confirming, and stays deleted', async ({
+  page,
+}, testInfo) => {
+  const path = (file: string) => testInfo.outputPath(file);
+  await openHerdTab(page);
+  await expect(page.getByText(EMPTY)).toBeVisible();
+  await shoot(page, 'group-list-empty', path);
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  await page.getByRole('button', { name: 'إضافة مجموعة جديدة' }).click();
+  await expect(header(page, 'إضافة مجموعة جديدة')).toBeVisible();
+  await page.getByRole('button', { name: 'تاريخ وصول المجموعة' }).click();
+  await page.getByTestId('date-time-picker-input').fill('2026-02-01');
+  await page.getByText('تأكيد', { exact: true }).click();
+  await page.getByPlaceholder('أسم المجموعة أو العجل').fill('عجول الربيع');
+  await page.getByPlaceholder('عدد العجول').fill('20');
+  await page.getByPlaceholder('سعر العجل').fill('3500');
+  await page.getByPlaceholder('الوزن الأبتدائى للعجل').fill('40');
+  await page.getByPlaceholder('معدل زيادة الوزن اليومى').fill('1.3');
+  await page.getByPlaceholder('طول دورة التسمين بالشهور').fill('3');
+  await shoot(page, 'new-group-form', path);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.getByRole('button', { name: 'المزيد', exact: true }).click();
+  await expect(header(page, 'المزيد من الإعدادات')).toBeVisible();
+  await shoot(page, 'more-settings-form', path);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.getByPlaceholder('نسبة العلف المالئ (%) — مثال: 20').fill('150');
+  await expect(page.getByPlaceholder('نسبة العلف المركز (%) — مثال: 80')).toHaveValue('0');
+  await page.getByRole('button', { name: 'تم', exact: true }).click();
+  await page.getByRole('button', { name: 'إضافة', exact: true }).click();
+
+  await expect(header(page, 'إضافة مجموعة جديدة')).toHaveCount(0);
+  const [saved] = await storedGroups(page);
+  expect(saved).toMatchObject({ groupName: 'عجول الربيع', numberOfCalves: 20, lengthOfraisingPeriod: 90, hay_percent: 100 });
+  expect(saved.vaccinationSchedule.map((v) => v.date)).toEqual([
+    '16th-2-2026',
+    '23rd-2-2026',
+    '9th-3-2026',
+    '26th-3-2026',
+    '18th-4-2026',
+    '25th-4-2026',
+  ]);
+
+  await page.getByPlaceholder('ابحث عن مجموعة أو عجل').fill('ربيع');
+  await expect(page.getByText('عجول الربيع', { exact: true })).toBeVisible();
+  await page.getByPlaceholder('ابحث عن مجموعة أو عجل').fill('شتاء');
+  await expect(page.getByText(EMPTY)).toBeVisible();
+  await page.getByRole('button', { name: 'مسح البحث' }).click();
+
+  await page.getByRole('button', { name: 'عرض تفاصيل عجول الربيع' }).click();
+  await expect(page.getByText('تاريخ بداية الدورة: Feb 01 2026')).toBeVisible();
+  await expect(page.getByText('تاريخ نهاية الدورة: May 01 2026')).toBeVisible();
+  await expect(page.getByText(/متوسط الوزن النهائى للعجول: .157 kg/)).toBeVisible();
+
+  await page.reload();
+  await page.getByTestId('tab-herd').click();
+  await expect(page.getByText('عجول الربيع', { exact: true })).toBeVisible({ timeout: 15_000 });
+
+  const remove = page.getByRole('button', { name: 'حذف المجموعة عجول الربيع' });
+  await remove.click();
+  await expect(page.getByText('هل أنت متأكد من رغبتك في حذف هذه المجموعة؟')).toBeVisible();
+  await page.getByText('إلغاء', { exact: true }).click();
+  await expect(page.getByText('عجول الربيع', { exact: true })).toBeVisible();
+  await remove.click();
+  await page.getByText('حذف', { exact: true }).click();
+  await expect(page.getByText(EMPTY)).toBeVisible();
+
+  await page.reload();
+  await page.getByTestId('tab-herd').click();
+  await expect(page.getByText(EMPTY)).toBeVisible({ timeout: 15_000 });
+  expect(await storedGroups(page)).toEqual([]);
+});
+
+test('screenshots of a list of groups with one expanded', async ({ page }, testInfo) => {
+  await openHerdTab(page);
+  await page.evaluate(() => {
+    const names = ['عجول الربيع', 'Barn 2', 'عجل مفطوم رقم ١٢', 'دفعة الشتاء الكبيرة'];
+    names.forEach((groupName, i) =>
+      window.__korvanta?.dispatch({
+        type: 'cattle/addGroup2',
+        payload: {
+          id: `g${i}`,
+          groupName,
+          numberOfCalves: 20 + i * 15,
+          price: 3500,
+          arivalAge: 30,
+          arivalDate: new Date(2026, 1, 1 + i * 10, 9, 30).toISOString(),
+          mainMilkRatio: 1,
+          mainWaterRatio: 8,
+          hay_percent: 20,
+          lengthOfraisingPeriod: 90 + i * 90,
+          totalProfit: [],
+          totalExpenses: [],
+          totalNetProfis: 0,
+          initalWight: 40,
+          dailyWightGaine: 1.3,
+          vaccinationSchedule: [],
+          MonthlyWeightGain: [],
+          amountOfProtinForOneCalve: 0.00375,
+          babyCalveBodyWightIntack: 3,
+          growingCalveBodyWightIntack: 3.5,
+          finshingCalveBodyWightIntack: 3.5,
+          typeOfCalve: 1,
+        },
+      }),
+    );
+  });
+  await page.getByRole('button', { name: 'عرض تفاصيل Barn 2' }).click();
+  await expect(page.getByText('طول دورة التسمين: 180 يوم')).toBeVisible();
+  await shoot(page, 'group-list-expanded', (file) => testInfo.outputPath(file));
+});
