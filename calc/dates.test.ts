@@ -4,8 +4,10 @@ import {
   dayStringToDate,
   isBeforeToday,
   isoDayText,
+  isoDayToLocalDate,
   isSameLocalDay,
   isToday,
+  localIsoDayText,
   nextLocalMidnight,
   ordinalDay,
   planDateText,
@@ -211,5 +213,29 @@ describe('nextLocalMidnight', () => {
     [new Date(2024, 8, 29, 1, 0), new Date(2024, 8, 30)],
   ])('after %s comes %s', (instant, midnight) => {
     expect(nextLocalMidnight(instant).getTime()).toBe(midnight.getTime());
+  });
+});
+
+describe('sale days (local ISO day text)', () => {
+  it.each([
+    ['just after local midnight', new Date(2024, 0, 3, 0, 10), '2024-01-03'],
+    ['late in the local evening', new Date(2024, 0, 3, 23, 50), '2024-01-03'],
+    ['on the last day of a year', new Date(2023, 11, 31, 12, 0), '2023-12-31'],
+  ])('a sale picked %s keeps that local day', (_when, picked, day) => {
+    expect(localIsoDayText(picked)).toBe(day);
+    expect(dayString(isoDayToLocalDate(localIsoDayText(picked)))).toBe(dayString(picked));
+  });
+
+  it('reads a stored day back as local midnight of that day', () => {
+    expect(isoDayToLocalDate('2024-01-03').getTime()).toBe(new Date(2024, 0, 3).getTime());
+    expect(dayString(isoDayToLocalDate('2024-01-03'))).toBe('Wed Jan 03 2024');
+  });
+
+  it.each(['', 'soon', '2024-02-30'])('reads %j as no day', (text) => {
+    expect(Number.isNaN(isoDayToLocalDate(text).getTime())).toBe(true);
+  });
+
+  it('writes an unreadable instant as "Invalid Date"', () => {
+    expect(localIsoDayText('soon')).toBe('Invalid Date');
   });
 });

@@ -63,6 +63,29 @@ export function isoDayText(value: InstantLike): string {
   return `${pad4(d.getUTCFullYear())}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`;
 }
 
+/**
+ * ISO day text of the local calendar date: every instant of 3 January on this phone gives
+ * "2024-01-03". Sales are kept in this form, so the day the farmer picked is the day stored, east
+ * or west of UTC. Invalid input gives "Invalid Date".
+ */
+export function localIsoDayText(value: InstantLike): string {
+  const d = toInstant(value);
+  if (!isValid(d)) return INVALID_TEXT;
+  return `${pad4(d.getFullYear())}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+}
+
+const ISO_DAY = /^\s*(\d{4,})-(\d{2})-(\d{2})/;
+
+/**
+ * An ISO day text ("2024-01-03") read back as local midnight of that day, so its day string is
+ * the same day in every zone. Unreadable text gives an invalid Date.
+ */
+export function isoDayToLocalDate(text: string | null | undefined): Date {
+  const m = ISO_DAY.exec(text ?? '');
+  if (!m) return new Date(NaN);
+  return localDate(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+}
+
 /** A day of the month with its English ordinal suffix: 1st, 2nd, 3rd, 4th, 11th, 21st. */
 export function ordinalDay(day: number): string {
   const lastTwo = day % 100;

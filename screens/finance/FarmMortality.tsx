@@ -1,6 +1,61 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-/** Route "Dead": stands in with its header until the screen is built. */
+import { totalMortailty } from '../../store/cattle-slice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectDeadGroups, selectFarmDead, selectFarmMortalityRate } from '../../store/selectors/finance';
+import { Card, colors, EmptyText, fontSizes, msc } from '../../ui';
+
+/** Route "Dead": the farm's dead calves and mortality rate, and each group's. */
 export default function FarmMortality() {
-  return <ScreenPlaceholder />;
+  const allGroups = useAppSelector((state) => state.cattle.allGroups);
+  const farmDead = useAppSelector(selectFarmDead);
+  const farmRate = useAppSelector(selectFarmMortalityRate);
+  const groups = useAppSelector(selectDeadGroups);
+  const dispatch = useAppDispatch();
+
+  // The stored farm total follows every death added or removed on any group's screen.
+  useEffect(() => {
+    dispatch(totalMortailty());
+  }, [dispatch, allGroups]);
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.list}
+      data={groups}
+      keyExtractor={(group, index) => `${index}/${group.id}`}
+      ListHeaderComponent={
+        <View style={styles.cards}>
+          <Card style={styles.half} testID="farm-dead-total">
+            <Text style={styles.figure}>{String(farmDead)}</Text>
+            <Text style={styles.figureLabel}>عدد العجول النافق</Text>
+          </Card>
+          <Card style={styles.half} testID="farm-mortality-rate">
+            <Text style={styles.figure}>{farmRate}</Text>
+            <Text style={styles.figureLabel}>نسبة النفوق</Text>
+          </Card>
+        </View>
+      }
+      renderItem={({ item }) => (
+        <Card testID="group-deaths">
+          <Text style={styles.name}>{item.groupName}</Text>
+          <Text style={styles.line}>{`عدد النافق: ${item.dead}`}</Text>
+          <Text style={styles.line}>{`نسبة النفوق: ${item.rate}`}</Text>
+        </Card>
+      )}
+      ListEmptyComponent={<EmptyText text="لا توجد بيانات للنفوق" />}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  list: { flexGrow: 1, paddingVertical: msc(6) },
+  cards: { flexDirection: 'row', paddingHorizontal: msc(6) },
+  half: { flex: 1, marginHorizontal: msc(6) },
+  figure: { fontSize: msc(22), fontWeight: '700', color: colors.text, textAlign: 'center' },
+  figureLabel: { fontSize: msc(fontSizes.body), color: colors.muted, textAlign: 'center', marginTop: msc(4) },
+  name: { fontSize: msc(fontSizes.title), fontWeight: '700', color: colors.text, textAlign: 'right', marginBottom: msc(4) },
+  line: { fontSize: msc(fontSizes.body), color: colors.text, textAlign: 'right', paddingVertical: msc(2) },
+});

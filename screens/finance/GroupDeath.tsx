@@ -1,6 +1,130 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-/** Route "GroupDeath": stands in with its header until the screen is built. */
-export default function GroupDeath() {
-  return <ScreenPlaceholder />;
+import { dayString, toIsoInstant } from '../../calc/dates';
+import { wholeCountOf } from '../../calc/finance-sums';
+import { calculateDeathStatistics, deathTotals, getDifferenceInDays } from '../../calc/mortality-schedule';
+import { mortalityRateText } from '../../calc/rates';
+import type { BeefStackParamList } from '../../app/navigation/types';
+import { randomId } from '../../platform/ids';
+import { showToast } from '../../platform/toast';
+import { addMortailty, deleteMortailty, getGroup } from '../../store/cattle-slice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { MortalityEntry } from '../../store/records';
+import { recomputeSelectedGroup } from '../../store/recompute-selected-group';
+import { Button, colors, DateButton, EmptyText, Fab, FormModal, msc, NumberField, TextField, TEXTS } from '../../ui';
+import { EntryCard, GroupHeaderCard, SummaryCard } from './FinanceCards';
+import { useShownGroup } from './useShownGroup';
+
+type Props = NativeStackScreenProps<BeefStackParamList, 'GroupDeath'>;
+
+/** Route "GroupDeath": a group's deaths, and what the dead calves had consumed. */
+export default function GroupDeath({ route }: Props) {
+  const groupId = route.params.id;
+  const group = useShownGroup(route.params);
+  const dead = useAppSelector((state) => state.cattle.groupMortality ?? 0);
+  const sold = useAppSelector((state) => state.cattle.numberOfClavesAfterProfit ?? 0);
+  const dispatch = useAppDispatch();
+
+  const calves = wholeCountOf(group.numberOfCalves);
+  const remaining = calves - dead - sold;
+  const rate = mortalityRateText(dead, calves);
+
+  // Select the group and count it, so the tiles speak of this group even when the counts in the
+  // store were last made for another one; after each edit, so the dashboard beneath follows.
+  const refresh = useCallback(() => {
+    dispatch(getGroup({ groupId }));
+    dispatch(recomputeSelectedGroup());
+  }, [dispatch, groupId]);
+  useEffect(refresh, [refresh]);
+
+  const [formOpen, setFormOpen] = useState(false);
+  const [cause, setCause] = useState('');
+  const [count, setCount] = useState(0);
+  // The first death may take the moment the screen opened; after a save the date must be picked.
+  const [date, setDate] = useState<Date | null>(() => new Date());
+  const [pickerStart, setPickerStart] = useState(() => new Date());
+
+  const handelAddMortality = () => {
+    const iso = date ? toIsoInstant(date) : null;
+    if (iso === null) {
+      showToast({ kind: 'error', title: 'خطأ', message: 'الرجاء اختيار تاريخ النفوق' });
+      return;
+    }
+    if (count > remaining) {
+      showToast({ kind: 'error', title: 'خطأ', message: 'عدد العجول النافقة يتجاوز عدد العجول المتبقية.' });
+      return;
+    }
+    const days = getDifferenceInDays(group.arivalDate, iso);
+    const rows = calculateDeathStatistics(count, group.arivalDate, group.mainMilkRatio, group.mainWaterRatio, days);
+    const thedead: MortalityEntry = { id: randomId(), cause, numberofdeadcalves: count, date: iso, ...deathTotals(rows) };
+    dispatch(addMortailty({ groupId, thedead }));
+    refresh();
+    setCause('');
+    setCount(0);
+    setDate(null);
+    setFormOpen(false);
+  };
+
+  const handelDeleteMortality = (deadId: string) => {
+    dispatch(deleteMortailty({ groupId, deadId }));
+    refresh();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={group.dead}
+        keyExtractor={(entry, index) => `${index}/${entry.id}`}
+        ListHeaderComponent={
+          <>
+            <GroupHeaderCard groupName={group.groupName} />
+            <SummaryCard
+              testID="death-summary"
+              items={[
+                { label: 'عدد العجول النافقة', value: String(dead), testID: 'dead-count' },
+                { label: 'عدد العجول المتبقى', value: String(remaining), testID: 'remaining-count' },
+                { label: 'نسبة النفوق', value: rate, testID: 'mortality-rate' },
+              ]}
+            />
+          </>
+        }
+        renderItem={({ item }) => (
+          <EntryCard
+            testID="death-card"
+            date={dayString(item.date)}
+            onDelete={() => handelDeleteMortality(item.id)}
+            items={[
+              { label: 'عدد العجول النافقة', value: String(wholeCountOf(item.numberofdeadcalves)) },
+              { label: 'سبب النفوق', value: item.cause },
+            ]}
+          />
+        )}
+        ListEmptyComponent={<EmptyText text="لا توجد حالات نفوق مسجلة" />}
+        contentContainerStyle={styles.list}
+      />
+      <Fab label="إضافة حالة نفوق" onPress={() => setFormOpen(true)} testID="add-death" />
+      <FormModal visible={formOpen} title="إضافة حالة نفوق" onRequestClose={() => setFormOpen(false)}>
+        <TextField value={cause} onChangeText={setCause} placeholder="سبب النفوق" maxLength={30} testID="death-cause" />
+        <NumberField kind="whole" value={count} onChangeValue={setCount} placeholder="عدد العجول النافقة" testID="death-count" />
+        <DateButton
+          label={TEXTS.pickDate}
+          value={pickerStart}
+          onPick={(picked) => {
+            setDate(picked);
+            setPickerStart(picked);
+          }}
+          testID="death-date"
+        />
+        <Button title={TEXTS.save} onPress={handelAddMortality} testID="death-save" />
+        <Button title={TEXTS.cancel} kind="text" onPress={() => setFormOpen(false)} />
+      </FormModal>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  list: { flexGrow: 1, paddingTop: msc(6), paddingBottom: msc(96) },
+});

@@ -1,6 +1,149 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { InfoIcon } from 'phosphor-react-native/src/icons/Info';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-/** Route "GroupExpenses": stands in with its header until the screen is built. */
-export default function GroupExpenses() {
-  return <ScreenPlaceholder />;
+import { dayString, toIsoInstant } from '../../calc/dates';
+import { amountOf, expenseTotal } from '../../calc/finance-sums';
+import { formatToSudanesePounds } from '../../calc/format';
+import type { BeefStackParamList } from '../../app/navigation/types';
+import { millisecondId } from '../../platform/ids';
+import { showToast } from '../../platform/toast';
+import { addTotalExpenses, deleteFromTotalExpenses, getGroup, getTotalProfit } from '../../store/cattle-slice';
+import { useAppDispatch } from '../../store/hooks';
+import type { ExpenseEntry } from '../../store/records';
+import {
+  Button,
+  colors,
+  DateButton,
+  EmptyText,
+  Fab,
+  FormModal,
+  IconButton,
+  InfoPanel,
+  msc,
+  NumberField,
+  TextField,
+  TEXTS,
+} from '../../ui';
+import { latestFirst } from './expense-order';
+import { EntryCard, GroupHeaderCard, SummaryCard } from './FinanceCards';
+import { useShownGroup } from './useShownGroup';
+
+type Props = NativeStackScreenProps<BeefStackParamList, 'GroupExpenses'>;
+
+const ADVICE = [
+  '• سجل كل مصروف بتاريخ واضح',
+  '• لا تدمج المصروفات المختلفة',
+  '• إضافة المصروفات الرئيسيّة , مثل مصاريف شراء العجول',
+  '• إضافة المصروفات الدورية , مثل تكاليف الصيدلية و الأعلاف بصورة دورية',
+] as const;
+
+/** Route "GroupExpenses": what was spent on a group, latest first. */
+export default function GroupExpenses({ route }: Props) {
+  const groupId = route.params.id;
+  const group = useShownGroup(route.params);
+  const dispatch = useAppDispatch();
+
+  const expenses = group.totalExpenses;
+  const ordered = useMemo(() => latestFirst(expenses), [expenses]);
+  const total = useMemo(() => expenseTotal(expenses), [expenses]);
+
+  const [formOpen, setFormOpen] = useState(false);
+  const [adviceOpen, setAdviceOpen] = useState(false);
+  const [cause, setCause] = useState('');
+  const [amount, setAmount] = useState('');
+  // The first entry may take the moment the screen opened; after a save the date must be picked.
+  const [date, setDate] = useState<Date | null>(() => new Date());
+  const [pickerStart, setPickerStart] = useState(() => new Date());
+
+  const afterChange = () => {
+    dispatch(getTotalProfit({ groupId }));
+    dispatch(getGroup({ groupId }));
+  };
+
+  const handleAddExpense = () => {
+    const value = amountOf(amount);
+    const iso = date ? toIsoInstant(date) : null;
+    if (value === 0 || cause === '' || iso === null) {
+      showToast({ kind: 'error', title: 'يرجى إدخال كل البيانات' });
+      return;
+    }
+    const expense: ExpenseEntry = { id: millisecondId(), dataId: groupId, amount: value, cause, date: iso };
+    dispatch(addTotalExpenses({ groupId, totalExpenses: expense }));
+    afterChange();
+    setAmount('');
+    setCause('');
+    setDate(null);
+    setFormOpen(false);
+  };
+
+  const handleDeleteExpense = (expensId: string) => {
+    dispatch(deleteFromTotalExpenses({ groupId, expensId }));
+    afterChange();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={ordered}
+        keyExtractor={(expense, index) => `${index}/${expense.id}`}
+        ListHeaderComponent={
+          <>
+            <GroupHeaderCard groupName={group.groupName}>
+              <IconButton icon={InfoIcon} label={TEXTS.info} onPress={() => setAdviceOpen(true)} testID="expense-advice" />
+            </GroupHeaderCard>
+            <SummaryCard
+              testID="expense-summary"
+              items={[
+                { label: 'عدد العمليات', value: String(expenses.length), testID: 'expense-count' },
+                { label: 'إجمالي المصروفات', value: formatToSudanesePounds(total), testID: 'expense-total' },
+              ]}
+            />
+          </>
+        }
+        renderItem={({ item }) => (
+          <EntryCard
+            testID="expense-card"
+            date={dayString(item.date)}
+            onDelete={() => handleDeleteExpense(item.id)}
+            items={[
+              { label: 'المبلغ', value: formatToSudanesePounds(amountOf(item.amount)) },
+              { label: 'السبب', value: item.cause },
+            ]}
+          />
+        )}
+        ListEmptyComponent={<EmptyText text="لا توجد مصروفات مسجلة" />}
+        contentContainerStyle={styles.list}
+      />
+      <Fab label="إضافة مصروف" onPress={() => setFormOpen(true)} testID="add-expense" />
+      <FormModal visible={formOpen} title="إضافة مصروف" onRequestClose={() => setFormOpen(false)}>
+        <TextField value={cause} onChangeText={setCause} placeholder="أسم المصروف" maxLength={30} testID="expense-cause" />
+        <NumberField
+          kind="decimalText"
+          value={amount}
+          onChangeValue={setAmount}
+          placeholder={`المبلغ المصروف ${formatToSudanesePounds(0)}`}
+          testID="expense-amount"
+        />
+        <DateButton
+          label="اختيار التاريخ"
+          value={pickerStart}
+          onPick={(picked) => {
+            setDate(picked);
+            setPickerStart(picked);
+          }}
+          testID="expense-date"
+        />
+        <Button title={TEXTS.save} onPress={handleAddExpense} testID="expense-save" />
+        <Button title={TEXTS.cancel} kind="text" onPress={() => setFormOpen(false)} />
+      </FormModal>
+      <InfoPanel visible={adviceOpen} onClose={() => setAdviceOpen(false)} title="إدارة المصروفات" paragraphs={ADVICE} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  list: { flexGrow: 1, paddingTop: msc(6), paddingBottom: msc(96) },
+});

@@ -1,6 +1,142 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-/** Route "GroupProfits": stands in with its header until the screen is built. */
-export default function GroupProfits() {
-  return <ScreenPlaceholder />;
+import { localIsoDayText } from '../../calc/dates';
+import { amountOf, revenueTotal, soldCount, wholeCountOf } from '../../calc/finance-sums';
+import { formatToSudanesePounds } from '../../calc/format';
+import type { BeefStackParamList } from '../../app/navigation/types';
+import { millisecondId } from '../../platform/ids';
+import { showToast } from '../../platform/toast';
+import { addTotalProfit, deleteFromTotalProfits, getGroup, getTotalProfit } from '../../store/cattle-slice';
+import { useAppDispatch } from '../../store/hooks';
+import type { RevenueEntry } from '../../store/records';
+import { recomputeSelectedGroup } from '../../store/recompute-selected-group';
+import { Button, colors, DateButton, EmptyText, Fab, FormModal, msc, NumberField, TEXTS } from '../../ui';
+import { saleDayString } from './export-rows';
+import { EntryCard, GroupHeaderCard, SummaryCard } from './FinanceCards';
+import { useShownGroup } from './useShownGroup';
+
+type Props = NativeStackScreenProps<BeefStackParamList, 'GroupProfits'>;
+
+/** Route "GroupProfits": a group's sales of calves. */
+export default function GroupProfits({ route }: Props) {
+  const { data, groupMortality } = route.params;
+  const group = useShownGroup(data);
+  const dispatch = useAppDispatch();
+
+  const sales = group.totalProfit;
+  const sold = useMemo(() => soldCount(sales), [sales]);
+  const revenue = useMemo(() => revenueTotal(sales), [sales]);
+  const remaining = wholeCountOf(data.numberOfCalves) - wholeCountOf(groupMortality) - sold;
+
+  const [formOpen, setFormOpen] = useState(false);
+  const [count, setCount] = useState(0);
+  const [price, setPrice] = useState('');
+  const [saleDay, setSaleDay] = useState('');
+  const [pickerStart, setPickerStart] = useState(() => new Date());
+
+  const takeDate = (picked: Date) => {
+    setPickerStart(picked);
+    setSaleDay(localIsoDayText(picked));
+  };
+
+  // Every change of the sales changes the money and the calves on hand: the net result first, then
+  // the fresh selection, then the dead and sold counts and the schedule of the calves left.
+  const afterChange = () => {
+    dispatch(getTotalProfit({ groupId: data.id }));
+    dispatch(getGroup({ groupId: data.id }));
+    dispatch(recomputeSelectedGroup());
+  };
+
+  const handleAddProfit = () => {
+    if (count > remaining) {
+      showToast({ kind: 'error', title: 'خطأ', message: 'عدد العجول المباعة أكبر من العجول المتبقية.' });
+      return;
+    }
+    const sale: RevenueEntry = {
+      id: millisecondId(),
+      groupId: data.id,
+      numberOfCalves: count,
+      price: amountOf(price),
+      date: saleDay || localIsoDayText(new Date()),
+    };
+    dispatch(addTotalProfit({ groupId: data.id, totalProfit: sale }));
+    afterChange();
+    setCount(0);
+    setPrice('');
+    setSaleDay('');
+    setFormOpen(false);
+  };
+
+  const handleDeleteProfit = (profitId: string) => {
+    dispatch(deleteFromTotalProfits({ groupId: data.id, profitId }));
+    afterChange();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={sales}
+        keyExtractor={(sale, index) => `${index}/${sale.id}`}
+        ListHeaderComponent={
+          <>
+            <GroupHeaderCard groupName={group.groupName} />
+            <SummaryCard
+              testID="profit-summary"
+              items={[
+                { label: 'عدد العجول المباعة', value: String(sold), testID: 'sold-count' },
+                { label: 'عدد العجول المتبقى', value: String(remaining), testID: 'remaining-count' },
+                { label: 'إجمالى الإيرادات', value: formatToSudanesePounds(revenue), testID: 'revenue-total' },
+              ]}
+            />
+          </>
+        }
+        renderItem={({ item }) => (
+          <EntryCard
+            testID="profit-card"
+            date={saleDayString(item)}
+            onDelete={() => handleDeleteProfit(item.id)}
+            items={[
+              { label: 'عدد العجول المباعة', value: String(wholeCountOf(item.numberOfCalves)) },
+              { label: 'سعر البيع', value: formatToSudanesePounds(amountOf(item.price)) },
+            ]}
+          />
+        )}
+        ListEmptyComponent={<EmptyText text="لا توجد إيرادات مسجلة" />}
+        contentContainerStyle={styles.list}
+      />
+      <Fab label="إضافة إيراد جديد" onPress={() => setFormOpen(true)} testID="add-profit" />
+      <FormModal visible={formOpen} title="إضافة إيراد جديد" onRequestClose={() => setFormOpen(false)}>
+        <NumberField
+          kind="whole"
+          value={count}
+          onChangeValue={setCount}
+          placeholder="عدد العجول المباعة"
+          testID="profit-count"
+        />
+        <NumberField
+          kind="decimalText"
+          value={price}
+          onChangeValue={setPrice}
+          placeholder={`سعر البيع ${formatToSudanesePounds(0)}`}
+          testID="profit-price"
+        />
+        <DateButton
+          label={TEXTS.pickDate}
+          value={pickerStart}
+          onPick={takeDate}
+          onDismiss={() => takeDate(new Date())}
+          testID="profit-date"
+        />
+        <Button title={TEXTS.save} onPress={handleAddProfit} testID="profit-save" />
+        <Button title={TEXTS.cancel} kind="text" onPress={() => setFormOpen(false)} />
+      </FormModal>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  list: { flexGrow: 1, paddingTop: msc(6), paddingBottom: msc(96) },
+});

@@ -1,0 +1,107 @@
+/**
+ * Farm-wide money and mortality figures. Each is derived once per change of the lists it reads
+ * (a farm of hundreds of groups would otherwise be summed on every render of every screen that
+ * shows a total): the home tiles, the two overviews, net profit and farm mortality share them.
+ */
+import { createSelector } from '@reduxjs/toolkit';
+
+import { amountOf, deadCount, expenseTotal, farmTotal, revenueTotal, wholeCountOf } from '../../calc/finance-sums';
+import { mortalityRateText } from '../../calc/rates';
+import type { RootState } from '../create-app-store';
+import type { ExpenseEntry, RevenueEntry } from '../records';
+
+const selectGroups = (state: RootState) => state.cattle.allGroups;
+const selectFarmExpensArray = (state: RootState) => state.cattle.farmExpensArray;
+const selectFarmProfitArray = (state: RootState) => state.cattle.farmProfitArray;
+const selectTotalMortailty = (state: RootState) => state.cattle.totalmortailty;
+
+/** G of the revenue overview: every group's sales. */
+export const selectGroupRevenue = createSelector([selectGroups], (groups) =>
+  groups.reduce((sum, group) => sum + revenueTotal(group.totalProfit), 0),
+);
+
+/** G of the expenses overview: every group's expenses. */
+export const selectGroupExpenses = createSelector([selectGroups], (groups) =>
+  groups.reduce((sum, group) => sum + expenseTotal(group.totalExpenses), 0),
+);
+
+/** The groups' stored net results (`totalNetProfis`), kept by `getTotalProfit`. */
+export const selectGroupNet = createSelector([selectGroups], (groups) =>
+  groups.reduce((sum, group) => sum + amountOf(group.totalNetProfis), 0),
+);
+
+export const selectFarmExpenses = createSelector([selectFarmExpensArray], farmTotal);
+export const selectFarmRevenue = createSelector([selectFarmProfitArray], farmTotal);
+
+/** The farm's net profit: the groups' net, less the farm's own expenses, plus its own revenue. */
+export const selectFarmNet = createSelector(
+  [selectGroupNet, selectFarmExpenses, selectFarmRevenue],
+  (net, expenses, revenue) => net - expenses + revenue,
+);
+
+/** Calves that arrived on the farm; deaths and sales do not lower it. */
+export const selectFarmCalves = createSelector([selectGroups], (groups) =>
+  groups.reduce((sum, group) => sum + wholeCountOf(group.numberOfCalves), 0),
+);
+
+/** The farm's dead total as `totalMortailty` last counted it. */
+export const selectFarmDead = (state: RootState): number => state.cattle.totalmortailty ?? 0;
+
+export const selectFarmMortalityRate = createSelector([selectTotalMortailty, selectFarmCalves], (dead, calves) =>
+  mortalityRateText(dead ?? 0, calves),
+);
+
+/** A group's entry on an overview list, with the name of its group. */
+export interface GroupItem<Entry> {
+  key: string;
+  groupName: string;
+  entry: Entry;
+}
+
+// The position joins the key because millisecond ids made within one millisecond may repeat.
+const groupItems = <Entry extends { id: string }>(
+  groups: readonly { id: string; groupName: string }[],
+  listOf: (index: number) => readonly Entry[] | undefined,
+): GroupItem<Entry>[] =>
+  groups.flatMap((group, g) =>
+    (listOf(g) ?? []).map((entry, i) => ({ key: `${group.id}/${i}/${entry.id}`, groupName: group.groupName, entry })),
+  );
+
+/** Every group's expenses, group by group in list order, each in stored order. */
+export const selectGroupExpenseItems = createSelector([selectGroups], (groups): GroupItem<ExpenseEntry>[] =>
+  groupItems(groups, (g) => groups[g].totalExpenses),
+);
+
+/** Every group's sales, group by group in list order, each in stored order. */
+export const selectGroupRevenueItems = createSelector([selectGroups], (groups): GroupItem<RevenueEntry>[] =>
+  groupItems(groups, (g) => groups[g].totalProfit),
+);
+
+export interface GroupNet {
+  id: string;
+  groupName: string;
+  net: number;
+}
+
+/** Groups with a net result other than 0, in list order. */
+export const selectNetProfitGroups = createSelector([selectGroups], (groups): GroupNet[] =>
+  groups
+    .map((group) => ({ id: group.id, groupName: group.groupName, net: amountOf(group.totalNetProfis) }))
+    .filter((group) => group.net !== 0),
+);
+
+export interface GroupDeaths {
+  id: string;
+  groupName: string;
+  dead: number;
+  rate: string;
+}
+
+/** Groups that lost calves, in list order, with their dead count and rate. */
+export const selectDeadGroups = createSelector([selectGroups], (groups): GroupDeaths[] =>
+  groups.flatMap((group) => {
+    const dead = deadCount(group.dead);
+    if (dead <= 0) return [];
+    return [{ id: group.id, groupName: group.groupName, dead, rate: mortalityRateText(dead, wholeCountOf(group.numberOfCalves)) }];
+  }),
+);
