@@ -6,7 +6,13 @@ import { Provider } from 'react-redux';
 import { DialogHost } from '../platform/dialogs';
 import { ToastHost } from '../platform/toast';
 import { createAppStore, type AppStore } from '../store/create-app-store';
-import { createMemoryStore } from '../store/kv/memory';
+import { createMemoryStore, type MemoryStore } from '../store/kv/memory';
+import { encodeHerdState, ROOT_KEY } from '../store/persist';
+import type { HerdState } from '../store/records';
+
+/** A fast store that already holds `herd` as the saved herd state; pass it as `fast`. */
+export const savedHerd = (herd: HerdState): MemoryStore =>
+  createMemoryStore(new Map([[ROOT_KEY, encodeHerdState(herd)]]));
 
 interface SetupOptions<P extends object> extends RenderOptions {
   /** Runs on the fresh store before the first render: the herd a screen finds when it opens. */
@@ -14,6 +20,8 @@ interface SetupOptions<P extends object> extends RenderOptions {
   /** Where the navigator inside `ui` starts, for a screen that needs its route parameters. */
   initialState?: InitialState;
   navigationRef?: RefObject<NavigationContainerRef<P> | null>;
+  /** The fast store the herd is restored from: a whole saved herd, where `seed` would be long. */
+  fast?: MemoryStore;
 }
 
 /**
@@ -23,9 +31,8 @@ interface SetupOptions<P extends object> extends RenderOptions {
  */
 export function setup<P extends object = ReactNavigation.RootParamList>(
   ui: ReactElement,
-  { seed, initialState, navigationRef, ...options }: SetupOptions<P> = {},
+  { seed, initialState, navigationRef, fast = createMemoryStore(), ...options }: SetupOptions<P> = {},
 ) {
-  const fast = createMemoryStore();
   const { store, persistence } = createAppStore({ adapter: fast });
   seed?.(store);
   const utils = render(

@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { dead, expense, farmEntry, group, herd, sale } from '../store/cattle-slice.fixtures';
+import { deleteGroup } from '../store/cattle-slice';
+import type { HerdState } from '../store/records';
+import { savedHerd, setup } from '../test/render';
+import { RootNavigator } from './navigation/RootNavigator';
+
+const open = (state: HerdState) => setup(<RootNavigator isRegistered="true" />, { fast: savedHerd(state) });
+const tile = (testID: string) => within(screen.getByTestId(testID));
+
+describe('home dashboard', () => {
+  it.each([
+    ['no data', herd(), { revenue: '0  ر.س', expenses: '0  ر.س', net: '0  ر.س', rate: '0%' }],
+    [
+      '20 + 30 calves with 3 dead',
+      herd({
+        allGroups: [
+          group({ id: 'a', numberOfCalves: 20, dead: [dead('d1', { numberofdeadcalves: 2 })] }),
+          group({ id: 'b', numberOfCalves: 30, dead: [dead('d2', { numberofdeadcalves: 1 })] }),
+        ],
+      }),
+      { revenue: '0  ر.س', expenses: '0  ر.س', net: '0  ر.س', rate: '6.00%' },
+    ],
+    [
+      'revenue 1000, expenses 400, a farm expense of 100 and a farm revenue of 50',
+      herd({
+        allGroups: [
+          group({ totalProfit: [sale('s1', { price: 1000 })], totalExpenses: [expense('e1', { amount: 400 })], totalNetProfis: 600 }),
+        ],
+        farmExpensArray: [farmEntry('fe', { price: 100 })],
+        farmProfitArray: [farmEntry('fp', { price: 50 })],
+      }),
+      { revenue: '1,050  ر.س', expenses: '500  ر.س', net: '550  ر.س', rate: '0.00%' },
+    ],
+  ])('shows the figures of %s', (_case, state, shown) => {
+    open(state);
+    expect(tile('home-revenue').getByText(shown.revenue)).toBeOnTheScreen();
+    expect(tile('home-expenses').getByText(shown.expenses)).toBeOnTheScreen();
+    expect(tile('home-net').getByText(shown.net)).toBeOnTheScreen();
+    expect(tile('home-mortality').getByText(shown.rate)).toBeOnTheScreen();
+  });
+
+  it('changes every figure when a group is deleted', () => {
+    const { store } = open(
+      herd({
+        allGroups: [
+          group({ id: 'a', numberOfCalves: 10, dead: [dead('d1')], totalProfit: [sale('s1', { price: 700 })], totalNetProfis: 700 }),
+          group({ id: 'b', numberOfCalves: 10 }),
+        ],
+      }),
+    );
+    expect(tile('home-mortality').getByText('5.00%')).toBeOnTheScreen();
+    act(() => {
+      store.dispatch(deleteGroup({ groupId: 'a' }));
+    });
+    expect(tile('home-revenue').getByText('0  ر.س')).toBeOnTheScreen();
+    expect(tile('home-net').getByText('0  ر.س')).toBeOnTheScreen();
+    expect(tile('home-mortality').getByText('0.00%')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['home-revenue', 'إيرادات المجموعات'],
+    ['home-expenses', 'مصروفات المجموعات'],
+    ['home-net', 'صافى أرباح المزرعة'],
+    ['home-mortality', 'لا توجد بيانات للنفوق'],
+  ])('%s opens its screen', (testID, text) => {
+    open(herd());
+    expect(screen.queryByText(text)).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId(testID));
+    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+  });
+
+  it('opens the lab on the asked inner tab, even while it shows the other one', () => {
+    open(herd());
+    const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
+
+    fireEvent.press(screen.getByTestId('home-feed'));
+    expect(selected('tab-ration')).toBe(true);
+    expect(selected('tab-milk')).toBe(false);
+
+    fireEvent.press(screen.getByTestId('tab-home'));
+    fireEvent.press(screen.getByTestId('home-milk'));
+    expect(selected('tab-milk')).toBe(true);
+    expect(selected('tab-ration')).toBe(false);
+
+    fireEvent.press(screen.getByTestId('tab-home'));
+    fireEvent.press(screen.getByTestId('home-feed'));
+    expect(selected('tab-ration')).toBe(true);
+  });
+});

@@ -1,0 +1,116 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { toInstant } from '../../calc/dates';
+import { dead, group, herd, sale } from '../../store/cattle-slice.fixtures';
+import type { GroupRecord } from '../../store/records';
+import { expectFigure, pickDate, setupGroupDeath, toastLine } from './testing';
+
+const NO_DATE = 'الرجاء اختيار تاريخ النفوق';
+const TOO_MANY = 'عدد العجول النافقة يتجاوز عدد العجول المتبقية.';
+// 9:00 local time on 3 January 2024.
+const ARRIVAL = new Date(2024, 0, 3, 9, 0);
+
+// 10 calves, one of them sold: 9 on hand. The screen selects the group itself.
+const base = (over: Partial<GroupRecord> = {}) =>
+  group({ arivalDate: ARRIVAL.toISOString(), totalProfit: [sale('s1', { numberOfCalves: 1 })], ...over });
+
+function open(g: GroupRecord = base()) {
+  return setupGroupDeath(herd({ allGroups: [g] }), g);
+}
+
+function record(count: string, cause = 'إسهال') {
+  fireEvent.press(screen.getByLabelText('إضافة حالة نفوق'));
+  fireEvent.changeText(screen.getByPlaceholderText('سبب النفوق'), cause);
+  fireEvent.changeText(screen.getByPlaceholderText('عدد العجول النافقة'), count);
+}
+
+describe('GroupDeath', () => {
+  it('selects and counts its group when shown', () => {
+    const { store } = open(base({ dead: [dead('d1', { numberofdeadcalves: 3 })] }));
+    expect(store.getState().cattle.Group?.id).toBe('g1');
+    expectFigure('dead-count', '3');
+    expectFigure('remaining-count', '6');
+    expectFigure('mortality-rate', '30.00%');
+  });
+
+  it('accepts a count equal to the calves left and refuses one more', () => {
+    const { store } = open();
+    record('9');
+    fireEvent.press(screen.getByText('حفظ'));
+    expectFigure('remaining-count', '0');
+    expectFigure('mortality-rate', '90.00%');
+
+    record('1');
+    pickDate('اختر التاريخ', new Date(2024, 0, 10, 9, 0));
+    fireEvent.press(screen.getByText('حفظ'));
+    expect(toastLine(TOO_MANY)).toBeOnTheScreen();
+    expect(store.getState().cattle.allGroups[0].dead).toHaveLength(1);
+  });
+
+  it('saves the first death without a picked date, then refuses until a date is picked', () => {
+    const opened = new Date(2024, 0, 5, 12, 0);
+    jest.useFakeTimers({ now: opened, doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const { store } = open();
+      record('1');
+      fireEvent.press(screen.getByText('حفظ'));
+      expect(store.getState().cattle.allGroups[0].dead[0].date).toBe(opened.toISOString());
+
+      record('1');
+      fireEvent.press(screen.getByText('حفظ'));
+      expect(toastLine(NO_DATE)).toBeOnTheScreen();
+      expect(store.getState().cattle.allGroups[0].dead).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  // The picker keeps the time of day of the moment the screen opened, so that moment sets the
+  // hour. One calf's milk: 1.5 × 2 litres on day 1, 2 × 2 litres a day from day 2.
+  it.each([
+    ['the arrival day, an hour before arrival', 8, 3, 0],
+    ['the arrival day, later in the day', 18, 3, 3],
+    ['the next day, earlier in the day', 8, 4, 3],
+    ['the next day, at the arrival hour', 9, 4, 7],
+    ['the next day, later in the day', 18, 4, 7],
+  ])('counts a death on %s by its day number', (_when, hour, day, milk) => {
+    jest.useFakeTimers({ now: new Date(2024, 0, 10, hour, 0), doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const { store } = open();
+      record('1');
+      pickDate('اختر التاريخ', new Date(2024, 0, day));
+      fireEvent.press(screen.getByText('حفظ'));
+      const [entry] = store.getState().cattle.allGroups[0].dead;
+      expect(toInstant(entry.date)).toEqual(new Date(2024, 0, day, hour, 0));
+      expect(entry.totalAmountOfMilk).toBeCloseTo(milk);
+      if (milk === 0) {
+        // Before arrival: stored all the same, having consumed nothing.
+        expect(entry).toMatchObject({
+          totalAmountOfMilkPonder: 0,
+          totalAmountOfProtin: 0,
+          totalAmountOfConIntack: 0,
+          totalAmountOfHayIntack: 0,
+        });
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('deletes an entry at once and the tiles follow', () => {
+    open(base({ dead: [dead('d1', { numberofdeadcalves: 2 }), dead('d2', { numberofdeadcalves: 1 })] }));
+    expectFigure('dead-count', '3');
+
+    fireEvent.press(screen.getAllByLabelText('حذف')[0]);
+
+    expectFigure('dead-count', '1');
+    expectFigure('remaining-count', '8');
+    expectFigure('mortality-rate', '10.00%');
+  });
+
+  it('shows "0%" for a group without calves', () => {
+    open(base({ numberOfCalves: 0, totalProfit: [] }));
+    expectFigure('mortality-rate', '0%');
+    expect(screen.getByText('لا توجد حالات نفوق مسجلة')).toBeOnTheScreen();
+  });
+});

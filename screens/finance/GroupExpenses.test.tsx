@@ -1,0 +1,95 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { expense, group, herd, sale } from '../../store/cattle-slice.fixtures';
+import type { GroupRecord } from '../../store/records';
+import { expectFigure, pickDate, setupGroupExpenses, toastLine } from './testing';
+
+const MISSING = 'يرجى إدخال كل البيانات';
+
+function open(g: GroupRecord = group()) {
+  return setupGroupExpenses(herd({ allGroups: [g], Group: g }), g);
+}
+
+function fill(cause: string, amount: string) {
+  fireEvent.press(screen.getByLabelText('إضافة مصروف'));
+  fireEvent.changeText(screen.getByPlaceholderText('أسم المصروف'), cause);
+  fireEvent.changeText(screen.getByPlaceholderText('المبلغ المصروف 0  ر.س'), amount);
+}
+
+describe('GroupExpenses', () => {
+  it.each([
+    ['an amount of 0', 'علف', '0'],
+    ['no amount', 'علف', ''],
+    ['an empty name', '', '250'],
+  ])('refuses %s and keeps the form', (_case, cause, amount) => {
+    const { store } = open();
+    fill(cause, amount);
+    fireEvent.press(screen.getByText('حفظ'));
+    expect(toastLine(MISSING)).toBeOnTheScreen();
+    expect(store.getState().cattle.allGroups[0].totalExpenses).toEqual([]);
+    expect(screen.getByPlaceholderText('أسم المصروف')).toHaveDisplayValue(cause);
+  });
+
+  it('saves the first entry without a picked date, then wants a date before the next', () => {
+    const opened = new Date(2024, 5, 10, 9, 0);
+    jest.useFakeTimers({ now: opened, doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const { store } = open(group({ totalProfit: [sale('s1', { price: 1000 })] }));
+      fill('علف', '300');
+      fireEvent.press(screen.getByText('حفظ'));
+
+      expect(store.getState().cattle.allGroups[0].totalExpenses).toEqual([
+        expect.objectContaining({ dataId: 'g1', amount: 300, cause: 'علف', date: opened.toISOString() }),
+      ]);
+      // The net result was recomputed before the group was selected again.
+      expect(store.getState().cattle.Group?.totalNetProfis).toBe(700);
+
+      fill('دواء', '50');
+      fireEvent.press(screen.getByText('حفظ'));
+      expect(toastLine(MISSING)).toBeOnTheScreen();
+      expect(store.getState().cattle.allGroups[0].totalExpenses).toHaveLength(1);
+
+      pickDate('اختيار التاريخ', new Date(2024, 5, 12));
+      fireEvent.press(screen.getByText('حفظ'));
+      expect(store.getState().cattle.allGroups[0].totalExpenses).toHaveLength(2);
+      expectFigure('expense-count', '2');
+      expectFigure('expense-total', '350  ر.س');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('lists the latest first, an older entry last and entries of one instant in stored order', () => {
+    open(
+      group({
+        totalExpenses: [
+          expense('e1', { cause: 'أول', date: '2024-03-01T10:00:00.000Z' }),
+          expense('e2', { cause: 'أقدم', date: '2024-01-01T10:00:00.000Z' }),
+          expense('e3', { cause: 'ثان', date: '2024-03-01T10:00:00.000Z' }),
+          expense('e4', { cause: 'أحدث', date: '2024-04-01T10:00:00.000Z' }),
+        ],
+      }),
+    );
+    const order = ['أحدث', 'أول', 'ثان', 'أقدم'].map((cause) => screen.getByText(cause));
+    const cards = screen.getAllByTestId('expense-card');
+    order.forEach((text, i) => expect(cards[i]).toContainElement(text));
+  });
+
+  it('deletes an entry at once, lowering the count, the total and the net result', () => {
+    const { store } = open(group({ totalExpenses: [expense('e1', { amount: 300 }), expense('e2', { amount: 200 })] }));
+    expectFigure('expense-total', '500  ر.س');
+
+    fireEvent.press(screen.getAllByLabelText('حذف')[0]);
+
+    expectFigure('expense-count', '1');
+    expectFigure('expense-total', '200  ر.س');
+    expect(store.getState().cattle.allGroups[0].totalNetProfis).toBe(-200);
+  });
+
+  it('opens the advice panel', () => {
+    open();
+    fireEvent.press(screen.getByLabelText('معلومات'));
+    expect(screen.getByText('إدارة المصروفات')).toBeOnTheScreen();
+    expect(screen.getByText('• لا تدمج المصروفات المختلفة')).toBeOnTheScreen();
+  });
+});

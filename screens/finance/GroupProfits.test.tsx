@@ -1,0 +1,95 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { group, herd, sale } from '../../store/cattle-slice.fixtures';
+import type { GroupRecord } from '../../store/records';
+import { expectFigure, pickDate, routeOf, setupGroupProfits, toastLine } from './testing';
+
+const TOO_MANY = 'عدد العجول المباعة أكبر من العجول المتبقية.';
+
+// 10 calves, 2 of them dead when the dashboard's tile was pressed.
+function open(g: GroupRecord = group()) {
+  return setupGroupProfits(herd({ allGroups: [g], Group: g }), { data: routeOf(g), rasingPeroid: [], groupMortality: 2 });
+}
+
+function sell(count: string, price: string) {
+  fireEvent.press(screen.getByLabelText('إضافة إيراد جديد'));
+  fireEvent.changeText(screen.getByPlaceholderText('عدد العجول المباعة'), count);
+  fireEvent.changeText(screen.getByPlaceholderText('سعر البيع 0  ر.س'), price);
+  fireEvent.press(screen.getByText('حفظ'));
+}
+
+describe('GroupProfits', () => {
+  it('shows the empty list and the tiles of a group without sales', () => {
+    open();
+    expect(screen.getByText('لا توجد إيرادات مسجلة')).toBeOnTheScreen();
+    expectFigure('sold-count', '0');
+    expectFigure('remaining-count', '8');
+    expectFigure('revenue-total', '0  ر.س');
+  });
+
+  it('accepts a sale of exactly the remaining calves and refuses one more', () => {
+    const { store } = open();
+
+    sell('8', '4000');
+    expectFigure('remaining-count', '0');
+    expect(toastLine(TOO_MANY)).not.toBeOnTheScreen();
+
+    sell('1', '500');
+    expect(toastLine(TOO_MANY)).toBeOnTheScreen();
+    // Refused: nothing stored, and the form keeps what was typed.
+    expect(store.getState().cattle.allGroups[0].totalProfit).toHaveLength(1);
+    expect(screen.getByPlaceholderText('عدد العجول المباعة')).toHaveDisplayValue('1');
+  });
+
+  it('adds the sale amounts as entered and sends the net result, the selection and the counts', () => {
+    const { store } = open();
+
+    sell('2', '1000');
+    sell('1', '500');
+
+    expectFigure('sold-count', '3');
+    expectFigure('remaining-count', '5');
+    expectFigure('revenue-total', '1,500  ر.س');
+    expect(screen.getAllByTestId('profit-card')).toHaveLength(2);
+    const state = store.getState().cattle;
+    // The selection was taken after getTotalProfit, and the recount after the selection.
+    expect(state.Group?.totalNetProfis).toBe(1500);
+    expect(state.Group?.totalProfit.map((s) => s.price)).toEqual([1000, 500]);
+    expect(state.numberOfClavesAfterProfit).toBe(3);
+    expect(state.rasingPeroid?.[0]).toBeDefined();
+  });
+
+  it('stores a sale of 0 calves with an empty price as zeros', () => {
+    const { store } = open();
+    sell('', '');
+    expect(store.getState().cattle.allGroups[0].totalProfit[0]).toMatchObject({ numberOfCalves: 0, price: 0 });
+  });
+
+  it('keeps the picked day, or the day of the save, as the sale date', () => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 20, 0, 30), doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const { store } = open();
+      sell('1', '100');
+      fireEvent.press(screen.getByLabelText('إضافة إيراد جديد'));
+      pickDate('اختر التاريخ', new Date(2024, 4, 2, 12, 0));
+      fireEvent.press(screen.getByText('حفظ'));
+
+      expect(store.getState().cattle.allGroups[0].totalProfit.map((s) => s.date)).toEqual(['2024-05-20', '2024-05-02']);
+      expect(screen.getByText('Mon May 20 2024')).toBeOnTheScreen();
+      expect(screen.getByText('Thu May 02 2024')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('deletes a sale at once, raising the calves left and lowering the revenue', () => {
+    open(group({ totalProfit: [sale('s1', { numberOfCalves: 3, price: 900 }), sale('s2', { numberOfCalves: 1, price: 100 })] }));
+    expectFigure('remaining-count', '4');
+
+    fireEvent.press(screen.getAllByLabelText('حذف')[0]);
+
+    expectFigure('remaining-count', '7');
+    expectFigure('revenue-total', '100  ر.س');
+    expect(screen.getAllByTestId('profit-card')).toHaveLength(1);
+  });
+});

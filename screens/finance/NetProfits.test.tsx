@@ -1,0 +1,38 @@
+import { screen, within } from '@testing-library/react-native';
+
+import { farmEntry, group, herd } from '../../store/cattle-slice.fixtures';
+import type { HerdState } from '../../store/records';
+import { savedHerd, setup } from '../../test/render';
+import NetProfits from './NetProfits';
+
+const open = (state: HerdState) => setup(<NetProfits />, { fast: savedHerd(state) });
+
+describe('NetProfits', () => {
+  it('shows 0 and the empty text with no groups and no farm entries', () => {
+    open(herd());
+    expect(within(screen.getByTestId('farm-net')).getByText('0  ر.س')).toBeOnTheScreen();
+    expect(screen.getByText('لا توجد أرباح مسجلة')).toBeOnTheScreen();
+  });
+
+  it('lists the groups with a net result, a loss in the loss style, and moves the farm net with farm entries', () => {
+    open(
+      herd({
+        allGroups: [
+          group({ id: 'g1', groupName: 'رابحة', totalNetProfis: 600 }),
+          group({ id: 'g2', groupName: 'متعادلة', totalNetProfis: 0 }),
+          group({ id: 'g3', groupName: 'خاسرة', totalNetProfis: -250 }),
+        ],
+        farmExpensArray: [farmEntry('e1', { price: 100 })],
+        farmProfitArray: [farmEntry('p1', { price: 50 })],
+      }),
+    );
+    // 600 − 250 − 100 + 50.
+    expect(within(screen.getByTestId('farm-net')).getByText('300  ر.س')).toBeOnTheScreen();
+    expect(screen.getByText('رابحة')).toBeOnTheScreen();
+    expect(screen.queryByText('متعادلة')).not.toBeOnTheScreen();
+    const loss = screen.getByTestId('group-net-loss');
+    expect(within(loss).getByText('خاسرة')).toBeOnTheScreen();
+    expect(within(loss).getByText(/^المبلغ: -\s?250 ر\.س$/)).toBeOnTheScreen();
+    expect(screen.getAllByTestId('group-net')).toHaveLength(1);
+  });
+});
