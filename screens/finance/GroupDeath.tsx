@@ -13,7 +13,8 @@ import { addMortailty, deleteMortailty, getGroup } from '../../store/cattle-slic
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { MortalityEntry } from '../../store/records';
 import { recomputeSelectedGroup } from '../../store/recompute-selected-group';
-import { Button, colors, DateButton, EmptyText, Fab, FormModal, msc, NumberField, TextField, TEXTS } from '../../ui';
+import { Button, colors, DateButton, EmptyText, ExportButton, Fab, FormModal, msc, NumberField, TextField, TEXTS } from '../../ui';
+import { groupDeathRows } from './export-rows';
 import { EntryCard, GroupHeaderCard, SummaryCard } from './FinanceCards';
 import { useShownGroup } from './useShownGroup';
 
@@ -79,7 +80,20 @@ export default function GroupDeath({ route }: Props) {
         keyExtractor={(entry, index) => `${index}/${entry.id}`}
         ListHeaderComponent={
           <>
-            <GroupHeaderCard groupName={group.groupName} />
+            <GroupHeaderCard groupName={group.groupName}>
+              <ExportButton
+                rows={() =>
+                  groupDeathRows(group.dead, {
+                    groupName: group.groupName,
+                    price: group.price,
+                    numberOfCalves: calves,
+                    dead,
+                    remaining,
+                    rate,
+                  })
+                }
+              />
+            </GroupHeaderCard>
             <SummaryCard
               testID="death-summary"
               items={[

@@ -17,6 +17,7 @@ import {
   colors,
   DateButton,
   EmptyText,
+  ExportButton,
   Fab,
   FormModal,
   IconButton,
@@ -27,6 +28,7 @@ import {
   TEXTS,
 } from '../../ui';
 import { latestFirst } from './expense-order';
+import { groupExpenseRows } from './export-rows';
 import { EntryCard, GroupHeaderCard, SummaryCard } from './FinanceCards';
 import { useShownGroup } from './useShownGroup';
 
@@ -92,6 +94,7 @@ export default function GroupExpenses({ route }: Props) {
           <>
             <GroupHeaderCard groupName={group.groupName}>
               <IconButton icon={InfoIcon} label={TEXTS.info} onPress={() => setAdviceOpen(true)} testID="expense-advice" />
+              <ExportButton rows={() => groupExpenseRows(ordered, total)} />
             </GroupHeaderCard>
             <SummaryCard
               testID="expense-summary"

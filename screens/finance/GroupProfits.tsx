@@ -12,8 +12,8 @@ import { addTotalProfit, deleteFromTotalProfits, getGroup, getTotalProfit } from
 import { useAppDispatch } from '../../store/hooks';
 import type { RevenueEntry } from '../../store/records';
 import { recomputeSelectedGroup } from '../../store/recompute-selected-group';
-import { Button, colors, DateButton, EmptyText, Fab, FormModal, msc, NumberField, TEXTS } from '../../ui';
-import { saleDayString } from './export-rows';
+import { Button, colors, DateButton, EmptyText, ExportButton, Fab, FormModal, msc, NumberField, TEXTS } from '../../ui';
+import { groupProfitRows, saleDayString } from './export-rows';
 import { EntryCard, GroupHeaderCard, SummaryCard } from './FinanceCards';
 import { useShownGroup } from './useShownGroup';
 
@@ -81,7 +81,9 @@ export default function GroupProfits({ route }: Props) {
         keyExtractor={(sale, index) => `${index}/${sale.id}`}
         ListHeaderComponent={
           <>
-            <GroupHeaderCard groupName={group.groupName} />
+            <GroupHeaderCard groupName={group.groupName}>
+              <ExportButton rows={() => groupProfitRows(group.groupName, sales, sold, revenue)} />
+            </GroupHeaderCard>
             <SummaryCard
               testID="profit-summary"
               items={[

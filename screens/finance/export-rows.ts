@@ -6,9 +6,10 @@
 import { dayString, isoDayToLocalDate } from '../../calc/dates';
 import { formatToSudanesePounds } from '../../calc/format';
 import { amountOf, wholeCountOf } from '../../calc/finance-sums';
+import type { SandBoxRow } from '../../export';
 import type { ExpenseEntry, MortalityEntry, RevenueEntry } from '../../store/records';
 
-export type ExportRow = readonly (readonly [string, string | number | undefined])[];
+type ExportRow = SandBoxRow;
 
 /** A sale's stored day as its day string, the same day wherever the phone is. */
 export const saleDayString = (sale: Pick<RevenueEntry, 'date'>): string => dayString(isoDayToLocalDate(sale.date));
