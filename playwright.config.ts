@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 /** Chromium from PATH (or CHROMIUM_PATH): the test tool never downloads a browser of its own. */
 function chromiumPath(): string {
@@ -15,6 +17,8 @@ function chromiumPath(): string {
 }
 
 const PORT = Number(process.env.E2E_PORT ?? '8181');
+// Every run starts with no accounts, so journeys can register the same names again.
+const DATABASE_PATH = join(tmpdir(), `korvanta-e2e-${process.pid}-${Date.now()}`, 'accounts.sqlite');
 
 export default defineConfig({
   testDir: 'e2e',
@@ -33,7 +37,7 @@ export default defineConfig({
   },
   webServer: {
     // The real server over the test build in dist-e2e/ (made by `npm run test:e2e` before it starts).
-    command: `PORT=${PORT} WEB_ROOT=dist-e2e node_modules/.bin/tsx server/main.ts`,
+    command: `PORT=${PORT} WEB_ROOT=dist-e2e DATABASE_PATH=${DATABASE_PATH} node --import tsx server/main.ts`,
     url: `http://127.0.0.1:${PORT}/health`,
     reuseExistingServer: false,
     timeout: 180_000,

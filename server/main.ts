@@ -3,10 +3,14 @@ import { readConfig } from './config';
 
 async function main(): Promise<void> {
   const config = readConfig();
-  const app = await buildServer(config);
+  const app = await buildServer(config, { log: true });
   const address = await app.listen({ port: config.port, host: config.host });
-  console.log(`Korvanta is running at ${address.replace('127.0.0.1', 'localhost')}`);
+  const store = config.databaseUrl ? 'PostgreSQL (DATABASE_URL)' : config.databasePath;
+  console.log(`Korvanta is running at ${address.replace('127.0.0.1', 'localhost')} (accounts: ${store})`);
+  let stopping = false;
   const stop = (): void => {
+    if (stopping) return;
+    stopping = true;
     app.close().finally(() => process.exit(0));
   };
   process.on('SIGINT', stop);

@@ -1,0 +1,96 @@
+import { Pool } from 'pg';
+
+import type { Account, AccountStore } from './types';
+
+interface AccountRow {
+  username: string;
+  farmname: string;
+  phonenumber: string;
+  password_hash: string;
+}
+
+// Any fixed number: it only has to be the same in every process that creates the tables.
+const SCHEMA_LOCK = 0x6b6f7276;
+
+/**
+ * Accounts in PostgreSQL, for deployments that run several server processes over one database.
+ * The per-name login back-off lives here too, so it holds whichever process answers.
+ */
+export async function openPostgresStore(url: string): Promise<AccountStore> {
+  const pool = new Pool({ connectionString: url, max: 10 });
+  const client = await pool.connect();
+  try {
+    // Processes starting together would otherwise race on CREATE TABLE IF NOT EXISTS.
+    await client.query('BEGIN');
+    await client.query('SELECT pg_advisory_xact_lock($1)', [SCHEMA_LOCK]);
+    await client.query(`
+      CREATE TABLE IF NOT EXISTS accounts (
+        username TEXT PRIMARY KEY,
+        farmname TEXT NOT NULL,
+        phonenumber TEXT NOT NULL,
+        password_hash TEXT NOT NULL,
+        created_at TIMESTAMPTZ NOT NULL DEFAULT now()
+      );
+      CREATE TABLE IF NOT EXISTS login_failures (
+        username TEXT PRIMARY KEY,
+        failures INTEGER NOT NULL,
+        locked_until BIGINT NOT NULL DEFAULT 0
+      );
+    `);
+    await client.query('COMMIT');
+  } catch (error) {
+    await client.query('ROLLBACK');
+    throw error;
+  } finally {
+    client.release();
+  }
+
+  return {
+    async createAccount(account: Account) {
+      const result = await pool.query(
+        'INSERT INTO accounts (username, farmname, phonenumber, password_hash) VALUES ($1, $2, $3, $4) ON CONFLICT (username) DO NOTHING',
+        [account.username, account.farmname, account.phonenumber, account.passwordHash],
+      );
+      return result.rowCount === 1 ? 'created' : 'taken';
+    },
+    async findAccount(username: string) {
+      const result = await pool.query<AccountRow>(
+        'SELECT username, farmname, phonenumber, password_hash FROM accounts WHERE username = $1',
+        [username],
+      );
+      const row = result.rows[0];
+      return row
+        ? { username: row.username, farmname: row.farmname, phonenumber: row.phonenumber, passwordHash: row.password_hash }
+        : null;
+    },
+    async lockedUntil(username: string) {
+      // BIGINT arrives as text: pg does not turn it into a number that could lose digits.
+      const result = await pool.query<{ locked_until: string }>(
+        'SELECT locked_until FROM login_failures WHERE username = $1',
+        [username],
+      );
+      return result.rows[0] ? Number(result.rows[0].locked_until) : 0;
+    },
+    async recordFailedLogin(username: string, lockUntil: (failures: number) => number) {
+      const result = await pool.query<{ failures: number }>(
+        `INSERT INTO login_failures (username, failures) VALUES ($1, 1)
+         ON CONFLICT (username) DO UPDATE SET failures = login_failures.failures + 1
+         RETURNING failures`,
+        [username],
+      );
+      const until = lockUntil(result.rows[0]?.failures ?? 1);
+      if (until > 0) {
+        await pool.query('UPDATE login_failures SET locked_until = GREATEST(locked_until, $1) WHERE username = $2', [
+          until,
+          username,
+        ]);
+      }
+    },
+    async clearFailedLogins(username: string) {
+      await pool.query('DELETE FROM login_failures WHERE username = $1', [username]);
+    },
+    async close() {
+      await pool.end();
+    },
+  };
+}

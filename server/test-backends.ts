@@ -1,0 +1,103 @@
+/**
+ * The account stores the server tests run against: SQLite always; PostgreSQL when
+ * TEST_DATABASE_URL names a server where the test user may create databases (`.ci/run` starts a
+ * throw-away one). Each test file gets fresh, empty storage and removes it afterwards.
+ */
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Client } from 'pg';
+
+import { readConfig, type ServerConfig } from './config';
+
+export interface AccountRow {
+  username: string;
+  farmname: string;
+  phonenumber: string;
+  password_hash: string;
+}
+
+export interface Backend {
+  /** Settings that point the server at this storage (the rest are the defaults). */
+  config(overrides?: Partial<ServerConfig>): ServerConfig;
+  /** Every stored row of the accounts table, read past the server. */
+  rows(): Promise<AccountRow[]>;
+  dispose(): Promise<void>;
+}
+
+export interface BackendKind {
+  name: string;
+  available: boolean;
+  create(): Promise<Backend>;
+}
+
+const base = (): ServerConfig => ({ ...readConfig({}), webRoot: join(tmpdir(), 'korvanta-no-web-build') });
+
+const sqlite: BackendKind = {
+  name: 'SQLite',
+  available: true,
+  async create() {
+    const dir = mkdtempSync(join(tmpdir(), 'korvanta-accounts-'));
+    const databasePath = join(dir, 'data', 'accounts.sqlite');
+    return {
+      config: (overrides = {}) => ({ ...base(), databasePath, databaseUrl: null, ...overrides }),
+      async rows() {
+        const db = new Database(databasePath, { readonly: true });
+        try {
+          return db
+            .prepare<[], AccountRow>('SELECT username, farmname, phonenumber, password_hash FROM accounts ORDER BY username')
+            .all();
+        } finally {
+          db.close();
+        }
+      },
+      async dispose() {
+        rmSync(dir, { recursive: true, force: true });
+      },
+    };
+  },
+};
+
+const adminUrl = process.env.TEST_DATABASE_URL;
+
+const postgres: BackendKind = {
+  name: 'PostgreSQL',
+  available: Boolean(adminUrl),
+  async create() {
+    const url = new URL(adminUrl ?? '');
+    const name = `korvanta_test_${process.pid}_${Date.now()}`;
+    const admin = new Client({ connectionString: url.href });
+    await admin.connect();
+    await admin.query(`CREATE DATABASE ${name}`);
+    await admin.end();
+    url.pathname = `/${name}`;
+    const databaseUrl = url.href;
+    return {
+      config: (overrides = {}) => ({ ...base(), databaseUrl, ...overrides }),
+      async rows() {
+        const client = new Client({ connectionString: databaseUrl });
+        await client.connect();
+        try {
+          const result = await client.query<AccountRow>(
+            'SELECT username, farmname, phonenumber, password_hash FROM accounts ORDER BY username COLLATE "C"',
+          );
+          return result.rows;
+        } finally {
+          await client.end();
+        }
+      },
+      async dispose() {
+        const client = new Client({ connectionString: adminUrl });
+        await client.connect();
+        await client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+        await client.end();
+      },
+    };
+  },
+};
+
+export const BACKENDS = [sqlite, postgres];
+
+/** `describe` for a backend that can run here, `describe.skip` (reported as skipped) otherwise. */
+export const describeBackend = (kind: BackendKind) => (kind.available ? describe : describe.skip);
