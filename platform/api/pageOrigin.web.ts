@@ -1,0 +1,2 @@
+/** The origin the web app was loaded from; the server there also answers the account routes. */
+export const pageOrigin = (): string | null => window.location.origin;
