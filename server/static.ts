@@ -25,6 +25,9 @@ export async function serveWebBuild(app: FastifyInstance, root: string): Promise
     cacheControl: false,
     setHeaders: (res, path) => {
       res.setHeader('cache-control', cacheControlFor(path));
+      // The same address gives brotli, gzip or plain bytes by the request's Accept-Encoding; a
+      // shared cache on the way must keep them apart.
+      res.setHeader('vary', 'accept-encoding');
     },
   });
 }
