@@ -50,14 +50,17 @@ export function Tile({ picture, label, value, onPress, valueFirst = false, label
   );
 }
 
-/** Tiles two to a row, each 48 % of the width, the two of a row pushed to the sides. */
+/**
+ * Tiles two to a row, each 48 % of the width, the two of a row pushed to the sides. They run from
+ * right to left like the Arabic text: the first tile stands at the right.
+ */
 export function TileGrid({ children }: { children: ReactNode }) {
   return <View style={styles.grid}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
   grid: {
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     rowGap: msc(12),

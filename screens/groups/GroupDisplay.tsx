@@ -154,5 +154,6 @@ const styles = StyleSheet.create({
     paddingVertical: msc(6),
   },
   list: { flexGrow: 1, paddingBottom: msc(24) },
-  month: { marginVertical: msc(5) },
+  // The title's own bottom margin would otherwise sit it above the middle of the card.
+  month: { marginVertical: msc(5), paddingBottom: msc(6) },
 });

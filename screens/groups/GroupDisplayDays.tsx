@@ -107,5 +107,6 @@ const styles = StyleSheet.create({
     paddingVertical: msc(6),
   },
   list: { paddingBottom: msc(24) },
-  day: { marginVertical: msc(4) },
+  // The title's own bottom margin would otherwise sit it above the middle of the card.
+  day: { marginVertical: msc(4), paddingBottom: msc(6) },
 });

@@ -83,10 +83,16 @@ export default function UserList() {
         </CardHeader>
         <Text style={styles.date}>{dayString(item.date || item.id)}</Text>
         <View style={styles.figures}>
-          <Figure label="الوزن" value={formatWeight2(item.value)} />
-          <Figure label="زيادة في الوزن" value={formatWeight2(figures?.t[index])} />
-          <Figure label="فاصل بالأيام" value={String(figures?.timeDiffs[index])} />
-          <Figure label="معدل / يوم" value={formatWeight2(figures?.rates[index])} />
+          {[
+            ['الوزن', formatWeight2(item.value)],
+            ['زيادة في الوزن', formatWeight2(figures?.t[index])],
+            ['فاصل بالأيام', String(figures?.timeDiffs[index])],
+            ['معدل / يوم', formatWeight2(figures?.rates[index])],
+          ].map(([label, value]) => (
+            <View key={label} style={styles.figure}>
+              <Figure label={label} value={value} />
+            </View>
+          ))}
         </View>
       </Card>
     );
@@ -129,5 +135,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   list: { paddingBottom: msc(100) },
   date: { fontSize: msc(fontSizes.small), color: colors.muted, textAlign: 'right', marginTop: msc(4) },
-  figures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: msc(8) },
+  // Two figures to a row, read from the right like the text.
+  figures: { flexDirection: 'row-reverse', flexWrap: 'wrap', marginTop: msc(8) },
+  figure: { width: '50%' },
 });
