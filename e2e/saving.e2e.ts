@@ -1,0 +1,152 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+const HOME = 'الرئيسية';
+const ELSEWHERE = 'التطبيق مفتوح في نافذة أخرى';
+const NOT_KEEPING = 'السجلات الجديدة لا تُحفظ على هذا الجهاز الآن.';
+
+// A phone that has seen the first-run slides and is registered.
+const registered = (context: BrowserContext) =>
+  context.addInitScript(() => {
+    window.localStorage.setItem('hasSeenOnboarding', 'true');
+    window.localStorage.setItem('hasRegister', 'true');
+  });
+
+const home = (page: Page) => page.getByRole('heading', { name: HOME, exact: true });
+
+const addExpense = (page: Page, id: string) =>
+  page.evaluate((entryId) => {
+    window.__korvanta?.dispatch({
+      type: 'cattle/addNewFarmExpens',
+      payload: { id: entryId, name: 'علف', price: 150, date: '2026-12-20T08:00:00.000Z' },
+    });
+  }, id);
+
+/** The ids of the farm expenses saved under "root"; null when nothing is saved, or not JSON. */
+const savedExpenses = (page: Page) =>
+  page.evaluate(() => {
+    try {
+      const saved: { state: { farmExpensArray?: { id: string }[] } } = JSON.parse(window.localStorage.getItem('root') ?? '');
+      return (saved.state.farmExpensArray ?? []).map((e) => e.id);
+    } catch {
+      return null;
+    }
+  });
+
+/** Fills the origin's storage until not even a short text fits; returns the keys it used. */
+const fillStorage = (page: Page) =>
+  page.evaluate(() => {
+    const keys: string[] = [];
+    let chunk = 'x'.repeat(1 << 20);
+    while (chunk.length >= 8) {
+      const key = `filler.${keys.length}`;
+      try {
+        window.localStorage.setItem(key, chunk);
+        keys.push(key);
+      } catch {
+        chunk = chunk.slice(0, chunk.length / 2);
+      }
+    }
+    return keys;
+  });
+
+const freeStorage = (page: Page, keys: string[]) =>
+  page.evaluate((filler) => filler.forEach((key) => window.localStorage.removeItem(key)), keys);
+
+for (const claim of ['Web Locks', 'BroadcastChannel'] as const) {
+  test(`a second tab (${claim}) neither overwrites the first nor loses it when the first closes`, async ({ context }) => {
+    await registered(context);
+    if (claim === 'BroadcastChannel') {
+      // As over plain http, where browsers offer no Web Locks.
+      await context.addInitScript(() => {
+        Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined, configurable: true });
+      });
+    }
+    const first = await context.newPage();
+    await first.goto('/');
+    await expect(home(first)).toBeVisible({ timeout: 15_000 });
+    await addExpense(first, 'first-1');
+    await expect.poll(() => savedExpenses(first)).toEqual(['first-1']);
+
+    const second = await context.newPage();
+    await second.goto('/');
+    await expect(second.getByText(ELSEWHERE)).toBeVisible({ timeout: 15_000 });
+    await expect(home(second)).toHaveCount(0);
+    await second.screenshot({ path: `test-results/open-elsewhere-${claim === 'Web Locks' ? 'locks' : 'channel'}.png` });
+    // Whatever reaches the second tab's store stays out of the saved herd.
+    await addExpense(second, 'second-1');
+    await addExpense(first, 'first-2');
+    await second.waitForTimeout(1500);
+    expect(await savedExpenses(first)).toEqual(['first-1', 'first-2']);
+
+    // The first tab closes: the second reloads and carries on with everything the first saved.
+    await first.close({ runBeforeUnload: true });
+    await expect(home(second)).toBeVisible({ timeout: 15_000 });
+    const restored = await second.evaluate(() => window.__korvanta?.getState().cattle.farmExpensArray.map((e) => e.id));
+    expect(restored).toEqual(['first-1', 'first-2']);
+    await addExpense(second, 'second-2');
+    await expect.poll(() => savedExpenses(second)).toEqual(['first-1', 'first-2', 'second-2']);
+  });
+}
+
+test('an action is kept when the page ends 30 ms later without a page event', async ({ context, page }) => {
+  await registered(context);
+  // As when a browser shuts down: no pagehide or visibilitychange, so the save must not wait for one.
+  await page.addInitScript(() => {
+    for (const type of ['pagehide', 'visibilitychange']) {
+      window.addEventListener(type, (event) => event.stopImmediatePropagation(), true);
+    }
+  });
+  await page.goto('/');
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  await addExpense(page, 'before-shutdown');
+  await page.waitForTimeout(30);
+  await page.close();
+
+  const reopened = await context.newPage();
+  await reopened.goto('/');
+  expect(await savedExpenses(reopened)).toEqual(['before-shutdown']);
+});
+
+test('a write refused by a full storage is saved once room is freed, with no further change', async ({ context, page }) => {
+  await registered(context);
+  await page.goto('/');
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  const filler = await fillStorage(page);
+  await addExpense(page, 'while-full');
+  await expect(page.getByText(/تعذّر حفظ بيانات القطيع/)).toBeVisible();
+  await page.getByText('حسناً').click();
+  await expect(page.getByText(NOT_KEEPING)).toBeVisible();
+  await page.screenshot({ path: 'test-results/not-keeping.png' });
+  expect(await savedExpenses(page)).toBeNull();
+
+  await freeStorage(page, filler);
+  await expect.poll(() => savedExpenses(page), { timeout: 5000 }).toEqual(['while-full']);
+  await expect(page.getByText(NOT_KEEPING)).toHaveCount(0);
+});
+
+test('an unreadable save with no room for its backup is kept, and new records follow once there is room', async ({ context, page }) => {
+  await registered(context);
+  const broken = `{"version": 1, "state": {"allGroups": [${'7,'.repeat(200_000)}`;
+  await page.goto('/');
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  await page.evaluate((text) => window.localStorage.setItem('root', text), broken);
+  const filler = await fillStorage(page);
+
+  await page.reload();
+  await expect(page.getByText(/لا توجد مساحة لحفظ نسخة احتياطية/)).toBeVisible({ timeout: 15_000 });
+  await page.getByText('حسناً').click();
+  await expect(page.getByText(NOT_KEEPING)).toBeVisible();
+  await addExpense(page, 'after-restart');
+  await page.waitForTimeout(1500);
+  expect(await page.evaluate(() => window.localStorage.getItem('root'))).toBe(broken);
+
+  await freeStorage(page, filler);
+  await expect.poll(() => savedExpenses(page), { timeout: 5000 }).toEqual(['after-restart']);
+  const backups = await page.evaluate(() =>
+    Object.keys(window.localStorage)
+      .filter((key) => key.startsWith('root.corrupt.'))
+      .map((key) => window.localStorage.getItem(key)),
+  );
+  expect(backups).toEqual([broken]);
+  await expect(page.getByText(NOT_KEEPING)).toHaveCount(0);
+});
