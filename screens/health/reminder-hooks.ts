@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { msUntilNextMidnight } from '../../calc/reminder-dates';
-import type { GroupRouteParams } from '../../app/navigation/types';
+import type { BeefStackParamList, GroupRouteParams } from '../../app/navigation/types';
 import { alert } from '../../platform/dialogs';
 import { devLog } from '../../platform/devlog';
 import type { NotificationsPlatform } from '../../platform/notifications';
@@ -55,12 +56,13 @@ export async function registerForPushNotificationsAsync(platform: NotificationsP
  * to the front.
  */
 export function useReminderListeners(platform: NotificationsPlatform, params: GroupRouteParams): void {
-  const navigation = useNavigation();
+  // The herd stack's own navigation: a move inside it also brings the herd tab to the front.
+  const navigation = useNavigation<NativeStackNavigationProp<BeefStackParamList>>();
   useEffect(
     () =>
       platform.listen((screen) => {
         if (screen === REMINDER_SCREEN) {
-          navigation.navigate('App', { screen: 'BeefStack', params: { screen: REMINDER_SCREEN, params } });
+          navigation.navigate(REMINDER_SCREEN, params);
         }
       }),
     [platform, navigation, params],
