@@ -195,6 +195,8 @@ describe('listeners', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('GroupStore');
     act(() => fake.deliver('GroupNotifications'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('GroupNotifications');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['GroupNotifications']);
+    expect(fake.listenerCount()).toBe(1);
 
     unmount();
     expect(fake.listenerCount()).toBe(0);

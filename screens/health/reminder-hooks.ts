@@ -62,7 +62,8 @@ export function useReminderListeners(platform: NotificationsPlatform, params: Gr
     () =>
       platform.listen((screen) => {
         if (screen === REMINDER_SCREEN) {
-          navigation.navigate(REMINDER_SCREEN, params);
+          // Back to this screen where it sits in the stack, rather than a second copy on top.
+          navigation.popTo(REMINDER_SCREEN, params);
         }
       }),
     [platform, navigation, params],
