@@ -5,6 +5,10 @@ import { dead, sale } from '../../store/cattle-slice.fixtures';
 import { colors } from '../../ui';
 import { exampleGroup, openGroupScreens, routeParams, weighingAt } from './group-screens.fixtures';
 
+// Lists render their later rows on timers; held still, every test sees the same first rows.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const openDashboard = (group = exampleGroup(), groups = [group]) =>
   openGroupScreens([{ name: 'GroupDisplay', params: routeParams(group) }], groups);
 
@@ -59,16 +63,12 @@ describe('group dashboard', () => {
   });
 
   it('highlights the month that holds today and no other', () => {
-    jest.useFakeTimers({ now: new Date(2026, 2, 15, 12) });
-    try {
-      openDashboard();
-      const tones = [1, 2, 3].map((n) => screen.getByTestId(`month-card-${n}`));
-      expect(tones[1]).toHaveStyle({ backgroundColor: colors.today });
-      expect(tones[0]).not.toHaveStyle({ backgroundColor: colors.today });
-      expect(tones[2]).not.toHaveStyle({ backgroundColor: colors.today });
-    } finally {
-      jest.useRealTimers();
-    }
+    jest.setSystemTime(new Date(2026, 2, 15, 12));
+    openDashboard();
+    const tones = [1, 2, 3].map((n) => screen.getByTestId(`month-card-${n}`));
+    expect(tones[1]).toHaveStyle({ backgroundColor: colors.today });
+    expect(tones[0]).not.toHaveStyle({ backgroundColor: colors.today });
+    expect(tones[2]).not.toHaveStyle({ backgroundColor: colors.today });
   });
 
   it('opens the month view with the days of the tapped month', () => {

@@ -7,6 +7,10 @@ import { exampleGroup, openGroupScreens, routeParams } from './group-screens.fix
 
 jest.mock('../../export', () => ({ SandBox: jest.fn(async () => undefined) }));
 
+// Lists render their later rows on timers; held still, every test sees the same first rows.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 /** The dashboard of `group` with the month view of month `n` opened from its card. */
 function openMonth(n: number, group = exampleGroup()) {
   const utils = openGroupScreens([{ name: 'GroupDisplay', params: routeParams(group) }], [group]);
@@ -35,17 +39,13 @@ describe('month view', () => {
   });
 
   it('highlights exactly the card of today', () => {
-    jest.useFakeTimers({ now: new Date(2026, 1, 5, 12) });
-    try {
-      openMonth(1);
-      const today = screen.getByTestId('day-card-5');
-      expect(today).toHaveStyle({ backgroundColor: colors.today });
-      const others = screen.getAllByTestId(/^day-card-\d+$/).filter((card) => card !== today);
-      expect(others.length).toBeGreaterThan(3);
-      for (const card of others) expect(card).not.toHaveStyle({ backgroundColor: colors.today });
-    } finally {
-      jest.useRealTimers();
-    }
+    jest.setSystemTime(new Date(2026, 1, 5, 12));
+    openMonth(1);
+    const today = screen.getByTestId('day-card-5');
+    expect(today).toHaveStyle({ backgroundColor: colors.today });
+    const others = screen.getAllByTestId(/^day-card-\d+$/).filter((card) => card !== today);
+    expect(others.length).toBeGreaterThan(3);
+    for (const card of others) expect(card).not.toHaveStyle({ backgroundColor: colors.today });
   });
 
   // 20 calves from 40 kg gaining 1 kg a day at 3 % of body weight, 20 % of it roughage.

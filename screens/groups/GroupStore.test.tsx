@@ -6,6 +6,10 @@ import { exampleGroup, openGroupScreens, routeParams, weighingAt } from './group
 
 jest.mock('../../export', () => ({ SandBox: jest.fn(async () => undefined) }));
 
+// Lists render their later rows on timers; held still, every test sees the same first rows.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 function openStore(group = exampleGroup()) {
   const utils = openGroupScreens([{ name: 'GroupDisplay', params: routeParams(group) }], [group]);
   fireEvent.press(screen.getByLabelText('القائمة'));
