@@ -1,0 +1,93 @@
+import { makeGroup, weighing } from './__fixtures__/groups';
+import { unitCost, unitCostLines, type UnitCostFields } from './unit-cost';
+
+// 20 calves of 40 kg arrive on 1 February 2026, planned to gain 1 kg a day over 90 days.
+const ARRIVAL = new Date(2026, 1, 1, 9, 30);
+const TODAY = new Date(2026, 2, 23, 12, 0);
+
+const herd = (over: Partial<UnitCostFields> = {}): UnitCostFields => ({
+  ...makeGroup({ arivalDate: ARRIVAL.toISOString(), numberOfCalves: 20, initalWight: 40, dailyWightGaine: 1 }),
+  totalExpenses: [],
+  ...over,
+});
+
+/** The hand-worked group: 2 dead, 5 sold on 21 February for 8,000, 20,000 spent, weighed at 75 kg on 3 March. */
+const worked = (over: Partial<UnitCostFields> = {}) =>
+  herd({
+    dead: [{ numberofdeadcalves: 2 }],
+    totalProfit: [{ numberOfCalves: 5, price: 8000, date: '2026-02-21' }],
+    totalExpenses: [{ amount: 12000 }, { amount: 8000 }],
+    MonthlyWeightGain: [weighing(new Date(2026, 2, 3, 10, 0), 75)],
+    ...over,
+  });
+
+const shown = (group: UnitCostFields, now: Date = TODAY) =>
+  Object.fromEntries(unitCostLines(unitCost(group, now)).map((line) => [line.key, line.value]));
+
+describe('cost per kilogram gained and break-even price', () => {
+  it('works out a group with a death, a sale, an expense and a weighing', () => {
+    // On hand 20 - 2 - 5 = 13 calves at the weighed 75 kg: 13 x 35 = 455 kg gained.
+    // The sale on day 20 came before the weighing: planned 40 + 20 = 60 kg, 5 x 20 = 100 kg.
+    // 20,000 / 555 kg = 36.04 a kilogram; (20,000 - 8,000) / (13 x 75 kg) = 12.31 a kilogram.
+    const figures = unitCost(worked(), TODAY);
+    expect(figures).toMatchObject({ calvesOnHand: 13, weightToday: 75, liveWeight: 975, kilogramsGained: 555 });
+    expect(figures.costPerKilogram).toBeCloseTo(20000 / 555, 10);
+    expect(figures.breakEvenPrice).toBeCloseTo(12000 / 975, 10);
+    expect(shown(worked())).toEqual({
+      'on-hand': '13',
+      'live-weight': '975 kg',
+      gained: '555 kg',
+      expenses: '20,000  ر.س',
+      revenue: '8,000  ر.س',
+      'cost-per-kg': '36.04  ر.س',
+      'break-even': '12.31  ر.س',
+    });
+  });
+
+  it.each([
+    // Before any weighing the calves on hand weigh what the schedule expects today (day 50: 90 kg).
+    ['no weighing yet', worked({ MonthlyWeightGain: [] }), TODAY, { weightToday: 90, kilogramsGained: 13 * 50 + 100 }],
+    // A sale after the weighing takes the weighed weight, not the plan (day 40 would be 80 kg).
+    ['a sale after the weighing', worked({ totalProfit: [{ numberOfCalves: 5, price: 8000, date: '2026-03-13' }] }), TODAY, { kilogramsGained: 455 + 5 * 35 }],
+    // A weighing dated after today has not happened yet.
+    ['a weighing dated after today', worked({ MonthlyWeightGain: [weighing(new Date(2026, 3, 1, 10, 0), 120)] }), TODAY, { weightToday: 90 }],
+    // Past the end of the period the plan stays at its final weight (40 + 90 kg).
+    ['a day after the period', worked({ MonthlyWeightGain: [] }), new Date(2026, 6, 1, 12, 0), { weightToday: 130 }],
+    // The latest weighing by date counts, whatever order they were added in.
+    [
+      'weighings added out of date order',
+      worked({ MonthlyWeightGain: [weighing(new Date(2026, 2, 20, 10, 0), 95), weighing(new Date(2026, 2, 3, 10, 0), 75)] }),
+      TODAY,
+      { weightToday: 95 },
+    ],
+  ])('%s', (_, group, now, expected) => {
+    expect(unitCost(group, now)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a group without calves', herd({ numberOfCalves: 0, totalExpenses: [{ amount: 500 }] }), { 'on-hand': '0', 'live-weight': '-', gained: '-', 'cost-per-kg': '-', 'break-even': '-' }],
+    // Everything sold: the gain of the sales still prices the kilogram, but no live weight is left.
+    [
+      'every calf sold',
+      herd({ totalProfit: [{ numberOfCalves: 20, price: 50000, date: '2026-02-11' }], totalExpenses: [{ amount: 4000 }] }),
+      { 'on-hand': '0', 'live-weight': '-', gained: '200 kg', 'cost-per-kg': '20  ر.س', 'break-even': '-' },
+    ],
+    // Weighed lighter than on arrival: no gain to share the cost over; 20,000 / (18 x 30 kg) still prices the live weight.
+    [
+      'calves lighter than on arrival',
+      worked({ MonthlyWeightGain: [weighing(new Date(2026, 1, 10, 10, 0), 30)], totalProfit: [] }),
+      { gained: '-', 'cost-per-kg': '-', 'break-even': '37.04  ر.س' },
+    ],
+    ['sales that already cover the expenses', worked({ totalProfit: [{ numberOfCalves: 5, price: 25000, date: '2026-02-21' }] }), { 'break-even': '0  ر.س' }],
+  ])('shows "-" or 0 where the figure says nothing: %s', (_, group, expected) => {
+    expect(shown(group)).toMatchObject(expected);
+  });
+
+  it('counts no gain on the arrival day, while the live weight prices the expenses (20,000 / 18 x 40 kg)', () => {
+    expect(shown(worked({ MonthlyWeightGain: [], totalProfit: [] }), new Date(2026, 1, 1, 18, 0))).toMatchObject({
+      gained: '-',
+      'cost-per-kg': '-',
+      'break-even': '27.78  ر.س',
+    });
+  });
+});

@@ -1,0 +1,119 @@
+/**
+ * What a kilogram of gain has cost a group so far, and the live-weight price at which selling the
+ * calves on hand would bring the group's money back to even.
+ *
+ * Definitions (the information panel says the same to the farmer):
+ * - A calf's weight on a day is the last weighing up to that day, or, before the first weighing,
+ *   the weight the group's schedule expects that day (see calc/weight-on-day).
+ * - Kilograms gained = calves on hand × (today's weight − start weight)
+ *   + for each sale: calves sold × (weight on the sale day − start weight).
+ *   Dead calves add nothing: what they ate stays in the expenses, which is the cost of a death.
+ * - Cost per kilogram gained = all the group's expenses / kilograms gained.
+ * - Break-even price = (expenses − revenue so far) / live weight on hand, where live weight on
+ *   hand = calves on hand × today's weight. When the sales already cover the expenses any price
+ *   breaks even, which is shown as 0.
+ * A figure without meaning (no calves, no gain, no live weight) is null, shown as "-".
+ */
+
+import { type InstantLike } from './dates';
+import { formatToSudanesePounds, formatWeight2 } from './format';
+import { localDayNumber } from './local-days';
+import { countOf } from './numbers';
+import type { NumberLike } from './schedule-types';
+import { datedWeighings, weightOnDay, weightPlan, type WeightPlanFields } from './weight-on-day';
+
+export interface UnitCostFields extends WeightPlanFields {
+  numberOfCalves: NumberLike;
+  dead: readonly { numberofdeadcalves?: NumberLike }[];
+  /** Sales; `price` is the whole amount of the sale, `date` its ISO day text. */
+  totalProfit: readonly { numberOfCalves?: NumberLike; price?: NumberLike; date?: string }[];
+  totalExpenses: readonly { amount?: NumberLike }[];
+}
+
+export interface UnitCost {
+  calvesOnHand: number;
+  /** One calf's weight today, kg. */
+  weightToday: number;
+  /** Calves on hand × today's weight, kg. */
+  liveWeight: number;
+  kilogramsGained: number;
+  expenses: number;
+  revenue: number;
+  /** Money per kilogram gained; null without any gain. */
+  costPerKilogram: number | null;
+  /** Money per kilogram of live weight; null without live weight on hand. */
+  breakEvenPrice: number | null;
+}
+
+const sum = <T>(list: readonly T[], value: (item: T) => unknown): number =>
+  list.reduce((total, item) => total + countOf(value(item)), 0);
+
+/**
+ * A sale's ISO day text ("2026-03-03") as a local day number. The sale screen writes the picked
+ * day, so the digits are read as that calendar day, not as UTC midnight (which lies on the day
+ * before west of Greenwich).
+ */
+function saleDayNumber(date: string | undefined): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date ?? '');
+  return m ? localDayNumber(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : NaN;
+}
+
+const meaningful = (x: number): number | null => (Number.isFinite(x) ? x : null);
+
+export function unitCost(group: UnitCostFields, now: InstantLike): UnitCost {
+  const plan = weightPlan(group);
+  const weighings = datedWeighings(group.MonthlyWeightGain);
+  const start = plan.startWeight;
+
+  const sold = sum(group.totalProfit, (s) => s.numberOfCalves);
+  const calvesOnHand = Math.max(0, countOf(group.numberOfCalves) - sum(group.dead, (d) => d.numberofdeadcalves) - sold);
+  const weightToday = weightOnDay(plan, weighings, localDayNumber(now));
+  const liveWeight = calvesOnHand * weightToday;
+
+  // A sale whose date cannot be read adds no gain rather than a guessed one.
+  const soldGain = group.totalProfit.reduce((total, s) => {
+    const day = saleDayNumber(s.date);
+    return Number.isNaN(day) ? total : total + countOf(s.numberOfCalves) * (weightOnDay(plan, weighings, day) - start);
+  }, 0);
+  const kilogramsGained = calvesOnHand * (weightToday - start) + soldGain;
+
+  const expenses = sum(group.totalExpenses, (e) => e.amount);
+  const revenue = sum(group.totalProfit, (s) => s.price);
+
+  return {
+    calvesOnHand,
+    weightToday,
+    liveWeight,
+    kilogramsGained,
+    expenses,
+    revenue,
+    costPerKilogram: kilogramsGained > 0 ? meaningful(expenses / kilogramsGained) : null,
+    breakEvenPrice: calvesOnHand > 0 && liveWeight > 0 ? meaningful(Math.max(0, expenses - revenue) / liveWeight) : null,
+  };
+}
+
+export const NO_FIGURE = '-';
+
+/** The lines of the group's economics card: label and value, in the order shown. */
+export function unitCostLines(figures: UnitCost): { key: string; label: string; value: string }[] {
+  const money = (x: number | null) => (x === null ? NO_FIGURE : formatToSudanesePounds(x));
+  const onHand = figures.calvesOnHand > 0;
+  return [
+    { key: 'on-hand', label: 'العجول الموجودة', value: String(figures.calvesOnHand) },
+    { key: 'live-weight', label: 'الوزن الحي الحالي', value: onHand ? formatWeight2(figures.liveWeight) : NO_FIGURE },
+    { key: 'gained', label: 'الكيلوجرامات المكتسبة', value: figures.kilogramsGained > 0 ? formatWeight2(figures.kilogramsGained) : NO_FIGURE },
+    { key: 'expenses', label: 'إجمالي المصروفات', value: formatToSudanesePounds(figures.expenses) },
+    { key: 'revenue', label: 'الإيرادات حتى الآن', value: formatToSudanesePounds(figures.revenue) },
+    { key: 'cost-per-kg', label: 'تكلفة الكيلو المكتسب', value: money(figures.costPerKilogram) },
+    { key: 'break-even', label: 'سعر التعادل للكيلو الحي', value: money(figures.breakEvenPrice) },
+  ];
+}
+
+/** The information panel's definitions, in the farmer's words. */
+export const UNIT_COST_DEFINITIONS: readonly string[] = [
+  'وزن العجل في أي يوم هو آخر وزن مسجل حتى ذلك اليوم، وقبل أول جلسة وزن هو الوزن المتوقع في خطة التسمين.',
+  'الكيلوجرامات المكتسبة = عدد العجول الموجودة × (وزن اليوم − الوزن الابتدائي) + لكل عملية بيع: عدد العجول المباعة × (الوزن يوم البيع − الوزن الابتدائي). العجول النافقة لا تضيف وزنًا، وما استهلكته يبقى ضمن المصروفات.',
+  'تكلفة الكيلو المكتسب = إجمالي مصروفات المجموعة ÷ الكيلوجرامات المكتسبة.',
+  'سعر التعادل للكيلو الحي = (إجمالي المصروفات − الإيرادات حتى الآن) ÷ الوزن الحي للعجول الموجودة. هو أقل سعر لكيلو الوزن الحي يغطي به بيع العجول الموجودة ما تبقى من المصروفات، و 0 يعني أن الإيرادات غطت المصروفات.',
+  'تظهر العلامة "-" عندما لا يكون للرقم معنى: لا توجد عجول، أو لا توجد زيادة في الوزن، أو لا يوجد وزن حي.',
+];
