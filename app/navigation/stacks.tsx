@@ -5,6 +5,7 @@ import GroupDisplay from '../../screens/groups/GroupDisplay';
 import GroupDisplayDays from '../../screens/groups/GroupDisplayDays';
 import GroupDisplayDetails from '../../screens/groups/GroupDisplayDetails';
 import GroupStore from '../../screens/groups/GroupStore';
+import GrowthChart from '../../screens/groups/GrowthChart';
 import UserList from '../../screens/groups/UserList';
 import ExpensesOverview from '../../screens/finance/ExpensesOverview';
 import FarmMortality from '../../screens/finance/FarmMortality';
@@ -75,6 +76,7 @@ export function BeefStack() {
       <Beef.Screen name="GroupExpenses" component={GroupExpenses} options={{ title: 'المصروفات' }} />
       <Beef.Screen name="GroupNotifications" component={GroupNotifications} options={{ title: 'التنبيهات' }} />
       <Beef.Screen name="UserList" component={UserList} options={{ title: 'سجل الوزن' }} />
+      <Beef.Screen name="GrowthChart" component={GrowthChart} options={{ title: 'منحنى النمو' }} />
     </Beef.Navigator>
   );
 }

@@ -42,6 +42,7 @@ export type BeefStackParamList = {
   GroupExpenses: GroupRouteParams;
   GroupNotifications: GroupRouteParams;
   UserList: DayRow[] | undefined;
+  GrowthChart: undefined;
 };
 
 export type MilkLabStackParamList = {

@@ -1,0 +1,56 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { addGroup2, getGroup } from '../../store/cattle-slice';
+import { newGroup } from '../../store/cattle-slice.fixtures';
+import { setup } from '../../test/render';
+import { GroupEconomics } from './GroupEconomics';
+import { at, seedWorkedGroup } from './herd-fixtures';
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const value = (key: string) => within(screen.getByTestId(`group-economics-${key}`)).getAllByText(/.+/)[0].props.children;
+
+describe('the group economics card', () => {
+  it('shows the worked group on 10 April: 13 calves at the 95 kg of 2 April', () => {
+    jest.useFakeTimers({ now: at(3, 10, 12, 0) });
+    const { store } = setup(<GroupEconomics />);
+    act(() => seedWorkedGroup(store));
+    // 13 x 55 kg + 5 sold at the 47 kg of 11 February x 7 kg = 750 kg; 20,000 / 750 kg;
+    // (20,000 - 8,000) / (13 x 95 kg).
+    expect(value('live-weight')).toBe('1.235 mt');
+    expect(value('gained')).toBe('750 kg');
+    expect(value('cost-per-kg')).toBe('26.67  ر.س');
+    expect(value('break-even')).toBe('9.72  ر.س');
+    expect(screen.getByText('سعر التعادل للكيلو الحي')).toBeTruthy();
+  });
+
+  it('shows "-" for a group without calves', () => {
+    const { store } = setup(<GroupEconomics />);
+    act(() => {
+      store.dispatch(addGroup2(newGroup({ id: 'g0', numberOfCalves: 0 })));
+      store.dispatch(getGroup({ groupId: 'g0' }));
+    });
+    for (const key of ['live-weight', 'gained', 'cost-per-kg', 'break-even']) expect(value(key)).toBe('-');
+  });
+
+  it('explains every figure in its information panel and closes it', () => {
+    const { store } = setup(<GroupEconomics />);
+    act(() => seedWorkedGroup(store));
+    fireEvent.press(screen.getByLabelText('معلومات'));
+    expect(screen.getByText('كيف تحسب هذه الأرقام')).toBeTruthy();
+    expect(screen.getByText(/^تكلفة الكيلو المكتسب = إجمالي مصروفات المجموعة/)).toBeTruthy();
+    fireEvent.press(screen.getByText('إغلاق'));
+    expect(screen.queryByText('كيف تحسب هذه الأرقام')).toBeNull();
+  });
+
+  it('shows nothing while no group is selected', () => {
+    const { store } = setup(<GroupEconomics />);
+    act(() => {
+      seedWorkedGroup(store);
+      store.dispatch(getGroup({ groupId: 'none' }));
+    });
+    expect(screen.queryByTestId('group-economics')).toBeNull();
+  });
+});
