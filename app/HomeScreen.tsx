@@ -21,6 +21,7 @@ import {
   selectGroupRevenue,
 } from '../store/selectors/finance';
 import { colors, msc, Tile, TileGrid } from '../ui';
+import { BackupReminder } from './backup/BackupReminder';
 import type { HomeStackParamList, ThelabNavParamList } from './navigation/types';
 
 const glyph = (Glyph: Icon) => <Glyph size={msc(35)} color={colors.primary} weight="duotone" />;
@@ -47,6 +48,7 @@ export default function HomeScreen() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <BackupReminder />
       <TileGrid>
         <Tile picture={glyph(PintGlassIcon)} label="حليب اليوم" onPress={() => openLab('MilkLabStack')} testID="home-milk" />
         <Tile picture={glyph(GrainsIcon)} label="علف اليوم" onPress={() => openLab('RationStack')} testID="home-feed" />
