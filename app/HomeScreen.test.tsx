@@ -4,6 +4,7 @@ import { dead, expense, farmEntry, group, herd, sale } from '../store/cattle-sli
 import { deleteGroup } from '../store/cattle-slice';
 import type { HerdState } from '../store/records';
 import { savedHerd, setup } from '../test/render';
+import { leftToRight } from '../ui';
 import { RootNavigator } from './navigation/RootNavigator';
 
 const open = (state: HerdState) => setup(<RootNavigator isRegistered="true" />, { fast: savedHerd(state) });
@@ -37,7 +38,7 @@ describe('home dashboard', () => {
     open(state);
     expect(tile('home-revenue').getByText(shown.revenue)).toBeOnTheScreen();
     expect(tile('home-expenses').getByText(shown.expenses)).toBeOnTheScreen();
-    expect(tile('home-net').getByText(shown.net)).toBeOnTheScreen();
+    expect(tile('home-net').getByText(leftToRight(shown.net))).toBeOnTheScreen();
     expect(tile('home-mortality').getByText(shown.rate)).toBeOnTheScreen();
   });
 
@@ -55,7 +56,7 @@ describe('home dashboard', () => {
       store.dispatch(deleteGroup({ groupId: 'a' }));
     });
     expect(tile('home-revenue').getByText('0  ر.س')).toBeOnTheScreen();
-    expect(tile('home-net').getByText('0  ر.س')).toBeOnTheScreen();
+    expect(tile('home-net').getByText(leftToRight('0  ر.س'))).toBeOnTheScreen();
     expect(tile('home-mortality').getByText('0.00%')).toBeOnTheScreen();
   });
 

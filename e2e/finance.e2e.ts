@@ -1,0 +1,242 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+
+// East of UTC: a sale picked or saved in the small hours must keep its local day.
+test.use({ timezoneId: 'Pacific/Auckland' });
+
+const SIZES = [
+  { width: 360, height: 740 },
+  { width: 1280, height: 800 },
+] as const;
+const PHONE = { width: 390, height: 844 };
+
+const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function openApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('hasSeenOnboarding', 'true');
+    localStorage.setItem('hasRegister', 'true');
+  });
+  await page.goto('/');
+  await expect(header(page, 'الرئيسية')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Screenshots at a phone's and a farm PC's size, kept with the test's results. */
+async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(250);
+    await page.screenshot({ path: testInfo.outputPath(`${name}-${size.width}x${size.height}.png`) });
+  }
+  await page.setViewportSize(PHONE);
+}
+
+const back = (page: Page) => page.getByRole('link', { name: /, back$/ }).click();
+
+/** The browser's local date `daysAgo` days back, as its date field takes it and as a day string. */
+function localDay(page: Page, daysAgo: number): Promise<{ input: string; dayString: string }> {
+  return page.evaluate((ago) => {
+    const d = new Date(Date.now() - ago * 86_400_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return { input: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, dayString: d.toDateString() };
+  }, daysAgo);
+}
+
+async function seedGroup(page: Page): Promise<void> {
+  await page.evaluate((arivalDate) => {
+    window.__korvanta?.dispatch({
+      type: 'cattle/addGroup2',
+      payload: {
+        id: 'g-e2e',
+        groupName: 'عجول الخريف',
+        numberOfCalves: 20,
+        price: 3000,
+        arivalDate,
+        arivalAge: 10,
+        mainMilkRatio: 1,
+        mainWaterRatio: 8,
+        hay_percent: 20,
+        lengthOfraisingPeriod: 90,
+        totalProfit: [],
+        totalExpenses: [],
+        totalNetProfis: 0,
+        vaccinationSchedule: [],
+        initalWight: 40,
+        MonthlyWeightGain: [],
+        dailyWightGaine: 1.3,
+        amountOfProtinForOneCalve: 0.00375,
+        babyCalveBodyWightIntack: 3,
+        growingCalveBodyWightIntack: 3.5,
+        finshingCalveBodyWightIntack: 3.5,
+        typeOfCalve: 1,
+      },
+    });
+  }, new Date(Date.now() - 20 * 86_400_000).toISOString());
+}
+
+const herdState = (page: Page) => page.evaluate(() => window.__korvanta?.getState().cattle);
+
+async function openGroupTile(page: Page, tile: string, title: string): Promise<void> {
+  await page.getByTestId('group-menu-button').click();
+  await page.getByTestId(`tile-${tile}`).click();
+  await expect(header(page, title)).toBeVisible();
+}
+
+async function expectHomeTiles(page: Page, figures: Record<string, string>): Promise<void> {
+  for (const [testID, text] of Object.entries(figures)) {
+    await expect(page.getByTestId(testID)).toContainText(text);
+  }
+}
+
+test('a sale, an expense and a death reach the dashboard, the home tiles and every overview, and survive a reload', async ({
+  page,
+}, testInfo) => {
+  await openApp(page);
+  await shoot(page, testInfo, 'home-empty');
+  await seedGroup(page);
+
+  await page.getByTestId('tab-herd').click();
+  await page.getByText('عجول الخريف', { exact: true }).click();
+  await expect(page.getByTestId('month-list')).toBeVisible();
+  const before = await herdState(page);
+  const concentrateFor20 = before?.rasingPeroid?.[0]?.con_intack ?? 0;
+  expect(concentrateFor20).toBeGreaterThan(0);
+
+  // A sale of 2 calves for 1,000 on a picked day.
+  await openGroupTile(page, 'lowIncome', 'الإيرادات');
+  await expect(page.getByText('لا توجد إيرادات مسجلة')).toBeVisible();
+  await button(page, 'إضافة إيراد جديد').click();
+  await page.getByPlaceholder('عدد العجول المباعة').fill('2');
+  await page.getByPlaceholder('سعر البيع 0  ر.س').fill('1000');
+  const saleDay = await localDay(page, 3);
+  await button(page, 'اختر التاريخ').click();
+  await page.getByTestId('date-time-picker-input').fill(saleDay.input);
+  await page.getByText('تأكيد', { exact: true }).click();
+  await shoot(page, testInfo, 'group-profits-form');
+  await button(page, 'حفظ').click();
+  await expect(page.getByText(saleDay.dayString)).toBeVisible();
+  await expect(page.getByTestId('revenue-total')).toContainText('1,000');
+  await expect(page.getByTestId('remaining-count')).toContainText('18');
+  await shoot(page, testInfo, 'group-profits');
+  await back(page);
+
+  // An expense of 500, saved with the date the screen opened on.
+  await openGroupTile(page, 'poverty', 'المصروفات');
+  await button(page, 'إضافة مصروف').click();
+  await page.getByPlaceholder('أسم المصروف').fill('علف مركز');
+  await page.getByPlaceholder('المبلغ المصروف 0  ر.س').fill('500');
+  await button(page, 'حفظ').click();
+  await expect(page.getByTestId('expense-total')).toContainText('500');
+  await button(page, 'معلومات').click();
+  await expect(page.getByText('• سجل كل مصروف بتاريخ واضح')).toBeVisible();
+  await shoot(page, testInfo, 'group-expenses-advice');
+  await page.getByTestId('info-panel').getByRole('button', { name: 'إغلاق' }).click();
+  await shoot(page, testInfo, 'group-expenses');
+  await back(page);
+
+  // One dead calf; a second save without a new date is refused.
+  await openGroupTile(page, 'death', 'النافق');
+  await button(page, 'إضافة حالة نفوق').click();
+  await page.getByPlaceholder('سبب النفوق').fill('التهاب رئوي');
+  await page.getByPlaceholder('عدد العجول النافقة').fill('1');
+  await button(page, 'حفظ').click();
+  await expect(page.getByTestId('dead-count')).toContainText('1');
+  await expect(page.getByTestId('remaining-count')).toContainText('17');
+  await expect(page.getByTestId('mortality-rate')).toContainText('5.00%');
+  await button(page, 'إضافة حالة نفوق').click();
+  await button(page, 'حفظ').click();
+  await expect(page.getByText('الرجاء اختيار تاريخ النفوق')).toBeVisible();
+  await shoot(page, testInfo, 'group-death-refused');
+  await button(page, 'إلغاء').click();
+  await shoot(page, testInfo, 'group-death');
+  await back(page);
+
+  // The dashboard's schedule now feeds the 17 calves on hand.
+  const after = await herdState(page);
+  expect(after?.groupMortality).toBe(1);
+  expect(after?.numberOfClavesAfterProfit).toBe(2);
+  expect(after?.rasingPeroid?.[0]?.con_intack).toBeCloseTo((concentrateFor20 * 17) / 20, 6);
+  expect(after?.allGroups[0].totalProfit[0].date).toBe(saleDay.input);
+
+  await page.getByTestId('tab-home').click();
+  await expectHomeTiles(page, {
+    'home-revenue': '1,000',
+    'home-expenses': '500',
+    'home-net': '500',
+    'home-mortality': '5.00%',
+  });
+  await shoot(page, testInfo, 'home');
+
+  // A farm revenue of 250 on the revenue overview.
+  await page.getByTestId('home-revenue').click();
+  await expect(header(page, 'إجمالي الإيرادات')).toBeVisible();
+  await expect(page.getByText('عدد العجول المباعة: 2')).toBeVisible();
+  await expect(page.getByText(saleDay.dayString)).toBeVisible();
+  await shoot(page, testInfo, 'profits-groups');
+  await page.getByTestId('overview-tab-farm').click();
+  await page.getByTestId('add-farm-entry').click();
+  await page.getByPlaceholder('اسم الإيراد').fill('بيع سماد');
+  await expect(page.getByText('8/150')).toBeVisible();
+  await page.getByPlaceholder('القيمة').fill('250');
+  await shoot(page, testInfo, 'profits-form');
+  await button(page, 'إضافة').click();
+  await expect(page.getByTestId('grand-total')).toContainText('1,250');
+  await expect(page.getByTestId('tab-total')).toContainText('250');
+  await shoot(page, testInfo, 'profits-farm');
+  await back(page);
+
+  // A farm expense of 100 on the expenses overview.
+  await page.getByTestId('home-expenses').click();
+  await expect(header(page, 'إجمالي المصروفات')).toBeVisible();
+  await expect(page.getByText('السبب: علف مركز')).toBeVisible();
+  await shoot(page, testInfo, 'expens-groups');
+  await page.getByTestId('overview-tab-farm').click();
+  await page.getByTestId('add-farm-entry').click();
+  await page.getByPlaceholder('اسم المصروف').fill('كهرباء');
+  await page.getByPlaceholder('القيمة').fill('100');
+  await shoot(page, testInfo, 'expens-form');
+  await button(page, 'إضافة').click();
+  await expect(page.getByTestId('grand-total')).toContainText('600');
+  await shoot(page, testInfo, 'expens-farm');
+  await back(page);
+
+  await page.getByTestId('home-net').click();
+  await expect(page.getByTestId('farm-net')).toContainText('650');
+  await expect(page.getByTestId('group-net')).toContainText('عجول الخريف');
+  await expect(page.getByTestId('group-net')).toContainText('500');
+  await shoot(page, testInfo, 'net-profits');
+  await back(page);
+
+  await page.getByTestId('home-mortality').click();
+  await expect(page.getByTestId('farm-mortality-rate')).toContainText('5.00%');
+  await expect(page.getByText('نسبة النفوق: 5.00%')).toBeVisible();
+  await shoot(page, testInfo, 'dead');
+  await back(page);
+
+  const figures = { 'home-revenue': '1,250', 'home-expenses': '600', 'home-net': '650', 'home-mortality': '5.00%' };
+  await expectHomeTiles(page, figures);
+  await page.reload();
+  await expect(header(page, 'الرئيسية')).toBeVisible({ timeout: 15_000 });
+  await expectHomeTiles(page, figures);
+});
+
+test.describe('west of UTC', () => {
+  test.use({ timezoneId: 'America/Los_Angeles' });
+
+  test('a sale shows the day that was picked', async ({ page }) => {
+    await openApp(page);
+    await seedGroup(page);
+    await page.getByTestId('tab-herd').click();
+    await page.getByText('عجول الخريف', { exact: true }).click();
+    await openGroupTile(page, 'lowIncome', 'الإيرادات');
+    await button(page, 'إضافة إيراد جديد').click();
+    await page.getByPlaceholder('عدد العجول المباعة').fill('1');
+    const saleDay = await localDay(page, 5);
+    await button(page, 'اختر التاريخ').click();
+    await page.getByTestId('date-time-picker-input').fill(saleDay.input);
+    await page.getByText('تأكيد', { exact: true }).click();
+    await button(page, 'حفظ').click();
+    await expect(page.getByText(saleDay.dayString)).toBeVisible();
+    expect((await herdState(page))?.allGroups[0].totalProfit[0].date).toBe(saleDay.input);
+  });
+});
