@@ -12,6 +12,7 @@
 import { dayString, type InstantLike } from './dates';
 import { formatWeight22 } from './format';
 import { localDayNumber } from './local-days';
+import { roundHalfAway2 } from './weighings';
 import { datedWeighings, plannedWeight, weightPlan, type WeightPlanFields } from './weight-on-day';
 
 /** Below this share of the planned daily gain a weighing is marked as slow growth. */
@@ -55,9 +56,6 @@ export interface GrowthChart {
   weightTicks: number[];
 }
 
-/** Halves away from zero, to two decimals, as the weight record rounds. */
-const round2 = (x: number): number => (Math.sign(x) * Math.round(Math.abs(x) * 100)) / 100;
-
 // Steps between day labels: whole weeks and the app's 30-day months read best.
 const DAY_STEPS = [1, 2, 5, 7, 10, 14, 15, 30, 60, 90, 120, 180, 360, 720, 1800];
 const MAX_DAY_LABELS = 7;
@@ -85,7 +83,7 @@ function weightScale(lo: number, hi: number): { weights: Range; weightTicks: num
   const min = Math.max(0, Math.floor(from / step) * step);
   const max = Math.ceil(to / step) * step;
   const weightTicks: number[] = [];
-  for (let k = 0; min + k * step <= max + step / 1000; k += 1) weightTicks.push(round2(min + k * step));
+  for (let k = 0; min + k * step <= max + step / 1000; k += 1) weightTicks.push(roundHalfAway2(min + k * step));
   return { weights: { min, max }, weightTicks };
 }
 
@@ -105,7 +103,7 @@ export function growthChart(group: WeightPlanFields, now: InstantLike): GrowthCh
   let before = { time: plan.start.getTime(), weight: plan.startWeight };
   const weighings = datedWeighings(group.MonthlyWeightGain).map((w): WeighingMark => {
     const interval = Math.round((w.time - before.time) / MS_PER_DAY);
-    const dailyGain = interval === 0 ? null : round2((w.weight - before.weight) / interval);
+    const dailyGain = interval === 0 ? null : roundHalfAway2((w.weight - before.weight) / interval);
     before = w;
     return {
       id: w.id,

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { addMonthlyWeightGain, getGroup } from '../../store/cattle-slice';
-import { dead, sale } from '../../store/cattle-slice.fixtures';
+import { dead, expense, sale } from '../../store/cattle-slice.fixtures';
 import { colors } from '../../ui';
 import { exampleGroup, openGroupScreens, routeParams, weighingAt } from './group-screens.fixtures';
 
@@ -119,6 +119,27 @@ describe('group dashboard', () => {
       fireEvent.press(screen.getByText(label));
       expect(screen.queryByText(label)).toBeNull();
       expect(navigation.getCurrentRoute()).toMatchObject({ name: routeName, params });
+    });
+
+    it('shows the cost per kilogram gained and the break-even price under the tiles', () => {
+      jest.setSystemTime(new Date(2026, 3, 10, 12));
+      const { store } = openDashboard(
+        exampleGroup({
+          totalProfit: [sale('s1', { groupId: 'g1', numberOfCalves: 5, price: 8000, date: '2026-02-21' })],
+          totalExpenses: [expense('e1', { amount: 20000 })],
+          MonthlyWeightGain: [weighingAt(new Date(2026, 3, 2, 9, 30), 95)],
+        }),
+      );
+      act(() => {
+        store.dispatch({ type: 'cattle/addMortailty', payload: { groupId: 'g1', thedead: dead('d1', { numberofdeadcalves: 2 }) } });
+        store.dispatch(getGroup({ groupId: 'g1' }));
+      });
+      fireEvent.press(screen.getByLabelText('القائمة'));
+      // 13 calves x (95 - 40) kg + 5 sold on day 20 x (60 - 40) kg = 815 kg gained;
+      // (20,000 - 8,000) over 13 x 95 kg on hand.
+      expect(within(screen.getByTestId('group-economics-gained')).getByText('815 kg')).toBeTruthy();
+      expect(within(screen.getByTestId('group-economics-cost-per-kg')).getByText('24.54  ر.س')).toBeTruthy();
+      expect(within(screen.getByTestId('group-economics-break-even')).getByText('9.72  ر.س')).toBeTruthy();
     });
 
     it('closes on a tap outside the tiles', () => {

@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../store/hook
 import type { GroupRecord } from '../../store/records';
 import { recomputeSelectedGroup } from '../../store/recompute-selected-group';
 import { Card, colors, EmptyText, fontSizes, IconButton, msc, Picture, Sheet, Tile, TileGrid } from '../../ui';
+import { GroupEconomics } from './GroupEconomics';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupDisplay'>;
 
@@ -137,6 +138,7 @@ export default function GroupDisplay({ navigation, route }: Props) {
             />
           ))}
         </TileGrid>
+        <GroupEconomics />
       </Sheet>
     </View>
   );

@@ -130,4 +130,11 @@ describe('weight record', () => {
       ],
     ]);
   });
+
+  it('opens the growth chart of the group from its chart icon', () => {
+    const { navigation } = openWeights(exampleGroup({ MonthlyWeightGain: [weighingAt(new Date(2026, 2, 3, 9, 30), 75)] }));
+    fireEvent.press(screen.getByLabelText('منحنى النمو'));
+    expect(navigation.getCurrentRoute()?.name).toBe('GrowthChart');
+    expect(screen.getByText('جلسات وزن بنمو بطيء')).toBeTruthy();
+  });
 });

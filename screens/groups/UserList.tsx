@@ -1,8 +1,11 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ChartLineIcon } from 'phosphor-react-native/src/icons/ChartLine';
 import { InfoIcon } from 'phosphor-react-native/src/icons/Info';
 import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import type { BeefStackParamList } from '../../app/navigation/types';
 import { dayString } from '../../calc/dates';
 import { formatWeight2 } from '../../calc/format';
 import { leadingDecimal } from '../../calc/numbers';
@@ -37,7 +40,7 @@ const INFO = [
 ] as const;
 
 /** The group's weighings, each with its gain, interval and daily gain since the one before. */
-export default function UserList() {
+export default function UserList({ navigation }: NativeStackScreenProps<BeefStackParamList, 'UserList'>) {
   const dispatch = useAppDispatch();
   const group = useAppSelector((state) => state.cattle.Group);
   const [weightText, setWeightText] = useState('');
@@ -102,6 +105,7 @@ export default function UserList() {
     <View style={styles.screen}>
       <Card>
         <CardHeader title={group?.groupName ?? ''}>
+          <IconButton icon={ChartLineIcon} label="منحنى النمو" onPress={() => navigation.navigate('GrowthChart')} testID="growth-chart-button" />
           <IconButton icon={InfoIcon} label={TEXTS.info} onPress={() => setInfoOpen(true)} testID="weight-info-button" />
           {group && <ExportButton rows={() => weightRows(group)} />}
         </CardHeader>
