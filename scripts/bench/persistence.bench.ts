@@ -10,6 +10,9 @@
  *   (redux-persist encodes only the top-level fields that changed; we encode the whole state).
  * - restore: from nothing to a store holding the restored state (for redux-persist: until
  *   `persistStore` reports bootstrapped).
+ * - kept after: ours as the app runs it, with no flush and real timers: from the dispatch of an
+ *   action until a write holding it has landed. This is how long a browser or phone that stops
+ *   without warning can lose it; once after a quiet spell, once for the last of a burst of taps.
  *
  * Both stores are built without Redux Toolkit's development checks, as in a release build: those
  * walk the whole state on every dispatch and would swamp what is measured here.
@@ -18,8 +21,9 @@ import { configureStore, type Reducer, type UnknownAction } from '@reduxjs/toolk
 import { persistReducer, persistStore, type Storage } from 'redux-persist';
 
 import { addMortailty, addNewFarmExpens, cattleReducer } from '../../store/cattle-slice';
-import { createMemoryStore, type MemoryStore } from '../../store/kv/memory';
+import { createMemoryStore } from '../../store/kv/memory';
 import { createPersistence, encodeHerdState, ROOT_KEY } from '../../store/persist';
+import type { KeyValueAdapter } from '../../store/kv/types';
 import type { HerdState } from '../../store/records';
 import { largeFarmState } from './large-farm';
 
@@ -51,7 +55,7 @@ async function compare(contenders: Contenders): Promise<Record<Contender, number
 const elapsed = (since: number) => performance.now() - since;
 
 /** Our store, wired as store/create-app-store does, minus the development checks. */
-function ourStore(adapter: MemoryStore) {
+function ourStore(adapter: KeyValueAdapter) {
   const persistence = createPersistence({ adapter });
   const store = configureStore({
     reducer: { cattle: cattleReducer },
@@ -63,6 +67,60 @@ function ourStore(adapter: MemoryStore) {
 }
 
 const LOAD = 'bench/load';
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const QUIET_MS = 200;
+const BURST = { taps: 5, apartMs: 10 };
+
+/** Our store over a map that reports when a write of "root" lands. */
+function landingStore(entries: Map<string, string>) {
+  const memory = createMemoryStore(entries);
+  let landed = () => {};
+  const adapter: KeyValueAdapter = {
+    ...memory,
+    write(key, text) {
+      const ok = memory.write(key, text);
+      if (key === ROOT_KEY) landed();
+      return ok;
+    },
+  };
+  const nextWrite = () =>
+    new Promise<number>((resolve) => {
+      landed = () => resolve(performance.now());
+    });
+  return { ...ourStore(adapter), nextWrite };
+}
+
+/** Median time from a dispatch until it is saved, alone after a quiet spell and last in a burst. */
+async function keptAfter(text: string, action: (n: number) => UnknownAction) {
+  const ours = landingStore(new Map([[ROOT_KEY, text]]));
+  const alone: number[] = [];
+  const lastOfBurst: number[] = [];
+  let n = 0;
+  for (let round = 0; round < WARM_UP + RUNS; round += 1) {
+    await sleep(QUIET_MS);
+    let written = ours.nextWrite();
+    let t = performance.now();
+    ours.store.dispatch(action((n += 1)));
+    const single = (await written) - t;
+
+    await sleep(QUIET_MS);
+    for (let tap = 1; tap < BURST.taps; tap += 1) {
+      ours.store.dispatch(action((n += 1)));
+      await sleep(BURST.apartMs);
+    }
+    written = ours.nextWrite();
+    t = performance.now();
+    ours.store.dispatch(action((n += 1)));
+    const last = (await written) - t;
+    if (round >= WARM_UP) {
+      alone.push(single);
+      lastOfBurst.push(last);
+    }
+  }
+  const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  return { alone: median(alone), lastOfBurst: median(lastOfBurst) };
+}
 
 /** redux-persist over the same kind of map; `nextWrite()` resolves when a write has landed. */
 async function reduxPersistStore(entries: Map<string, string>, farm: HerdState) {
@@ -216,4 +274,14 @@ export default async function persistenceBench(): Promise<void> {
   row('redux-persist v6', ...reduxPersist.map(ms));
   row('ours / bare JSON', ...our.map((t, i) => ratio(t, bare[i])));
   row('redux-persist / ours', ...reduxPersist.map((t, i) => ratio(t, our[i])));
+
+  console.log(
+    `\nours as the app runs it (no flush): an action is saved this long after its dispatch;` +
+      ` a burst is ${BURST.taps} taps ${BURST.apartMs} ms apart`,
+  );
+  row('', ...['alone', `last of a burst`].map((label) => label.padStart(COLUMN)));
+  for (const [index, scenario] of SCENARIOS.entries()) {
+    const kept = await keptAfter(savedText, (n) => scenario.action(farm, 9000 + index * 1000 + n));
+    row(scenario.name, ms(kept.alone), ms(kept.lastOfBurst));
+  }
 }
