@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { BeefStackParamList } from '../../app/navigation/types';
@@ -30,7 +30,9 @@ export default function BeefList() {
   const [expandedId, setExpandedId] = useState<string | null>(null);
   const [formVisible, setFormVisible] = useState(false);
 
-  const groups = useMemo(() => groupsMatching(allGroups, search), [allGroups, search]);
+  // The field shows each key at once; the cards follow in a render that a next key can interrupt.
+  const deferredSearch = useDeferredValue(search);
+  const groups = useMemo(() => groupsMatching(allGroups, deferredSearch), [allGroups, deferredSearch]);
 
   const toggleExpand = useCallback((groupId: string) => {
     setExpandedId((open) => (open === groupId ? null : groupId));
@@ -76,6 +78,9 @@ export default function BeefList() {
         keyExtractor={keyOf}
         renderItem={renderGroup}
         extraData={expandedId}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={3}
         ListEmptyComponent={<EmptyText text="قم بإضافة مجموعة جديدة " />}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

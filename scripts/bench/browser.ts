@@ -1,0 +1,214 @@
+/**
+ * Screen timings in a real browser: the farmer web build in Chromium with the CPU slowed down
+ * (4x by default, a mid-range phone), a herd seeded into localStorage "root" before the app
+ * starts, and helpers that time a tap or a keystroke until the next frame has been painted.
+ *
+ * A screen benchmark is a few lines:
+ *
+ *   await withApp({ state: webFarmState() }, async (app) => {
+ *     await app.start();
+ *     await app.tap(byTestId('tab-herd'));             // get to where the measure starts
+ *     // the first card is the 500-day group
+ *     const ms = await app.tapToDrawn(byTestId('group-card-name'), byTestId('some-dashboard-tile'));
+ *   });
+ *
+ * and `report()` prints the median against its budget. Everything here is timed inside the page
+ * (performance.now() from the input event to after the paint), so Playwright's own round trips
+ * do not count.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, sep } from 'node:path';
+
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { encodeHerdState, ROOT_KEY } from '../../store/persist';
+import type { HerdState } from '../../store/records';
+import { largeFarmState } from './large-farm';
+
+const ROOT = join(__dirname, '..', '..');
+const BUILD_DIR = join(ROOT, 'dist-bench');
+
+/** The phone of the benchmarks: a common Android width. */
+export const PHONE_VIEWPORT = { width: 360, height: 740 } as const;
+
+/**
+ * The benchmark farm as the web build can hold it. Browsers give a site about 5 M characters of
+ * localStorage and the whole farm is 7.6 M (2,000 cases, a weekly expense and a fortnightly death
+ * in every group), so the cases, farm entries and the stored schedule are left out and each
+ * group keeps 12 expenses and 12 deaths. Groups, their 12 weighings and the 500-day group stay.
+ */
+export function webFarmState(): HerdState {
+  const farm = largeFarmState();
+  return {
+    ...farm,
+    casesArray: [],
+    farmExpensArray: farm.farmExpensArray.slice(0, 30),
+    farmProfitArray: farm.farmProfitArray.slice(0, 30),
+    allGroups: farm.allGroups.map((g) => ({ ...g, dead: g.dead.slice(0, 12), totalExpenses: g.totalExpenses.slice(0, 12) })),
+    rasingPeroid: [],
+    Group: null,
+  };
+}
+
+let built = false;
+
+/**
+ * The farmer web build (no test hooks), made once per run from an empty bundler cache; or the
+ * build already in BENCH_WEB_DIR, to time the same build again or an unminified one.
+ */
+export function buildWebApp(): string {
+  if (process.env.BENCH_WEB_DIR) return process.env.BENCH_WEB_DIR;
+  if (!built) {
+    execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', BUILD_DIR], {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_E2E: '' },
+      stdio: 'ignore',
+    });
+    built = true;
+  }
+  return BUILD_DIR;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+};
+
+/** A static server over the build on a free port; unknown paths get index.html, as the app's server does. */
+async function serve(dir: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((req, res) => {
+    const path = normalize(join(dir, decodeURIComponent((req.url ?? '/').split('?')[0])));
+    const inside = path.startsWith(dir + sep) && existsSync(path) && statSync(path).isFile();
+    const file = inside ? path : join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
+}
+
+export interface AppOptions {
+  /** The herd in "root" when the app starts. */
+  state: HerdState;
+  /** CPU slow-down factor for Chromium; 4 unless told. */
+  cpuSlowdown?: number;
+  viewport?: { width: number; height: number };
+}
+
+export interface BenchApp {
+  page: Page;
+  /** Opens the app afresh on the home tab, with the seeded herd restored. */
+  start(): Promise<void>;
+  /** A plain tap on the first element that `selector` finds, untimed. */
+  tap(selector: string): Promise<void>;
+  /**
+   * Milliseconds from a tap on the first element `tapSelector` finds until an element that
+   * `drawnSelector` finds is in the document and painted. It must not be there before the tap.
+   */
+  tapToDrawn(tapSelector: string, drawnSelector: string): Promise<number>;
+  /**
+   * Milliseconds from a key typed into the field `fieldSelector` finds until `shown` (the source
+   * of a function the page runs after each frame, false before the key) holds and is painted.
+   */
+  keyToShown(fieldSelector: string, key: string, shown: string): Promise<number>;
+}
+
+/** The CSS selector of a testID in the web build. */
+export const byTestId = (id: string): string => `[data-testid="${id}"]`;
+
+// Runs in the page: resolves with the time after the frame in which `ready()` first held has been
+// painted (a rAF, then a task after it: the paint of that frame is done by then).
+const WAIT_FOR_PAINT = `(ready) => new Promise((resolve) => {
+  const check = () => {
+    if (ready()) {
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      });
+    } else {
+      requestAnimationFrame(check);
+    }
+  };
+  check();
+})`;
+
+/** Starts the browser and the build server, seeds the herd and hands the app to `run`. */
+export async function withApp<T>(options: AppOptions, run: (app: BenchApp) => Promise<T>): Promise<T> {
+  const { server, url } = await serve(buildWebApp());
+  const browser: Browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: options.viewport ?? PHONE_VIEWPORT });
+    const saved = encodeHerdState(options.state);
+    // A text, not a function: tsx wraps named functions in a helper that the page does not have.
+    await page.addInitScript(`
+      localStorage.setItem('hasSeenOnboarding', 'true');
+      localStorage.setItem('hasRegister', 'true');
+      localStorage.setItem(${JSON.stringify(ROOT_KEY)}, ${JSON.stringify(saved)});
+      // The input that starts a timed step stamps the time it reached the page.
+      for (const type of ['pointerdown', 'keydown']) {
+        window.addEventListener(type, (event) => { window.__inputAt = event.timeStamp; }, true);
+      }
+    `);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown ?? 4 });
+
+    // The watcher starts before the input is sent, so a change drawn while the input is still
+    // being handled is caught in its own frame.
+    const timed = async (ready: string, act: () => Promise<void>): Promise<number> => {
+      const painted = page.evaluate<number>(`(${WAIT_FOR_PAINT})(${ready})`);
+      await act();
+      const end = await painted;
+      const start = await page.evaluate<number>('window.__inputAt ?? NaN');
+      return end - start;
+    };
+
+    const app: BenchApp = {
+      page,
+      async start() {
+        await page.goto(url);
+        await page.locator(byTestId('tab-herd')).waitFor({ timeout: 60_000 });
+      },
+      async tap(selector) {
+        await page.locator(selector).first().click();
+      },
+      async tapToDrawn(tapSelector, drawnSelector) {
+        const target = page.locator(tapSelector).first();
+        await target.waitFor();
+        return timed(`() => document.querySelector(${JSON.stringify(drawnSelector)}) !== null`, () => target.click());
+      },
+      async keyToShown(fieldSelector, key, shown) {
+        const field = page.locator(fieldSelector).first();
+        await field.focus();
+        return timed(shown, () => field.press(key));
+      },
+    };
+    return await run(app);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+export const median = (times: readonly number[]): number => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+
+/** Prints a measure's median (and its spread) against its budget. */
+export function report(name: string, times: readonly number[], budgetMs: number): void {
+  const m = median(times);
+  const sorted = [...times].sort((a, b) => a - b);
+  const verdict = m <= budgetMs ? 'within' : 'OVER';
+  console.log(
+    `${name}: median ${m.toFixed(1)} ms (min ${sorted[0].toFixed(1)}, max ${sorted[sorted.length - 1].toFixed(1)}, n=${times.length}); budget ${budgetMs} ms: ${verdict}`,
+  );
+}
