@@ -98,7 +98,7 @@ for (const viewport of [
     await openApp(page);
     await seedTwoGroups(page);
 
-    await page.getByTestId('tab-lab').click();
+    await page.getByRole('button', { name: 'حليب اليوم' }).click();
     await expect(page.getByRole('heading', { name: 'معمل الحليب', exact: true })).toBeVisible();
     const milkTable = page.getByTestId('milk-table');
     await expect(milkTable.getByText('رضيعة')).toBeVisible();
@@ -125,7 +125,8 @@ for (const viewport of [
     await expect(page.getByText('قدم الحليب فوراً للعجول')).toBeVisible();
     await page.screenshot({ path: `test-results/milk-calculator-${size}.png`, fullPage: true });
 
-    await page.getByTestId('tab-ration').click();
+    await page.getByTestId('tab-home').click();
+    await page.getByRole('button', { name: 'علف اليوم' }).click();
     await expect(page.getByRole('heading', { name: 'معمل العلف', exact: true })).toBeVisible();
     await expect(page.getByTestId('ration-card-18').getByText('رضيعة')).toBeVisible();
     await expect(page.getByTestId('ration-card-16').getByText('مفطومة')).toBeVisible();

@@ -8,11 +8,18 @@ import { StethoscopeIcon } from 'phosphor-react-native/src/icons/Stethoscope';
 import type { Icon } from 'phosphor-react-native';
 
 import { colors } from '../../ui/theme';
+import { preloadAfterStart } from './preload';
 import { BeefStack, CasesStack, HomeStack, MilkLabStack, RationStack } from './stacks';
 import type { StackNavParamList, ThelabNavParamList } from './types';
 
 const Tabs = createBottomTabNavigator<StackNavParamList>();
 const LabTabs = createBottomTabNavigator<ThelabNavParamList>();
+
+// The labs go through every group of the farm, the slowest screens to build on a large farm: they
+// are built while the farmer looks at the home screen. The ration lab follows the milk lab at once,
+// since the lab tab itself is then already being built in the background.
+const preloadLabs = preloadAfterStart(['ThelabNav'] as const, 1500);
+const preloadRation = preloadAfterStart(['RationStack'] as const, 0);
 
 function tabIcon(Glyph: Icon): BottomTabNavigationOptions['tabBarIcon'] {
   return function TabIcon() {
@@ -24,6 +31,7 @@ function tabIcon(Glyph: Icon): BottomTabNavigationOptions['tabBarIcon'] {
 export function ThelabNav() {
   return (
     <LabTabs.Navigator
+      layout={preloadRation}
       screenOptions={{
         headerShown: false,
         tabBarStyle: { height: 60, paddingBottom: 5 },
@@ -47,7 +55,7 @@ export function ThelabNav() {
 /** The four main tabs, each holding its own stack; the first one opens. */
 export function StackNav() {
   return (
-    <Tabs.Navigator initialRouteName="HomeStack" screenOptions={{ headerShown: false }}>
+    <Tabs.Navigator initialRouteName="HomeStack" screenOptions={{ headerShown: false }} layout={preloadLabs}>
       <Tabs.Screen
         name="HomeStack"
         component={HomeStack}

@@ -3,4 +3,4 @@
  * makes the tab wait on a slow phone, while a page of this size is drawn at once and still shows a
  * typical farm whole.
  */
-export const LAB_PAGE_SIZE = 30;
+export const LAB_PAGE_SIZE = 10;

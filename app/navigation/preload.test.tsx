@@ -1,0 +1,18 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { setup } from '../../test/render';
+import { StackNav } from './tabs';
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('the labs are built in the background after the home screen, before the farmer taps them', () => {
+  jest.useFakeTimers();
+  setup(<StackNav />);
+  expect(screen.queryByText('تقرير الحليب اليومى', { includeHiddenElements: true })).toBeNull();
+  act(() => jest.advanceTimersByTime(1500));
+  expect(screen.getByText('تقرير الحليب اليومى', { includeHiddenElements: true })).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.getByText('تقرير العلف اليومى', { includeHiddenElements: true })).toBeTruthy();
+});
