@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
+import { alert, DialogHost } from '../platform/dialogs';
 import { setup } from '../test/render';
 import { Dropdown, NumberField, TextField } from './fields';
 import { Sheet } from './Sheet';
-import { Text } from 'react-native';
 
 function WholeField() {
   const [value, setValue] = useState(0);
@@ -114,4 +115,30 @@ test('a sheet closes on its backdrop, not on a tap inside', () => {
   expect(onClose).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId('sheet-backdrop'));
   expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+test('a sheet shows the dialogs opened from it over itself, not under it in the app', () => {
+  function SheetWithAlert() {
+    const [open, setOpen] = useState(false);
+    return (
+      <>
+        <View testID="app">
+          <DialogHost />
+        </View>
+        <Pressable onPress={() => setOpen(true)}>
+          <Text>افتح</Text>
+        </Pressable>
+        <Sheet visible={open} onClose={() => setOpen(false)}>
+          <Pressable onPress={() => void alert('تنبيه', 'يرجى إدخال رقم المجموعة ورقم الحالة')}>
+            <Text>احفظ</Text>
+          </Pressable>
+        </Sheet>
+      </>
+    );
+  }
+  render(<SheetWithAlert />);
+  fireEvent.press(screen.getByText('افتح'));
+  fireEvent.press(screen.getByText('احفظ'));
+  expect(screen.getByText('يرجى إدخال رقم المجموعة ورقم الحالة')).toBeOnTheScreen();
+  expect(within(screen.getByTestId('app')).queryByText('يرجى إدخال رقم المجموعة ورقم الحالة')).not.toBeOnTheScreen();
 });
