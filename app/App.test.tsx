@@ -37,15 +37,15 @@ describe('start-up', () => {
   it.each([
     ['a registered phone opens on the home tab', { hasSeenOnboarding: 'true', hasRegister: 'true' }, 'الرئيسية'],
     ['a phone that saw the slides but did not register opens on registration', { hasSeenOnboarding: 'true' }, null],
-    ['a first start shows the first-run view', {}, 'ابدأ'],
+    ['a first start shows the first-run slides', {}, 'مرحباً بك في Korvanta'],
   ])('%s', async (_name, flags, text) => {
     await start(flags);
     if (text) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     } else {
       expect(screen.queryByText('الرئيسية')).toBeNull();
-      expect(screen.queryByText('ابدأ')).toBeNull();
-      expect(screen.getByTestId('screen-placeholder')).toBeTruthy();
+      expect(screen.queryByTestId('onboarding')).toBeNull();
+      expect(screen.getByText('إنشاء حساب')).toBeTruthy();
     }
   });
 

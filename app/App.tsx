@@ -54,7 +54,7 @@ export default function App() {
             <SavingGuard persistence={persistence}>
               <NavigationContainer ref={navigationRef} theme={theme}>
                 {startup.showOnboarding !== false ? (
-                  <Onboarding onDone={startup.finishOnboarding} />
+                  <Onboarding onFinish={startup.finishOnboarding} />
                 ) : (
                   <RootNavigator isRegistered={startup.isRegistered} />
                 )}

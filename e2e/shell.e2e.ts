@@ -41,9 +41,9 @@ test('each tab shows the first header of its stack', async ({ page }) => {
   await page.screenshot({ path: 'test-results/ration-lab.png' });
 });
 
-test('a first start without flags opens the first-run view', async ({ page }) => {
+test('a first start without flags opens the first-run slides', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('ابدأ')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('مرحباً بك في Korvanta')).toBeVisible({ timeout: 15_000 });
 });
 
 test('a change of the herd state survives a reload', async ({ page }) => {

@@ -1,6 +1,9 @@
 // Shared setup of the app test project.
 import { clearDialogs } from '../platform/dialogs/queue';
 
+// The account screens send their requests here (fetch is replaced by each test that sends any).
+process.env.EXPO_PUBLIC_API_URL = 'https://accounts.test/';
+
 jest.mock('expo-crypto', () =>
   jest.requireActual<typeof import('./mocks/expoCrypto')>('./mocks/expoCrypto').expoCryptoDouble(
     jest.requireActual<object>('expo-crypto'),

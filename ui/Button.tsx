@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { msc } from './scale';
 import { colors, fontSizes } from './theme';
 
-export type ButtonKind = 'primary' | 'secondary' | 'text' | 'danger';
+export type ButtonKind = 'primary' | 'secondary' | 'text' | 'danger' | 'link';
 
 interface Props {
   title: string;
@@ -15,7 +15,7 @@ interface Props {
   testID?: string;
 }
 
-/** A button with a text: the forms' save, cancel and date buttons. */
+/** A button with a text: the forms' save, cancel and date buttons, and links to other screens. */
 export function Button({ title, onPress, kind = 'primary', disabled = false, loading = false, testID }: Props) {
   const off = disabled || loading;
   return (
@@ -57,6 +57,7 @@ const kindStyles = StyleSheet.create({
   secondary: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.primary },
   text: { backgroundColor: 'transparent' },
   danger: { backgroundColor: colors.danger },
+  link: { backgroundColor: 'transparent' },
 });
 
 const textStyles = StyleSheet.create({
@@ -64,4 +65,5 @@ const textStyles = StyleSheet.create({
   secondary: { color: colors.primary },
   text: { color: colors.muted },
   danger: { color: colors.onPrimary },
+  link: { color: colors.primary, textDecorationLine: 'underline' },
 });

@@ -2,7 +2,7 @@ import { CheckIcon } from 'phosphor-react-native/src/icons/Check';
 import { CaretDownIcon } from 'phosphor-react-native/src/icons/CaretDown';
 import { MagnifyingGlassIcon } from 'phosphor-react-native/src/icons/MagnifyingGlass';
 import { XCircleIcon } from 'phosphor-react-native/src/icons/XCircle';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { IconButton } from './IconButton';
@@ -226,31 +226,50 @@ export function Dropdown<K extends string | number>({
   );
 }
 
-/** A box to tick, with its label at the right. */
+/**
+ * A box to tick, with its label at the right. `children` replaces the label's text with a richer
+ * one (a sentence with links); it sits beside the box, so its links are not taps on the box, and
+ * `label` stays what screen readers say for the box.
+ */
 export function Checkbox({
   checked,
   onChange,
   label,
   testID,
+  children,
 }: {
   checked: boolean;
   onChange: (checked: boolean) => void;
   label: string;
   testID?: string;
+  children?: ReactNode;
 }) {
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      accessibilityLabel={label}
-      onPress={() => onChange(!checked)}
-      testID={testID}
-      style={styles.checkRow}
-    >
-      <Text style={styles.checkLabel}>{label}</Text>
-      <View style={[styles.box, checked && styles.boxChecked]}>
-        {checked && <CheckIcon size={msc(16)} color={colors.onPrimary} weight="bold" />}
+  const box = (
+    <View style={[styles.box, checked && styles.boxChecked]}>
+      {checked && <CheckIcon size={msc(16)} color={colors.onPrimary} weight="bold" />}
+    </View>
+  );
+  const press = {
+    accessibilityRole: 'checkbox',
+    accessibilityState: { checked },
+    accessibilityLabel: label,
+    onPress: () => onChange(!checked),
+    testID,
+  } as const;
+  if (children !== undefined) {
+    return (
+      <View style={styles.checkRow}>
+        <View style={styles.checkText}>{children}</View>
+        <Pressable {...press} hitSlop={msc(8)}>
+          {box}
+        </Pressable>
       </View>
+    );
+  }
+  return (
+    <Pressable {...press} style={styles.checkRow}>
+      <Text style={styles.checkLabel}>{label}</Text>
+      {box}
     </Pressable>
   );
 }
@@ -308,6 +327,7 @@ const styles = StyleSheet.create({
   optionPressed: { backgroundColor: colors.surface },
   optionText: { fontSize: msc(fontSizes.body), color: colors.text, textAlign: 'right' },
   checkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: msc(10), paddingVertical: msc(6) },
+  checkText: { flexShrink: 1 },
   checkLabel: { flexShrink: 1, fontSize: msc(fontSizes.body), color: colors.text, textAlign: 'right' },
   box: {
     width: msc(24),

@@ -9,6 +9,7 @@ export { ExportButton } from './ExportButton';
 export { Fab } from './Fab';
 export { Checkbox, Dropdown, NumberField, SearchBar, TextField, type DropdownOption } from './fields';
 export { FormModal } from './FormModal';
+export { FormTextField } from './FormTextField';
 export { IconButton } from './IconButton';
 export { Figure, LineItem, SectionTitle } from './LineItem';
 export { Picture, type PictureName } from './Picture';

@@ -1,6 +1,88 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { zodResolver } from '@hookform/resolvers/zod';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useForm } from 'react-hook-form';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
-/** Route "Login": stands in with its header until the screen is built. */
-export default function Login() {
-  return <ScreenPlaceholder />;
+import type { RegisterStackParamList, RootStackParamList } from '../../app/navigation/types';
+import { postJson } from '../../platform/api';
+import { showToast } from '../../platform/toast';
+import { SETTING_KEYS, writeSetting } from '../../store/settings';
+import { Button, colors, FormTextField, msc } from '../../ui';
+import { EMPTY_LOGIN, FIELD_MAX_LENGTHS, loginBody, loginOutcome, loginSchema, type LoginForm, type Outcome } from './account-forms';
+
+type Props = NativeStackScreenProps<RegisterStackParamList, 'Login'>;
+
+/** Route "Login": an existing account of the account server, then the main tabs. */
+export default function Login({ navigation }: Props) {
+  const { control, handleSubmit, formState } = useForm<LoginForm>({
+    defaultValues: EMPTY_LOGIN,
+    resolver: zodResolver(loginSchema),
+    mode: 'onTouched',
+  });
+
+  const enterApp = async (): Promise<void> => {
+    try {
+      await writeSetting(SETTING_KEYS.hasRegister, 'true');
+    } finally {
+      // Logged in either way; without the flag the next start only asks for a login again.
+      navigation.getParent<NativeStackNavigationProp<RootStackParamList>>()?.replace('App');
+    }
+  };
+
+  const send = async (form: LoginForm): Promise<void> => {
+    let outcome: Outcome;
+    try {
+      outcome = loginOutcome(await postJson('login_users', loginBody(form)));
+    } catch {
+      outcome = { ok: false, message: 'تعذر الاتصال بالخادم' };
+    }
+    if (!outcome.ok) {
+      showToast({ kind: 'error', title: 'خطأ', message: outcome.message });
+      return;
+    }
+    showToast({ kind: 'success', title: 'تم تسجيل الدخول بنجاح' });
+    // The button comes back at once; storing the flag and leaving the screen follow on their own.
+    enterApp().catch(() => undefined);
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title} accessibilityRole="header">
+          تسجيل الدخول
+        </Text>
+        <FormTextField control={control} name="username" placeholder="اسم المستخدم" maxLength={FIELD_MAX_LENGTHS.username} testID="login-username" />
+        <FormTextField
+          control={control}
+          name="phone"
+          placeholder="رقم الهاتف"
+          keyboardType="phone-pad"
+          maxLength={FIELD_MAX_LENGTHS.phonenumber}
+          testID="login-phone"
+        />
+        <FormTextField
+          control={control}
+          name="password"
+          placeholder="كلمة المرور"
+          secureTextEntry
+          maxLength={FIELD_MAX_LENGTHS.password}
+          testID="login-password"
+        />
+        <Button title="تسجيل الدخول" onPress={handleSubmit(send)} loading={formState.isSubmitting} testID="login-submit" />
+        <Button title="ليس لديك حساب؟ إنشاء حساب" kind="link" onPress={() => navigation.navigate('Register')} testID="open-register" />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, justifyContent: 'center', padding: msc(20) },
+  title: {
+    fontSize: msc(26),
+    fontWeight: '700',
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: msc(18),
+  },
+});

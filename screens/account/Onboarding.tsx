@@ -1,37 +1,149 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-import { devLog } from '../../platform/devlog';
-import { writeSetting, SETTING_KEYS } from '../../store/settings';
-import { colors } from '../../ui/theme';
+import { showToast } from '../../platform/toast';
+import { SETTING_KEYS, writeSetting } from '../../store/settings';
+import { Button, colors, COLUMN_MAX_WIDTH, msc } from '../../ui';
+import { SlidePicture } from './SlidePicture';
+
+interface Slide {
+  id: string;
+  title: string;
+  subtitle: string;
+}
+
+const SLIDES: readonly Slide[] = [
+  {
+    id: 'welcome',
+    title: 'مرحباً بك في Korvanta',
+    subtitle: 'تطبيق ذكي لإدارة قطعان أبقار التسمين ومتابعة الأرباح والمصروفات ومعدلات النفوق بسهولة.',
+  },
+  { id: 'herd', title: 'إدارة القطيع', subtitle: 'أضف مجموعات العجول وتابع استهلاك الأعلاف والتكاليف بدقة طوال دورة التربية.' },
+  { id: 'health', title: 'التطعيمات والعلاجات', subtitle: 'سجل التطعيمات والعلاجات مع تنبيهات في الوقت المناسب لحماية قطيعك.' },
+  { id: 'feeding', title: 'إدارة التغذية', subtitle: 'حساب دقيق لاحتياجات العجول الغذائية حسب الوزن والعمر لتحقيق أفضل نمو.' },
+  { id: 'weights', title: 'متابعة الأوزان', subtitle: 'قم بتسجيل الأوزان وتحليل معدلات النمو لتحسين إدارة القطيع.' },
+  { id: 'reports', title: 'تقارير شاملة', subtitle: 'تقارير مفصلة عن الأرباح والمصروفات والنمو ومعدلات النفوق لاتخاذ قرارات أفضل.' },
+];
 
 interface Props {
   /** Called once the first-run flag is stored. */
-  onDone: () => void;
+  onFinish: () => void;
 }
 
-/** First-run view: stands in for the slides until they are built; finishing stores the flag. */
-export default function Onboarding({ onDone }: Props) {
+/** The first-run slides, shown until they are finished or skipped once on this phone. */
+export default function OnboardingScreen({ onFinish }: Props) {
+  const window = useWindowDimensions();
+  const width = Math.min(window.width, COLUMN_MAX_WIDTH);
+  const list = useRef<FlatList<Slide>>(null);
+  const [page, setPage] = useState(0);
+  const [finishing, setFinishing] = useState(false);
+  const last = page === SLIDES.length - 1;
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const shown = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (shown !== page && shown >= 0 && shown < SLIDES.length) setPage(shown);
+  };
+
+  const next = () => {
+    const target = Math.min(page + 1, SLIDES.length - 1);
+    list.current?.scrollToIndex({ index: target, animated: true });
+    setPage(target);
+  };
+
+  // The flag first: a phone that could not store it shows the slides again, so the farmer stays
+  // here and may press again.
   const finish = async (): Promise<void> => {
+    if (finishing) return;
+    setFinishing(true);
     try {
       await writeSetting(SETTING_KEYS.hasSeenOnboarding, 'true');
-    } catch (error) {
-      devLog('Failed to store the first-run flag:', error);
+    } catch {
+      setFinishing(false);
+      showToast({ kind: 'error', title: 'تعذر الحفظ', message: 'حاول مرة أخرى.' });
+      return;
     }
-    onDone();
+    onFinish();
   };
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>مرحباً بك في Korvanta</Text>
-      <Pressable accessibilityRole="button" onPress={finish} style={styles.button}>
-        <Text style={styles.buttonText}>ابدأ</Text>
-      </Pressable>
+    <View style={styles.screen} testID="onboarding">
+      <FlatList
+        ref={list}
+        data={SLIDES}
+        keyExtractor={(slide) => slide.id}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        renderItem={({ item, index }) => (
+          <View style={[styles.page, { width }]} testID={`slide-${index + 1}`}>
+            <SlidePicture index={index} width={width * 0.8} height={msc(260)} />
+            <Text style={styles.title}>{item.title}</Text>
+            <Text style={styles.subtitle}>{item.subtitle}</Text>
+          </View>
+        )}
+      />
+      <View style={styles.bar}>
+        <View style={styles.side}>
+          {!last && <Button title="تخطي" kind="text" onPress={finish} testID="onboarding-skip" />}
+        </View>
+        <View style={styles.dots} accessibilityLabel={`${page + 1} / ${SLIDES.length}`}>
+          {SLIDES.map((slide, index) => (
+            <View key={slide.id} style={[styles.dot, index === page && styles.dotOn]} />
+          ))}
+        </View>
+        <View style={styles.side}>
+          {last ? (
+            <Button title="ابدأ الآن" onPress={finish} loading={finishing} testID="onboarding-done" />
+          ) : (
+            <Button title="التالي" kind="secondary" onPress={next} testID="onboarding-next" />
+          )}
+        </View>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background, padding: 24 },
-  title: { fontSize: 22, textAlign: 'right', marginBottom: 24, color: colors.text },
-  button: { backgroundColor: colors.primary, borderRadius: 8, paddingHorizontal: 28, paddingVertical: 12 },
-  buttonText: { color: '#fff', fontSize: 17 },
+  screen: { flex: 1, backgroundColor: colors.background },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    marginTop: msc(20),
+    fontSize: msc(22),
+    fontWeight: '700',
+    color: colors.text,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+  subtitle: {
+    marginTop: msc(10),
+    paddingHorizontal: msc(20),
+    fontSize: msc(16),
+    lineHeight: msc(26),
+    color: colors.muted,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+  bar: {
+    minHeight: msc(40),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: msc(12),
+    paddingBottom: msc(12),
+  },
+  side: { minWidth: msc(96) },
+  dots: { flexDirection: 'row', gap: msc(6) },
+  dot: { width: msc(8), height: msc(8), borderRadius: msc(4), backgroundColor: colors.border },
+  dotOn: { width: msc(20), backgroundColor: colors.primary },
 });

@@ -1,6 +1,152 @@
-import { ScreenPlaceholder } from '../../ui/ScreenPlaceholder';
+import { zodResolver } from '@hookform/resolvers/zod';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
-/** Route "Register": stands in with its header until the screen is built. */
-export default function Register() {
-  return <ScreenPlaceholder />;
+import type { RegisterStackParamList, RootStackParamList } from '../../app/navigation/types';
+import { postJson } from '../../platform/api';
+import { showToast } from '../../platform/toast';
+import { removeSetting, SETTING_KEYS, writeSetting } from '../../store/settings';
+import { Button, Checkbox, colors, fontSizes, FormTextField, msc } from '../../ui';
+import {
+  EMPTY_REGISTER,
+  FIELD_MAX_LENGTHS,
+  registerBody,
+  registerOutcome,
+  registerSchema,
+  type Outcome,
+  type RegisterForm,
+} from './account-forms';
+
+type Props = NativeStackScreenProps<RegisterStackParamList, 'Register'>;
+
+/** Route "Register": a new account on the account server, then the main tabs. */
+export default function Register({ navigation }: Props) {
+  const { control, handleSubmit, formState, watch, trigger, getFieldState } = useForm<RegisterForm>({
+    defaultValues: EMPTY_REGISTER,
+    resolver: zodResolver(registerSchema),
+    mode: 'onTouched',
+  });
+  const [consent, setConsent] = useState(false);
+
+  // A confirmation already judged is judged again when the password it must match changes.
+  const password = watch('password');
+  useEffect(() => {
+    if (getFieldState('confirmPassword').isTouched || formState.isSubmitted) trigger('confirmPassword');
+  }, [password, getFieldState, trigger, formState.isSubmitted]);
+
+  const openTerms = () => navigation.navigate('TermsScreen');
+
+  const send = async (form: RegisterForm): Promise<void> => {
+    if (!consent) {
+      showToast({ kind: 'error', title: 'يجب الموافقة على الشروط أولاً' });
+      return;
+    }
+    let outcome: Outcome;
+    try {
+      outcome = registerOutcome(await postJson('register_users2', registerBody(form)));
+    } catch {
+      await removeSetting(SETTING_KEYS.hasRegister).catch(() => undefined);
+      showToast({ kind: 'error', title: 'خطأ', message: 'لا يوجد اتصال بالإنترنت' });
+      return;
+    }
+    if (!outcome.ok) {
+      await removeSetting(SETTING_KEYS.hasRegister).catch(() => undefined);
+      showToast({ kind: 'error', title: 'خطأ', message: outcome.message });
+      return;
+    }
+    // The account exists whatever happens to the flag; a flag that could not be stored only means
+    // the next start asks for a login.
+    await writeSetting(SETTING_KEYS.hasRegister, 'true').catch(() => undefined);
+    showToast({ kind: 'success', title: 'تم إنشاء الحساب بنجاح' });
+    navigation.getParent<NativeStackNavigationProp<RootStackParamList>>()?.replace('App');
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title} accessibilityRole="header">
+          إنشاء حساب
+        </Text>
+        <FormTextField
+          control={control}
+          name="name"
+          placeholder="اسم المستخدم"
+          maxLength={FIELD_MAX_LENGTHS.username}
+          testID="register-name"
+        />
+        <FormTextField
+          control={control}
+          name="farmName"
+          placeholder="اسم المزرعة"
+          maxLength={FIELD_MAX_LENGTHS.farmname}
+          testID="register-farm-name"
+        />
+        <FormTextField
+          control={control}
+          name="phone"
+          placeholder="رقم الهاتف"
+          keyboardType="phone-pad"
+          maxLength={FIELD_MAX_LENGTHS.phonenumber}
+          testID="register-phone"
+        />
+        <FormTextField
+          control={control}
+          name="password"
+          placeholder="كلمة المرور"
+          secureTextEntry
+          maxLength={FIELD_MAX_LENGTHS.password}
+          testID="register-password"
+        />
+        <FormTextField
+          control={control}
+          name="confirmPassword"
+          placeholder="تأكيد كلمة المرور"
+          secureTextEntry
+          maxLength={FIELD_MAX_LENGTHS.password}
+          testID="register-confirm-password"
+        />
+        <Button
+          title="إنشاء الحساب"
+          onPress={handleSubmit(send)}
+          disabled={!consent}
+          loading={formState.isSubmitting}
+          testID="register-submit"
+        />
+        <Checkbox checked={consent} onChange={setConsent} label="أوافق على الشروط و سياسة الخصوصية" testID="register-consent">
+          <Text style={styles.consent}>
+            {'أوافق على '}
+            <Text style={styles.link} onPress={openTerms} accessibilityRole="link" testID="terms-link">
+              الشروط
+            </Text>
+            {' و '}
+            <Text style={styles.link} onPress={openTerms} accessibilityRole="link" testID="privacy-link">
+              سياسة الخصوصية
+            </Text>
+          </Text>
+        </Checkbox>
+        <Button
+          title="لديك حساب بالفعل؟ تسجيل الدخول"
+          kind="link"
+          onPress={() => navigation.navigate('Login')}
+          testID="open-login"
+        />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, justifyContent: 'center', padding: msc(20) },
+  title: {
+    fontSize: msc(26),
+    fontWeight: '700',
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: msc(18),
+  },
+  consent: { fontSize: msc(fontSizes.body), color: colors.text, textAlign: 'right' },
+  link: { color: colors.primary, fontWeight: '700', textDecorationLine: 'underline' },
+});
