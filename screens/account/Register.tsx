@@ -1,7 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { RegisterStackParamList, RootStackParamList } from '../../app/navigation/types';
@@ -23,7 +23,7 @@ type Props = NativeStackScreenProps<RegisterStackParamList, 'Register'>;
 
 /** Route "Register": a new account on the account server, then the main tabs. */
 export default function Register({ navigation }: Props) {
-  const { control, handleSubmit, formState, watch, trigger, getFieldState } = useForm<RegisterForm>({
+  const { control, handleSubmit, formState, trigger, getFieldState } = useForm<RegisterForm>({
     defaultValues: EMPTY_REGISTER,
     resolver: zodResolver(registerSchema),
     mode: 'onTouched',
@@ -31,7 +31,7 @@ export default function Register({ navigation }: Props) {
   const [consent, setConsent] = useState(false);
 
   // A confirmation already judged is judged again when the password it must match changes.
-  const password = watch('password');
+  const password = useWatch({ control, name: 'password' });
   useEffect(() => {
     if (getFieldState('confirmPassword').isTouched || formState.isSubmitted) trigger('confirmPassword');
   }, [password, getFieldState, trigger, formState.isSubmitted]);
