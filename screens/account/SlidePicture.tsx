@@ -15,7 +15,7 @@ import { SyringeIcon } from 'phosphor-react-native/src/icons/Syringe';
 import { TreeIcon } from 'phosphor-react-native/src/icons/Tree';
 import { TrendUpIcon } from 'phosphor-react-native/src/icons/TrendUp';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { colors } from '../../ui';
 
@@ -136,12 +136,10 @@ export function SlidePicture({ index, width, height }: { index: number; width: n
     >
       <View style={{ width: stage.width, height: stage.height }}>
         <Svg width={stage.width} height={stage.height} viewBox={`0 0 ${STAGE.width} ${STAGE.height}`}>
-          <Defs>
-            <LinearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={scene.sky[0]} />
-              <Stop offset="1" stopColor={scene.sky[1]} />
-            </LinearGradient>
-          </Defs>
+          <LinearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor={scene.sky[0]} />
+            <Stop offset="1" stopColor={scene.sky[1]} />
+          </LinearGradient>
           <Rect x={0} y={0} width={STAGE.width} height={STAGE.height} rx={28} fill={`url(#${gradient})`} />
           <Circle cx={262} cy={58} r={26} fill="#ffd54f" opacity={0.85} />
           <Path d="M0 200 C 70 160, 140 170, 200 190 S 290 215, 320 185 L 320 232 Q 320 260 292 260 L 28 260 Q 0 260 0 232 Z" fill={scene.ground} />
