@@ -65,5 +65,6 @@ const textStyles = StyleSheet.create({
   secondary: { color: colors.primary },
   text: { color: colors.muted },
   danger: { color: colors.onPrimary },
-  link: { color: colors.primary, textDecorationLine: 'underline' },
+  // No underline: it would cut through the dots under Arabic letters.
+  link: { color: colors.primary },
 });

@@ -45,6 +45,8 @@ export default function OnboardingScreen({ onFinish }: Props) {
   const list = useRef<FlatList<Slide>>(null);
   const [page, setPage] = useState(0);
   const [finishing, setFinishing] = useState(false);
+  // A sideways list does not stretch its pages to its own height; each page is given it.
+  const [height, setHeight] = useState(0);
   const last = page === SLIDES.length - 1;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -81,12 +83,14 @@ export default function OnboardingScreen({ onFinish }: Props) {
         keyExtractor={(slide) => slide.id}
         horizontal
         pagingEnabled
+        style={styles.pager}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={32}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         renderItem={({ item, index }) => (
-          <View style={[styles.page, { width }]} testID={`slide-${index + 1}`}>
+          <View style={[styles.page, { width, minHeight: height }]} testID={`slide-${index + 1}`}>
             <SlidePicture index={index} width={width * 0.8} height={msc(260)} />
             <Text style={styles.title}>{item.title}</Text>
             <Text style={styles.subtitle}>{item.subtitle}</Text>
@@ -116,7 +120,8 @@ export default function OnboardingScreen({ onFinish }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pager: { flex: 1 },
+  page: { alignItems: 'center', justifyContent: 'center' },
   title: {
     marginTop: msc(20),
     fontSize: msc(22),

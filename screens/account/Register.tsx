@@ -147,6 +147,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: msc(18),
   },
-  consent: { fontSize: msc(fontSizes.body), color: colors.text, textAlign: 'right' },
-  link: { color: colors.primary, fontWeight: '700', textDecorationLine: 'underline' },
+  consent: { fontSize: msc(fontSizes.small), color: colors.text, textAlign: 'right' },
+  link: { color: colors.primary, fontWeight: '700' },
 });
