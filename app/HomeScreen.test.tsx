@@ -7,7 +7,21 @@ import { savedHerd, setup } from '../test/render';
 import { leftToRight } from '../ui';
 import { RootNavigator } from './navigation/RootNavigator';
 
-const open = (state: HerdState) => setup(<RootNavigator isRegistered="true" />, { fast: savedHerd(state) });
+// Lists render their later rows on timers; held still, every test sees the same first rows.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+// The backup reminder above the tiles reads its setting once shown; let that read settle.
+async function open(state: HerdState) {
+  const utils = setup(<RootNavigator isRegistered="true" />, { fast: savedHerd(state) });
+  await act(async () => undefined);
+  return utils;
+}
+async function backHome() {
+  fireEvent.press(screen.getByTestId('tab-home'));
+  await act(async () => undefined);
+}
+
 const tile = (testID: string) => within(screen.getByTestId(testID));
 
 describe('home dashboard', () => {
@@ -34,16 +48,16 @@ describe('home dashboard', () => {
       }),
       { revenue: '1,050  ر.س', expenses: '500  ر.س', net: '550  ر.س', rate: '0.00%' },
     ],
-  ])('shows the figures of %s', (_case, state, shown) => {
-    open(state);
+  ])('shows the figures of %s', async (_case, state, shown) => {
+    await open(state);
     expect(tile('home-revenue').getByText(shown.revenue)).toBeOnTheScreen();
     expect(tile('home-expenses').getByText(shown.expenses)).toBeOnTheScreen();
     expect(tile('home-net').getByText(leftToRight(shown.net))).toBeOnTheScreen();
     expect(tile('home-mortality').getByText(shown.rate)).toBeOnTheScreen();
   });
 
-  it('changes every figure when a group is deleted', () => {
-    const { store } = open(
+  it('changes every figure when a group is deleted', async () => {
+    const { store } = await open(
       herd({
         allGroups: [
           group({ id: 'a', numberOfCalves: 10, dead: [dead('d1')], totalProfit: [sale('s1', { price: 700 })], totalNetProfis: 700 }),
@@ -65,27 +79,27 @@ describe('home dashboard', () => {
     ['home-expenses', 'مصروفات المجموعات'],
     ['home-net', 'صافى أرباح المزرعة'],
     ['home-mortality', 'لا توجد بيانات للنفوق'],
-  ])('%s opens its screen', (testID, text) => {
-    open(herd());
+  ])('%s opens its screen', async (testID, text) => {
+    await open(herd());
     expect(screen.queryByText(text)).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId(testID));
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   });
 
-  it('opens the lab on the asked inner tab, even while it shows the other one', () => {
-    open(herd());
+  it('opens the lab on the asked inner tab, even while it shows the other one', async () => {
+    await open(herd());
     const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
 
     fireEvent.press(screen.getByTestId('home-feed'));
     expect(selected('tab-ration')).toBe(true);
     expect(selected('tab-milk')).toBe(false);
 
-    fireEvent.press(screen.getByTestId('tab-home'));
+    await backHome();
     fireEvent.press(screen.getByTestId('home-milk'));
     expect(selected('tab-milk')).toBe(true);
     expect(selected('tab-ration')).toBe(false);
 
-    fireEvent.press(screen.getByTestId('tab-home'));
+    await backHome();
     fireEvent.press(screen.getByTestId('home-feed'));
     expect(selected('tab-ration')).toBe(true);
   });

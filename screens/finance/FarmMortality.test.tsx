@@ -6,6 +6,10 @@ import type { HerdState } from '../../store/records';
 import { savedHerd, setup } from '../../test/render';
 import FarmMortality from './FarmMortality';
 
+// Lists render their later rows on timers; held still, every test sees the same first rows.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const open = (state: HerdState) => setup(<FarmMortality />, { fast: savedHerd(state) });
 
 describe('Dead (farm mortality)', () => {

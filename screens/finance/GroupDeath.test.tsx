@@ -1,9 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { toInstant } from '../../calc/dates';
+import { SandBox } from '../../export';
 import { dead, group, herd, sale } from '../../store/cattle-slice.fixtures';
 import type { GroupRecord } from '../../store/records';
 import { expectFigure, pickDate, setupGroupDeath, toastLine } from './testing';
+
+jest.mock('../../export', () => ({ SandBox: jest.fn(async () => undefined) }));
+
+// Lists render their later rows on timers; held still, every test sees the same first rows.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const NO_DATE = 'الرجاء اختيار تاريخ النفوق';
 const TOO_MANY = 'عدد العجول النافقة يتجاوز عدد العجول المتبقية.';
@@ -49,20 +56,16 @@ describe('GroupDeath', () => {
 
   it('saves the first death without a picked date, then refuses until a date is picked', () => {
     const opened = new Date(2024, 0, 5, 12, 0);
-    jest.useFakeTimers({ now: opened, doNotFake: ['nextTick', 'setImmediate'] });
-    try {
-      const { store } = open();
-      record('1');
-      fireEvent.press(screen.getByText('حفظ'));
-      expect(store.getState().cattle.allGroups[0].dead[0].date).toBe(opened.toISOString());
+    jest.setSystemTime(opened);
+    const { store } = open();
+    record('1');
+    fireEvent.press(screen.getByText('حفظ'));
+    expect(store.getState().cattle.allGroups[0].dead[0].date).toBe(opened.toISOString());
 
-      record('1');
-      fireEvent.press(screen.getByText('حفظ'));
-      expect(toastLine(NO_DATE)).toBeOnTheScreen();
-      expect(store.getState().cattle.allGroups[0].dead).toHaveLength(1);
-    } finally {
-      jest.useRealTimers();
-    }
+    record('1');
+    fireEvent.press(screen.getByText('حفظ'));
+    expect(toastLine(NO_DATE)).toBeOnTheScreen();
+    expect(store.getState().cattle.allGroups[0].dead).toHaveLength(1);
   });
 
   // The picker keeps the time of day of the moment the screen opened, so that moment sets the
@@ -74,26 +77,22 @@ describe('GroupDeath', () => {
     ['the next day, at the arrival hour', 9, 4, 7],
     ['the next day, later in the day', 18, 4, 7],
   ])('counts a death on %s by its day number', (_when, hour, day, milk) => {
-    jest.useFakeTimers({ now: new Date(2024, 0, 10, hour, 0), doNotFake: ['nextTick', 'setImmediate'] });
-    try {
-      const { store } = open();
-      record('1');
-      pickDate('اختر التاريخ', new Date(2024, 0, day));
-      fireEvent.press(screen.getByText('حفظ'));
-      const [entry] = store.getState().cattle.allGroups[0].dead;
-      expect(toInstant(entry.date)).toEqual(new Date(2024, 0, day, hour, 0));
-      expect(entry.totalAmountOfMilk).toBeCloseTo(milk);
-      if (milk === 0) {
-        // Before arrival: stored all the same, having consumed nothing.
-        expect(entry).toMatchObject({
-          totalAmountOfMilkPonder: 0,
-          totalAmountOfProtin: 0,
-          totalAmountOfConIntack: 0,
-          totalAmountOfHayIntack: 0,
-        });
-      }
-    } finally {
-      jest.useRealTimers();
+    jest.setSystemTime(new Date(2024, 0, 10, hour, 0));
+    const { store } = open();
+    record('1');
+    pickDate('اختر التاريخ', new Date(2024, 0, day));
+    fireEvent.press(screen.getByText('حفظ'));
+    const [entry] = store.getState().cattle.allGroups[0].dead;
+    expect(toInstant(entry.date)).toEqual(new Date(2024, 0, day, hour, 0));
+    expect(entry.totalAmountOfMilk).toBeCloseTo(milk);
+    if (milk === 0) {
+      // Before arrival: stored all the same, having consumed nothing.
+      expect(entry).toMatchObject({
+        totalAmountOfMilkPonder: 0,
+        totalAmountOfProtin: 0,
+        totalAmountOfConIntack: 0,
+        totalAmountOfHayIntack: 0,
+      });
     }
   });
 
@@ -112,5 +111,16 @@ describe('GroupDeath', () => {
     open(base({ numberOfCalves: 0, totalProfit: [] }));
     expectFigure('mortality-rate', '0%');
     expect(screen.getByText('لا توجد حالات نفوق مسجلة')).toBeOnTheScreen();
+  });
+
+  it('exports a group without deaths as the four summary columns alone', () => {
+    open();
+    fireEvent.press(screen.getByLabelText('مشاركة'));
+    expect(jest.mocked(SandBox)).toHaveBeenCalledWith([
+      [['عدد العجول', 10]],
+      [['عدد النافق الكلى', 0]],
+      [['عدد العجول المتبقى', 9]],
+      [['نسبة النفوق', '0.00%']],
+    ]);
   });
 });

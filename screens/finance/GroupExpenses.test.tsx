@@ -1,8 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { SandBox } from '../../export';
 import { expense, group, herd, sale } from '../../store/cattle-slice.fixtures';
 import type { GroupRecord } from '../../store/records';
 import { expectFigure, pickDate, setupGroupExpenses, toastLine } from './testing';
+
+jest.mock('../../export', () => ({ SandBox: jest.fn(async () => undefined) }));
+
+// Lists render their later rows on timers; held still, every test sees the same first rows.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const MISSING = 'يرجى إدخال كل البيانات';
 
@@ -32,31 +39,27 @@ describe('GroupExpenses', () => {
 
   it('saves the first entry without a picked date, then wants a date before the next', () => {
     const opened = new Date(2024, 5, 10, 9, 0);
-    jest.useFakeTimers({ now: opened, doNotFake: ['nextTick', 'setImmediate'] });
-    try {
-      const { store } = open(group({ totalProfit: [sale('s1', { price: 1000 })] }));
-      fill('علف', '300');
-      fireEvent.press(screen.getByText('حفظ'));
+    jest.setSystemTime(opened);
+    const { store } = open(group({ totalProfit: [sale('s1', { price: 1000 })] }));
+    fill('علف', '300');
+    fireEvent.press(screen.getByText('حفظ'));
 
-      expect(store.getState().cattle.allGroups[0].totalExpenses).toEqual([
-        expect.objectContaining({ dataId: 'g1', amount: 300, cause: 'علف', date: opened.toISOString() }),
-      ]);
-      // The net result was recomputed before the group was selected again.
-      expect(store.getState().cattle.Group?.totalNetProfis).toBe(700);
+    expect(store.getState().cattle.allGroups[0].totalExpenses).toEqual([
+      expect.objectContaining({ dataId: 'g1', amount: 300, cause: 'علف', date: opened.toISOString() }),
+    ]);
+    // The net result was recomputed before the group was selected again.
+    expect(store.getState().cattle.Group?.totalNetProfis).toBe(700);
 
-      fill('دواء', '50');
-      fireEvent.press(screen.getByText('حفظ'));
-      expect(toastLine(MISSING)).toBeOnTheScreen();
-      expect(store.getState().cattle.allGroups[0].totalExpenses).toHaveLength(1);
+    fill('دواء', '50');
+    fireEvent.press(screen.getByText('حفظ'));
+    expect(toastLine(MISSING)).toBeOnTheScreen();
+    expect(store.getState().cattle.allGroups[0].totalExpenses).toHaveLength(1);
 
-      pickDate('اختيار التاريخ', new Date(2024, 5, 12));
-      fireEvent.press(screen.getByText('حفظ'));
-      expect(store.getState().cattle.allGroups[0].totalExpenses).toHaveLength(2);
-      expectFigure('expense-count', '2');
-      expectFigure('expense-total', '350  ر.س');
-    } finally {
-      jest.useRealTimers();
-    }
+    pickDate('اختيار التاريخ', new Date(2024, 5, 12));
+    fireEvent.press(screen.getByText('حفظ'));
+    expect(store.getState().cattle.allGroups[0].totalExpenses).toHaveLength(2);
+    expectFigure('expense-count', '2');
+    expectFigure('expense-total', '350  ر.س');
   });
 
   it('lists the latest first, an older entry last and entries of one instant in stored order', () => {
@@ -73,6 +76,11 @@ describe('GroupExpenses', () => {
     const order = ['أحدث', 'أول', 'ثان', 'أقدم'].map((cause) => screen.getByText(cause));
     const cards = screen.getAllByTestId('expense-card');
     order.forEach((text, i) => expect(cards[i]).toContainElement(text));
+
+    // The export shows the same order, with the total last.
+    fireEvent.press(screen.getByLabelText('مشاركة'));
+    const rows = jest.mocked(SandBox).mock.calls[0][0];
+    expect(rows.map((row) => row[2]?.[1] ?? row[0][0])).toEqual(['أحدث', 'أول', 'ثان', 'أقدم', 'إجمالي']);
   });
 
   it('deletes an entry at once, lowering the count, the total and the net result', () => {

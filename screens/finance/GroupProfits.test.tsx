@@ -4,6 +4,10 @@ import { group, herd, sale } from '../../store/cattle-slice.fixtures';
 import type { GroupRecord } from '../../store/records';
 import { expectFigure, pickDate, routeOf, setupGroupProfits, toastLine } from './testing';
 
+// Lists render their later rows on timers; held still, every test sees the same first rows.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const TOO_MANY = 'عدد العجول المباعة أكبر من العجول المتبقية.';
 
 // 10 calves, 2 of them dead when the dashboard's tile was pressed.
@@ -66,20 +70,16 @@ describe('GroupProfits', () => {
   });
 
   it('keeps the picked day, or the day of the save, as the sale date', () => {
-    jest.useFakeTimers({ now: new Date(2024, 4, 20, 0, 30), doNotFake: ['nextTick', 'setImmediate'] });
-    try {
-      const { store } = open();
-      sell('1', '100');
-      fireEvent.press(screen.getByLabelText('إضافة إيراد جديد'));
-      pickDate('اختر التاريخ', new Date(2024, 4, 2, 12, 0));
-      fireEvent.press(screen.getByText('حفظ'));
+    jest.setSystemTime(new Date(2024, 4, 20, 0, 30));
+    const { store } = open();
+    sell('1', '100');
+    fireEvent.press(screen.getByLabelText('إضافة إيراد جديد'));
+    pickDate('اختر التاريخ', new Date(2024, 4, 2, 12, 0));
+    fireEvent.press(screen.getByText('حفظ'));
 
-      expect(store.getState().cattle.allGroups[0].totalProfit.map((s) => s.date)).toEqual(['2024-05-20', '2024-05-02']);
-      expect(screen.getByText('Mon May 20 2024')).toBeOnTheScreen();
-      expect(screen.getByText('Thu May 02 2024')).toBeOnTheScreen();
-    } finally {
-      jest.useRealTimers();
-    }
+    expect(store.getState().cattle.allGroups[0].totalProfit.map((s) => s.date)).toEqual(['2024-05-20', '2024-05-02']);
+    expect(screen.getByText('Mon May 20 2024')).toBeOnTheScreen();
+    expect(screen.getByText('Thu May 02 2024')).toBeOnTheScreen();
   });
 
   it('deletes a sale at once, raising the calves left and lowering the revenue', () => {

@@ -6,6 +6,10 @@ import { savedHerd, setup } from '../../test/render';
 import { leftToRight } from '../../ui';
 import NetProfits from './NetProfits';
 
+// Lists render their later rows on timers; held still, every test sees the same first rows.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const open = (state: HerdState) => setup(<NetProfits />, { fast: savedHerd(state) });
 
 describe('NetProfits', () => {

@@ -7,6 +7,10 @@ import { savedHerd, setup } from '../../test/render';
 import ExpensesOverview from './ExpensesOverview';
 import RevenueOverview from './RevenueOverview';
 
+// Lists render their later rows on timers; held still, every test sees the same first rows.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const expensesScreen = {
   name: 'Expens',
   Screen: ExpensesOverview,
@@ -72,33 +76,29 @@ describe.each([expensesScreen, revenueScreen])('$name', (s) => {
 
   it('adds a farm entry with its counter, Arabic date and decimal value, and deletes it at once', () => {
     const opened = new Date(2024, 6, 1, 10, 0);
-    jest.useFakeTimers({ now: opened, doNotFake: ['nextTick', 'setImmediate'] });
-    try {
-      const { store } = open();
-      fireEvent.press(screen.getByTestId('overview-tab-farm'));
-      fireEvent.press(screen.getByLabelText(s.form));
+    jest.setSystemTime(opened);
+    const { store } = open();
+    fireEvent.press(screen.getByTestId('overview-tab-farm'));
+    fireEvent.press(screen.getByLabelText(s.form));
 
-      fireEvent.changeText(screen.getByPlaceholderText(s.namePlaceholder), 'كهرباء');
-      expect(screen.getByText('6/150')).toBeOnTheScreen();
-      const value = screen.getByPlaceholderText('القيمة');
-      fireEvent.changeText(value, '12.5');
-      // A second point is refused, so the stored value is always a number.
-      fireEvent.changeText(value, '12.5.');
-      expect(value).toHaveDisplayValue('12.5');
-      expect(screen.getByText(arabicNumericDate(opened))).toBeOnTheScreen();
-      fireEvent.press(screen.getByText('إضافة'));
+    fireEvent.changeText(screen.getByPlaceholderText(s.namePlaceholder), 'كهرباء');
+    expect(screen.getByText('6/150')).toBeOnTheScreen();
+    const value = screen.getByPlaceholderText('القيمة');
+    fireEvent.changeText(value, '12.5');
+    // A second point is refused, so the stored value is always a number.
+    fireEvent.changeText(value, '12.5.');
+    expect(value).toHaveDisplayValue('12.5');
+    expect(screen.getByText(arabicNumericDate(opened))).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('إضافة'));
 
-      const [entry] = s.farmList(store.getState().cattle);
-      expect(entry).toEqual({ id: expect.any(String), name: 'كهرباء', price: 12.5, date: opened.toISOString() });
-      expect(within(screen.getByTestId('grand-total')).getByText('12.5  ر.س')).toBeOnTheScreen();
-      expect(screen.getByText('المبلغ: 12.5  ر.س')).toBeOnTheScreen();
+    const [entry] = s.farmList(store.getState().cattle);
+    expect(entry).toEqual({ id: expect.any(String), name: 'كهرباء', price: 12.5, date: opened.toISOString() });
+    expect(within(screen.getByTestId('grand-total')).getByText('12.5  ر.س')).toBeOnTheScreen();
+    expect(screen.getByText('المبلغ: 12.5  ر.س')).toBeOnTheScreen();
 
-      fireEvent.press(screen.getByLabelText('حذف'));
-      expect(s.farmList(store.getState().cattle)).toEqual([]);
-      expect(screen.getByText(s.farmEmpty)).toBeOnTheScreen();
-    } finally {
-      jest.useRealTimers();
-    }
+    fireEvent.press(screen.getByLabelText('حذف'));
+    expect(s.farmList(store.getState().cattle)).toEqual([]);
+    expect(screen.getByText(s.farmEmpty)).toBeOnTheScreen();
   });
 
   it('stores an entry without a name or value, with no name line', () => {
