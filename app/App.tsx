@@ -12,7 +12,6 @@ import { startReminderNotifications } from '../store/reminders';
 import { Column } from '../ui/Column';
 import { colors } from '../ui/theme';
 import { E2ePickerHost, e2eEnabled, installE2eHooks } from './e2e-hooks';
-import { navigationRef } from './navigation/ref';
 import { RootNavigator } from './navigation/RootNavigator';
 import { PersistenceNotices } from './PersistenceNotices';
 import { SavingGuard } from './SavingGuard';
@@ -52,7 +51,7 @@ export default function App() {
         <RestoreGate persistence={persistence}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <SavingGuard persistence={persistence}>
-              <NavigationContainer ref={navigationRef} theme={theme}>
+              <NavigationContainer theme={theme}>
                 {startup.showOnboarding !== false ? (
                   <Onboarding onFinish={startup.finishOnboarding} />
                 ) : (

@@ -1,4 +1,3 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useEffect, useState } from 'react';
 
@@ -9,8 +8,6 @@ import { notifications } from '../platform/notifications';
 import { DateTimePicker, type PickerMode } from '../platform/picker';
 import { showToast } from '../platform/toast';
 import type { RootState } from '../store/hooks';
-import { navigationRef } from './navigation/ref';
-import type { StackNavParamList } from './navigation/types';
 
 /**
  * Browser tests drive the store and the device adapters directly where no screen uses them yet.
@@ -25,8 +22,6 @@ export interface E2eHooks {
   randomId: typeof randomId;
   SandBox: typeof SandBox;
   notifications: typeof notifications;
-  /** Opens a screen of the main tabs, for screens no built screen leads to yet. */
-  navigate: (params: NavigatorScreenParams<StackNavParamList>) => void;
   /** Opens the picker; answers the picked instant as ISO text, or null when dismissed. */
   pick?: (mode: PickerMode, startIso: string) => Promise<string | null>;
 }
@@ -48,7 +43,6 @@ export function installE2eHooks(hooks: Pick<E2eHooks, 'dispatch' | 'getState'>):
     randomId,
     SandBox,
     notifications,
-    navigate: (params) => navigationRef.navigate('App', params),
   };
 }
 

@@ -56,6 +56,16 @@ export function localMidnight(value: string | Date | number): Date {
   return d;
 }
 
+/**
+ * The instant as ISO text, moved forward a millisecond at a time while `taken` holds it: an id
+ * that is also a date-time, kept apart from the ids already in a list.
+ */
+export function freeInstantId(instant: Date, taken: ReadonlySet<string>): string {
+  let ms = instant.getTime();
+  while (taken.has(new Date(ms).toISOString())) ms += 1;
+  return new Date(ms).toISOString();
+}
+
 /** ISO day text of the UTC calendar date: "2024-01-03". Invalid input gives "Invalid Date". */
 export function isoDayText(value: InstantLike): string {
   const d = toInstant(value);

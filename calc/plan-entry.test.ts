@@ -1,5 +1,5 @@
-import { dayString, readPlanDate } from './dates';
-import { buildPlanEntry, freeInstantId } from './plan-entry';
+import { dayString, freeInstantId, readPlanDate } from './dates';
+import { buildPlanEntry } from './plan-entry';
 
 // The screen's reference time: 1 December 2026, 14:03:12.345 local time.
 const reference = new Date(2026, 11, 1, 14, 3, 12, 345);

@@ -4,7 +4,7 @@
  * date, so a weighing added with an earlier date than the one before gives a negative interval.
  */
 
-import { toInstant, type InstantLike } from './dates';
+import { freeInstantId, toInstant, type InstantLike } from './dates';
 import { countOf } from './numbers';
 
 const MS_PER_DAY = 86_400_000;
@@ -63,12 +63,6 @@ export function WeightConvertionRate(group: {
  * that two weighings saved without a new date can be told apart and deleted one at a time.
  */
 export function uniqueWeighingId(at: Date, taken: readonly { id: string }[]): string {
-  const ids = new Set(taken.map((entry) => entry.id));
-  let ms = Number.isNaN(at.getTime()) ? Date.now() : at.getTime();
-  let id = new Date(ms).toISOString();
-  while (ids.has(id)) {
-    ms += 1;
-    id = new Date(ms).toISOString();
-  }
-  return id;
+  const start = Number.isNaN(at.getTime()) ? new Date() : at;
+  return freeInstantId(start, new Set(taken.map((entry) => entry.id)));
 }
