@@ -15,7 +15,7 @@
  * A figure without meaning (no calves, no gain, no live weight) is null, shown as "-".
  */
 
-import { type InstantLike } from './dates';
+import { isoDayToLocalDate, type InstantLike } from './dates';
 import { formatToSudanesePounds, formatWeight2 } from './format';
 import { localDayNumber } from './local-days';
 import { countOf } from './numbers';
@@ -48,16 +48,6 @@ export interface UnitCost {
 const sum = <T>(list: readonly T[], value: (item: T) => unknown): number =>
   list.reduce((total, item) => total + countOf(value(item)), 0);
 
-/**
- * A sale's ISO day text ("2026-03-03") as a local day number. The sale screen writes the picked
- * day, so the digits are read as that calendar day, not as UTC midnight (which lies on the day
- * before west of Greenwich).
- */
-function saleDayNumber(date: string | undefined): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date ?? '');
-  return m ? localDayNumber(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : NaN;
-}
-
 const meaningful = (x: number): number | null => (Number.isFinite(x) ? x : null);
 
 export function unitCost(group: UnitCostFields, now: InstantLike): UnitCost {
@@ -72,7 +62,8 @@ export function unitCost(group: UnitCostFields, now: InstantLike): UnitCost {
 
   // A sale whose date cannot be read adds no gain rather than a guessed one.
   const soldGain = group.totalProfit.reduce((total, s) => {
-    const day = saleDayNumber(s.date);
+    // Sales hold the local day the farmer picked, read back as that day in any zone.
+    const day = localDayNumber(isoDayToLocalDate(s.date));
     return Number.isNaN(day) ? total : total + countOf(s.numberOfCalves) * (weightOnDay(plan, weighings, day) - start);
   }, 0);
   const kilogramsGained = calvesOnHand * (weightToday - start) + soldGain;
