@@ -57,7 +57,8 @@ const styles = StyleSheet.create({
   content: { paddingVertical: msc(6) },
   axis: { fontSize: msc(fontSizes.small), color: colors.muted, textAlign: 'left' },
   days: { textAlign: 'center' },
-  legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: msc(12), marginTop: msc(10) },
+  // Read from the right, like the text: the first key stands at the right end.
+  legend: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: msc(12), marginTop: msc(10) },
   key: { flexDirection: 'row', alignItems: 'center', gap: msc(6) },
   keyText: { fontSize: msc(fontSizes.small), color: colors.text },
   planSwatch: { width: msc(18), height: 3, backgroundColor: colors.primary },

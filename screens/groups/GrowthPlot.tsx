@@ -1,9 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, G, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
 import type { GrowthChart } from '../../calc/growth-chart';
 import { colors, fontSizes, msc } from '../../ui';
+
+// SVG text in a browser falls back to the page's serif font; the app's texts use the system sans.
+const FONT_FAMILY = Platform.select({ web: 'system-ui, -apple-system, "Segoe UI", Roboto, Arial, sans-serif' });
 
 // Room around the plotting area for the weight labels (left), today's label (top) and the day labels (bottom).
 const PAD = { left: 40, right: 14, top: 22, bottom: 26 };
@@ -30,7 +33,7 @@ export function GrowthPlot({ chart }: { chart: GrowthChart }) {
   return (
     <View style={[styles.box, { height }]} onLayout={onLayout} accessibilityRole="image" accessibilityLabel="منحنى النمو" testID="growth-plot">
       {width > 0 && (
-        <Svg width={width} height={height}>
+        <Svg width={width} height={height} fontFamily={FONT_FAMILY}>
           {chart.weightTicks.map((tick) => (
             <G key={`w${tick}`}>
               <Line x1={left} x2={left + plotWidth} y1={y(tick)} y2={y(tick)} stroke={colors.border} strokeWidth={1} />
