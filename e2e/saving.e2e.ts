@@ -117,7 +117,8 @@ test('a write refused by a full storage is saved once room is freed, with no fur
   await page.getByText('حسناً').click();
   await expect(page.getByText(NOT_KEEPING)).toBeVisible();
   await page.screenshot({ path: 'test-results/not-keeping.png' });
-  expect(await savedExpenses(page)).toBeNull();
+  // The home dashboard may have saved its own figures before the storage filled up.
+  expect((await savedExpenses(page)) ?? []).toEqual([]);
 
   await freeStorage(page, filler);
   await expect.poll(() => savedExpenses(page), { timeout: 5000 }).toEqual(['while-full']);
