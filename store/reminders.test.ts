@@ -5,6 +5,7 @@ import { createAppStore } from './create-app-store';
 import { createMemoryStore } from './kv/memory';
 import type { ReminderEntry } from './records';
 import {
+  deleteGroupReminder,
   pendingNotices,
   reminderNotice,
   scheduleMissing,
@@ -153,6 +154,34 @@ describe('watchRemovedReminders', () => {
     store.dispatch(clearVaccinArray());
     await settle();
     expect(fake.cancelled).toEqual([]);
+  });
+});
+
+describe('deleteGroupReminder', () => {
+  // Two groups copied the same stored plan, so their reminders of one vaccination share its id.
+  const shared = () =>
+    herd([
+      reminder('v1', '2026-12-17T00:00:00.000Z', { notificationId: 'n-g1' }),
+      reminder('other', '2026-12-18T00:00:00.000Z', { notificationId: 'n-other' }),
+      reminder('v1', '2026-12-17T00:00:00.000Z', { notificationId: 'n-g2', groupId: 'g2' }),
+    ]);
+
+  it("removes only this group's reminder, keeps the others in order and cancels only its notification", async () => {
+    const store = shared();
+    watchRemovedReminders(store, fake.platform);
+    deleteGroupReminder(store, 'v1', 'g1');
+    await settle();
+    expect(list(store).map((r) => [r.id, r.groupId])).toEqual([
+      ['other', 'g1'],
+      ['v1', 'g2'],
+    ]);
+    expect(fake.cancelled).toEqual(['n-g1']);
+  });
+
+  it('removes every reminder with the id when no other group has it', () => {
+    const store = herd([reminder('v1', '2026-12-17T00:00:00.000Z'), reminder('v1', '2026-12-17T00:00:00.000Z')]);
+    deleteGroupReminder(store, 'v1', 'g1');
+    expect(list(store)).toEqual([]);
   });
 });
 

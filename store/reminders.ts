@@ -15,7 +15,7 @@ import type {
   PendingNotice,
   ReminderNotice,
 } from '../platform/notifications/types';
-import { addToVaccinArray, clearVaccinArray } from './cattle-slice';
+import { addToVaccinArray, clearVaccinArray, deleteFromVaccinArray } from './cattle-slice';
 import type { HerdState, ReminderEntry } from './records';
 
 /** The route a reminder's notification leads to. */
@@ -54,6 +54,23 @@ export function storeNotificationId(store: HerdStore, reminderId: string, notifi
     store.dispatch(addToVaccinArray({ vaccin: i === index ? { ...reminder, notificationId } : reminder }));
   });
   return true;
+}
+
+/**
+ * Removes one group's reminder with `id`. Groups that copied the same stored plan share its ids,
+ * and so do the reminders made from it; `deleteFromVaccinArray` alone would take the other
+ * groups' reminders too, so then the list is built again without this group's one.
+ */
+export function deleteGroupReminder(store: HerdStore, id: string, groupId: string): void {
+  const list = store.getState().cattle.vaccinArray;
+  if (!list.some((r) => r.id === id && r.groupId !== groupId)) {
+    store.dispatch(deleteFromVaccinArray({ id }));
+    return;
+  }
+  store.dispatch(clearVaccinArray());
+  for (const reminder of list) {
+    if (reminder.id !== id || reminder.groupId !== groupId) store.dispatch(addToVaccinArray({ vaccin: reminder }));
+  }
 }
 
 // Reminders being scheduled right now, per store: a start-up catch-up and a screen's run may

@@ -3,17 +3,17 @@ import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { toIsoInstant } from '../../calc/dates';
+import { freeInstantId, toIsoInstant } from '../../calc/dates';
 import { englishDate } from '../../calc/format';
 import { reminderTime } from '../../calc/reminder-dates';
 import type { BeefStackParamList } from '../../app/navigation/types';
 import { devLog } from '../../platform/devlog';
 import { notifications } from '../../platform/notifications';
 import { showToast } from '../../platform/toast';
-import { addToVaccinArray, deleteFromVaccinArray } from '../../store/cattle-slice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { addToVaccinArray } from '../../store/cattle-slice';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { ReminderEntry } from '../../store/records';
-import { REMINDER_SCREEN, reminderNotice } from '../../store/reminders';
+import { deleteGroupReminder, REMINDER_SCREEN, reminderNotice } from '../../store/reminders';
 import {
   Button,
   Card,
@@ -39,6 +39,7 @@ const TEXT_MAX = 150;
 /** Route "GroupNotifications": a group's reminders, each a local notification on a day of its period. */
 export default function GroupNotifications({ route }: Props) {
   const { id: groupId, arivalDate } = route.params;
+  const store = useAppStore();
   const dispatch = useAppDispatch();
   const allReminders = useAppSelector((s) => s.cattle.vaccinArray);
   const reminders = useMemo(() => allReminders.filter((r) => r.groupId === groupId), [allReminders, groupId]);
@@ -65,7 +66,8 @@ export default function GroupNotifications({ route }: Props) {
     const iso = toIsoInstant(time);
     if (!iso) return;
     const reminder: ReminderEntry = {
-      id: new Date().toISOString(),
+      // The time of adding, kept apart from the other reminders' ids (a delete removes by id).
+      id: freeInstantId(new Date(), new Set(allReminders.map((r) => r.id))),
       day,
       not: text,
       screen: REMINDER_SCREEN,
@@ -97,7 +99,7 @@ export default function GroupNotifications({ route }: Props) {
   // The store's reminder watcher cancels the notification of the reminder that leaves the list.
   const handleDeleteNotification = (reminder: ReminderEntry) => {
     try {
-      dispatch(deleteFromVaccinArray({ id: reminder.id }));
+      deleteGroupReminder(store, reminder.id, groupId);
     } catch (error) {
       devLog('Failed to delete notification data', error);
     }

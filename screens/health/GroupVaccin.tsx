@@ -3,7 +3,14 @@ import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { dayString, isBeforeToday, readPlanDate, toIsoInstant, vaccinationDateText } from '../../calc/dates';
+import {
+  dayString,
+  freeInstantId,
+  isBeforeToday,
+  readPlanDate,
+  toIsoInstant,
+  vaccinationDateText,
+} from '../../calc/dates';
 import { vaccinationReminderDay, vaccinationReminderTime } from '../../calc/reminder-dates';
 import type { BeefStackParamList } from '../../app/navigation/types';
 import { alert, showDialog } from '../../platform/dialogs';
@@ -11,14 +18,13 @@ import { notifications } from '../../platform/notifications';
 import {
   addToVaccinArray,
   addVaccin,
-  deleteFromVaccinArray,
   deleteVaccin,
   getGroup,
   updateVaccin,
 } from '../../store/cattle-slice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { VaccinationEntry } from '../../store/records';
-import { REMINDER_SCREEN, scheduleMissing } from '../../store/reminders';
+import { deleteGroupReminder, REMINDER_SCREEN, scheduleMissing } from '../../store/reminders';
 import {
   Button,
   Card,
@@ -59,7 +65,9 @@ export default function GroupVaccin({ route }: Props) {
 
   const handleAddVaccin = () => {
     if (name === '' || dateText === '') return;
-    dispatch(addVaccin({ groupId, theVaccin: { id: new Date().toISOString(), not: name, date: dateText, added: false } }));
+    // The id is the time of adding, kept apart from the plan's ids: its reminder is found by it.
+    const id = freeInstantId(new Date(), new Set(plan.map((entry) => entry.id)));
+    dispatch(addVaccin({ groupId, theVaccin: { id, not: name, date: dateText, added: false } }));
     setName('');
     setDateText('');
     setFormOpen(false);
@@ -75,7 +83,7 @@ export default function GroupVaccin({ route }: Props) {
   const handleDeleteVaccin = (entry: VaccinationEntry) => {
     // The reminder made from this vaccination goes with it; its notification is cancelled by the
     // store's reminder watcher.
-    dispatch(deleteFromVaccinArray({ id: entry.id }));
+    deleteGroupReminder(store, entry.id, groupId);
     dispatch(deleteVaccin({ groupId, notficationId: entry.id }));
     dispatch(getGroup({ groupId }));
   };
