@@ -109,6 +109,8 @@ for (const viewport of [
 
     await figures.getByRole('button', { name: 'معلومات' }).click();
     await expect(page.getByText('كيف تحسب هذه الأرقام')).toBeVisible();
+    // Past its slide-in, so the picture shows the whole panel.
+    await expect(page.getByTestId('group-economics-info-panel')).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: `test-results/economics-info-${size}.png` });
     await page.getByTestId('group-economics-info-panel').getByRole('button', { name: 'إغلاق' }).click();
     await expect(page.getByText('كيف تحسب هذه الأرقام')).toHaveCount(0);
