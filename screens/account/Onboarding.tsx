@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -49,15 +49,37 @@ export default function OnboardingScreen({ onFinish }: Props) {
   const [height, setHeight] = useState(0);
   const last = page === SLIDES.length - 1;
 
+  // A rotation or a resized window changes every page's width: stay on the page on view.
+  const shownPage = useRef(0);
+  const show = (index: number) => {
+    shownPage.current = index;
+    setPage(index);
+  };
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: shownPage.current * width, animated: false });
+  }, [width]);
+
+  // While "التالي" scrolls to a page, the pages passed on the way are not the page on view: a
+  // quick second tap must go on from the target, not from where the animation happens to be.
+  // A swipe away from that way ends the wait.
+  const scrollingTo = useRef<{ from: number; to: number } | null>(null);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const shown = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (shown !== page && shown >= 0 && shown < SLIDES.length) setPage(shown);
+    const moving = scrollingTo.current;
+    if (moving && shown >= moving.from && shown <= moving.to) {
+      if (shown === moving.to) scrollingTo.current = null;
+      return;
+    }
+    scrollingTo.current = null;
+    if (shown !== page && shown >= 0 && shown < SLIDES.length) show(shown);
   };
 
   const next = () => {
     const target = Math.min(page + 1, SLIDES.length - 1);
+    scrollingTo.current = { from: scrollingTo.current?.from ?? page, to: target };
     list.current?.scrollToIndex({ index: target, animated: true });
-    setPage(target);
+    show(target);
   };
 
   // The flag first: a phone that could not store it shows the slides again, so the farmer stays
@@ -81,6 +103,7 @@ export default function OnboardingScreen({ onFinish }: Props) {
         ref={list}
         data={SLIDES}
         keyExtractor={(slide) => slide.id}
+        extraData={width}
         horizontal
         pagingEnabled
         style={styles.pager}
