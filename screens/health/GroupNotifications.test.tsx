@@ -116,7 +116,7 @@ describe('GroupNotifications', () => {
     expect(fake.scheduled[0].notice.at).toEqual(new Date(2026, 11, 1, 9, 30));
   });
 
-  it.each(['', '0'])('refuses the day "%s" with a toast and keeps the form as typed', async (day) => {
+  it.each(['', '0', '9'.repeat(15)])('refuses the day "%s" with a toast and keeps the form as typed', async (day) => {
     const { store } = open();
     await fillForm(day, 'نص');
     fireEvent.press(screen.getByText('حفظ'));

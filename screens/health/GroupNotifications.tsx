@@ -57,14 +57,12 @@ export default function GroupNotifications({ route }: Props) {
 
   const addNotification = async () => {
     const day = parseInt(dayText, 10);
-    // Day 1 is the arrival day; without a day there is no date to remind on.
-    if (!Number.isInteger(day) || day < 1) {
+    // Day 1 is the arrival day; without a day (or with one beyond any calendar) there is no date.
+    const iso = Number.isInteger(day) && day >= 1 ? toIsoInstant(reminderTime(arivalDate, day, timeOfDay)) : null;
+    if (!iso) {
       showToast({ kind: 'error', title: 'أدخل رقم اليوم', message: 'رقم اليوم من فترة التربية، 1 هو يوم الوصول.' });
       return;
     }
-    const time = reminderTime(arivalDate, day, timeOfDay);
-    const iso = toIsoInstant(time);
-    if (!iso) return;
     const reminder: ReminderEntry = {
       // The time of adding, kept apart from the other reminders' ids (a delete removes by id).
       id: freeInstantId(new Date(), new Set(allReminders.map((r) => r.id))),
