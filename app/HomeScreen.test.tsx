@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { dead, expense, farmEntry, group, herd, sale } from '../store/cattle-slice.fixtures';
 import { deleteGroup } from '../store/cattle-slice';
 import type { HerdState } from '../store/records';
+import { removeSetting, SETTING_KEYS, writeSetting } from '../store/settings';
 import { savedHerd, setup } from '../test/render';
 import { leftToRight } from '../ui';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -102,5 +103,24 @@ describe('home dashboard', () => {
     await backHome();
     fireEvent.press(screen.getByTestId('home-feed'));
     expect(selected('tab-ration')).toBe(true);
+  });
+});
+
+describe('backup reminder', () => {
+  it.each([
+    ['never backed up', null, true],
+    ['backed up 40 days ago', new Date(Date.now() - 40 * 86_400_000).toISOString(), true],
+    ['backed up yesterday', new Date(Date.now() - 86_400_000).toISOString(), false],
+  ])('a farm with a group, %s: the reminder shows or not', async (_when, last, shown) => {
+    if (last) await writeSetting(SETTING_KEYS.lastBackupAt, last);
+    else await removeSetting(SETTING_KEYS.lastBackupAt);
+    await open(herd({ allGroups: [group({ id: 'a' })] }));
+    expect(screen.queryByTestId('backup-reminder') !== null).toBe(shown);
+  });
+
+  it('an empty farm is not reminded', async () => {
+    await removeSetting(SETTING_KEYS.lastBackupAt);
+    await open(herd());
+    expect(screen.queryByTestId('backup-reminder')).toBeNull();
   });
 });

@@ -16,9 +16,10 @@ export function BackupReminder() {
   const [lastBackupAt, setLastBackupAt] = useState<string | null | undefined>(undefined);
   const [busy, setBusy] = useState(false);
 
+  // An empty farm has nothing to keep, so the setting is only read once there are records.
   const readLast = useCallback(() => {
-    readSetting(SETTING_KEYS.lastBackupAt).then(setLastBackupAt, () => setLastBackupAt(null));
-  }, []);
+    if (hasRecords) readSetting(SETTING_KEYS.lastBackupAt).then(setLastBackupAt, () => setLastBackupAt(null));
+  }, [hasRecords]);
   useFocusEffect(readLast);
 
   if (lastBackupAt === undefined || !backupIsDue(lastBackupAt, hasRecords, new Date())) return null;
