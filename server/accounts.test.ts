@@ -200,6 +200,23 @@ for (const kind of BACKENDS) {
       expect((await second.post('login_users', login)).status).toBe(401);
     });
 
+    it('checks only the allowance and one more of simultaneous guesses from many addresses', async () => {
+      const { post } = await open({ loginFailuresAllowed: 3, loginLockMs: 60_000, trustProxy: true });
+      const account = { ...farmer, username: 'guessed' };
+      expect((await post('register_users2', account)).status).toBe(201);
+      const answers = await Promise.all(
+        Array.from({ length: 30 }, (_, i) =>
+          post(
+            'login_users',
+            { username: 'guessed', phonenumber: account.phonenumber, password: `guess-${i}` },
+            { headers: { 'content-type': 'application/json', 'x-forwarded-for': `10.0.0.${i + 1}` } },
+          ),
+        ),
+      );
+      const statuses = answers.map((a) => a.status).sort();
+      expect(statuses).toEqual([...Array(4).fill(401), ...Array(26).fill(429)]);
+    });
+
     it('forgets failed logins after a successful one', async () => {
       const limits = { loginFailuresAllowed: 1, loginLockMs: 60_000 };
       const { post } = await open(limits);

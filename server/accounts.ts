@@ -106,9 +106,9 @@ export async function accountRoutes(
     async (request, reply) => {
       const { username, phonenumber, password } = request.body;
       const now = Date.now();
-      const locked = await store.lockedUntil(username);
-      if (locked > now) {
-        reply.header('retry-after', String(Math.ceil((locked - now) / 1000)));
+      const start = await store.beginLogin(username, now, (failures) => lockUntil(failures, now, config));
+      if (!start.allowed) {
+        reply.header('retry-after', String(Math.ceil((start.lockedUntil - now) / 1000)));
         return refuse(reply, 429, MESSAGES.loginLocked);
       }
       const account = await store.findAccount(username);
@@ -116,10 +116,7 @@ export async function accountRoutes(
       // which of the three was wrong.
       const passwordOk = await verifyPassword(account?.passwordHash ?? standInHash, password);
       const phoneOk = sameText(account?.phonenumber ?? '', phonenumber);
-      if (!account || !passwordOk || !phoneOk) {
-        await store.recordFailedLogin(username, (failures) => lockUntil(failures, Date.now(), config));
-        return refuse(reply, 401, MESSAGES.wrongCredentials);
-      }
+      if (!account || !passwordOk || !phoneOk) return refuse(reply, 401, MESSAGES.wrongCredentials);
       await store.clearFailedLogins(username);
       return reply.code(200).send({ message: MESSAGES.loggedIn });
     },

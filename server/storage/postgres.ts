@@ -1,6 +1,6 @@
 import { Pool } from 'pg';
 
-import type { Account, AccountStore } from './types';
+import type { Account, AccountStore, LoginStart } from './types';
 
 interface AccountRow {
   username: string;
@@ -63,27 +63,37 @@ export async function openPostgresStore(url: string): Promise<AccountStore> {
         ? { username: row.username, farmname: row.farmname, phonenumber: row.phonenumber, passwordHash: row.password_hash }
         : null;
     },
-    async lockedUntil(username: string) {
-      // BIGINT arrives as text: pg does not turn it into a number that could lose digits.
-      const result = await pool.query<{ locked_until: string }>(
-        'SELECT locked_until FROM login_failures WHERE username = $1',
-        [username],
-      );
-      return result.rows[0] ? Number(result.rows[0].locked_until) : 0;
-    },
-    async recordFailedLogin(username: string, lockUntil: (failures: number) => number) {
-      const result = await pool.query<{ failures: number }>(
-        `INSERT INTO login_failures (username, failures) VALUES ($1, 1)
-         ON CONFLICT (username) DO UPDATE SET failures = login_failures.failures + 1
-         RETURNING failures`,
-        [username],
-      );
-      const until = lockUntil(result.rows[0]?.failures ?? 1);
-      if (until > 0) {
-        await pool.query('UPDATE login_failures SET locked_until = GREATEST(locked_until, $1) WHERE username = $2', [
-          until,
+    async beginLogin(username: string, now: number, lockUntil: (failures: number) => number): Promise<LoginStart> {
+      const client = await pool.connect();
+      try {
+        await client.query('BEGIN');
+        await client.query('INSERT INTO login_failures (username, failures) VALUES ($1, 0) ON CONFLICT (username) DO NOTHING', [
           username,
         ]);
+        // The row lock makes attempts for one name, from every process, take their turn here.
+        // BIGINT arrives as text: pg does not turn it into a number that could lose digits.
+        const { rows } = await client.query<{ failures: number; locked_until: string }>(
+          'SELECT failures, locked_until FROM login_failures WHERE username = $1 FOR UPDATE',
+          [username],
+        );
+        const failures = rows[0]?.failures ?? 0;
+        const lockedUntil = Number(rows[0]?.locked_until ?? 0);
+        if (lockedUntil > now) {
+          await client.query('COMMIT');
+          return { allowed: false, lockedUntil };
+        }
+        await client.query('UPDATE login_failures SET failures = $2, locked_until = $3 WHERE username = $1', [
+          username,
+          failures + 1,
+          lockUntil(failures + 1),
+        ]);
+        await client.query('COMMIT');
+        return { allowed: true };
+      } catch (error) {
+        await client.query('ROLLBACK').catch(() => undefined);
+        throw error;
+      } finally {
+        client.release();
       }
     },
     async clearFailedLogins(username: string) {

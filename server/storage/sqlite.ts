@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import type { Account, AccountStore } from './types';
+import type { Account, AccountStore, LoginStart } from './types';
 
 interface AccountRow {
   username: string;
@@ -42,21 +42,20 @@ export function openSqliteStore(path: string): AccountStore {
   const select = db.prepare<[string], AccountRow>(
     'SELECT username, farmname, phonenumber, password_hash FROM accounts WHERE username = ?',
   );
-  const selectLock = db.prepare<[string], { locked_until: number }>(
-    'SELECT locked_until FROM login_failures WHERE username = ?',
+  const selectFailures = db.prepare<[string], { failures: number; locked_until: number }>(
+    'SELECT failures, locked_until FROM login_failures WHERE username = ?',
   );
-  const countFailure = db.prepare<[string], { failures: number }>(
-    `INSERT INTO login_failures (username, failures) VALUES (?, 1)
-     ON CONFLICT (username) DO UPDATE SET failures = failures + 1
-     RETURNING failures`,
+  const countFailure = db.prepare(
+    `INSERT INTO login_failures (username, failures, locked_until) VALUES (?, 1, ?)
+     ON CONFLICT (username) DO UPDATE SET failures = failures + 1, locked_until = excluded.locked_until`,
   );
-  const lock = db.prepare('UPDATE login_failures SET locked_until = MAX(locked_until, ?) WHERE username = ?');
   const clear = db.prepare('DELETE FROM login_failures WHERE username = ?');
 
-  const recordFailure = db.transaction((username: string, lockUntil: (failures: number) => number) => {
-    const row = countFailure.get(username);
-    const until = lockUntil(row?.failures ?? 1);
-    if (until > 0) lock.run(until, username);
+  const begin = db.transaction((username: string, now: number, lockUntil: (failures: number) => number): LoginStart => {
+    const row = selectFailures.get(username);
+    if (row && row.locked_until > now) return { allowed: false, lockedUntil: row.locked_until };
+    countFailure.run(username, lockUntil((row?.failures ?? 0) + 1));
+    return { allowed: true };
   });
 
   return {
@@ -70,11 +69,9 @@ export function openSqliteStore(path: string): AccountStore {
         ? { username: row.username, farmname: row.farmname, phonenumber: row.phonenumber, passwordHash: row.password_hash }
         : null;
     },
-    async lockedUntil(username: string) {
-      return selectLock.get(username)?.locked_until ?? 0;
-    },
-    async recordFailedLogin(username: string, lockUntil: (failures: number) => number) {
-      recordFailure.immediate(username, lockUntil);
+    async beginLogin(username: string, now: number, lockUntil: (failures: number) => number) {
+      // IMMEDIATE takes the write lock before reading, so two processes cannot both read "free".
+      return begin.immediate(username, now, lockUntil);
     },
     async clearFailedLogins(username: string) {
       clear.run(username);

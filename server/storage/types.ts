@@ -6,6 +6,8 @@ export interface Account {
   passwordHash: string;
 }
 
+export type LoginStart = { allowed: true } | { allowed: false; lockedUntil: number };
+
 /**
  * Where accounts and the per-name login back-off live. Every call is atomic on its own, so several
  * server processes can share one database.
@@ -14,14 +16,14 @@ export interface AccountStore {
   /** Adds the account; 'taken' when the name is already in use (names are matched exactly). */
   createAccount(account: Account): Promise<'created' | 'taken'>;
   findAccount(username: string): Promise<Account | null>;
-  /** The instant (epoch ms) until which logins for this name are refused; 0 when not locked. */
-  lockedUntil(username: string): Promise<number>;
   /**
-   * Counts one more failed login for the name, and locks the name until the instant that
-   * `lockUntil` gives for the new count (0: no lock). A later lock already set is kept, so
-   * processes that fail logins for one name at once never shorten each other's lock.
+   * Starts a login attempt for the name. While the name is locked the attempt is refused with the
+   * instant the lock ends. Otherwise it is counted as a failure before the password is checked,
+   * and once the count passes the allowance the name is locked until `lockUntil(count)`: attempts
+   * sent at the same moment (from any process) are held back at once, not after this one's
+   * answer. A successful login then clears the count.
    */
-  recordFailedLogin(username: string, lockUntil: (failures: number) => number): Promise<void>;
+  beginLogin(username: string, now: number, lockUntil: (failures: number) => number): Promise<LoginStart>;
   /** Forgets the name's failed logins after a successful one. */
   clearFailedLogins(username: string): Promise<void>;
   close(): Promise<void>;
