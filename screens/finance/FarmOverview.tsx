@@ -1,5 +1,5 @@
 import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
-import { useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { arabicNumericDate, dayString, toIsoInstant } from '../../calc/dates';
@@ -51,6 +51,10 @@ interface Props<Entry> {
 
 type Tab = 'groups' | 'farm';
 
+type OverviewRow<Entry> =
+  | { kind: 'group'; key: string; item: GroupItem<Entry> }
+  | { kind: 'farm'; key: string; entry: FarmEntry };
+
 const NAME_MAX_LENGTH = 150;
 
 /**
@@ -75,6 +79,13 @@ export function FarmOverview<Entry>({
   const [date, setDate] = useState(() => new Date());
 
   const grandTotal = groupTotal + farmTotal;
+  const rows = useMemo(
+    (): OverviewRow<Entry>[] =>
+      tab === 'groups'
+        ? groupItems.map((item) => ({ kind: 'group', key: `g/${item.key}`, item }))
+        : farmEntries.map((entry, index) => ({ kind: 'farm', key: `f/${index}/${entry.id}`, entry })),
+    [tab, groupItems, farmEntries],
+  );
 
   const add = () => {
     onAddFarmEntry({ id: randomId(), name, price: amountOf(value), date: toIsoInstant(date) ?? new Date().toISOString() });
@@ -120,39 +131,39 @@ export function FarmOverview<Entry>({
 
   return (
     <View style={styles.screen}>
-      {tab === 'groups' ? (
-        <FlatList
-          data={groupItems}
-          keyExtractor={(item) => item.key}
-          ListHeaderComponent={header}
-          renderItem={({ item }) => renderGroupItem(item)}
-          ListEmptyComponent={<EmptyText text={texts.groupsEmpty} />}
-          contentContainerStyle={styles.list}
-        />
-      ) : (
-        <FlatList
-          data={farmEntries}
-          keyExtractor={(entry, index) => `${index}/${entry.id}`}
-          ListHeaderComponent={header}
-          renderItem={({ item }) => (
+      {/* One list for both tabs: a switch changes its rows, not the list and its header. */}
+      <FlatList<OverviewRow<Entry>>
+        data={rows}
+        keyExtractor={(row) => row.key}
+        ListHeaderComponent={header}
+        renderItem={({ item: row }) =>
+          row.kind === 'group' ? (
+            renderGroupItem(row.item)
+          ) : (
             <Card testID="farm-entry-card">
-              <CardHeader title={dayString(item.date)}>
+              <CardHeader title={dayString(row.entry.date)}>
                 <IconButton
                   icon={TrashIcon}
                   label={TEXTS.delete}
-                  onPress={() => onDeleteFarmEntry(item.id)}
+                  onPress={() => onDeleteFarmEntry(row.entry.id)}
                   color={colors.danger}
                   size={22}
                 />
               </CardHeader>
-              <OverviewLine text={`المبلغ: ${formatToSudanesePounds(amountOf(item.price))}`} />
-              {item.name !== '' && <OverviewLine text={item.name} />}
+              <OverviewLine text={`المبلغ: ${formatToSudanesePounds(amountOf(row.entry.price))}`} />
+              {row.entry.name !== '' && <OverviewLine text={row.entry.name} />}
             </Card>
-          )}
-          ListEmptyComponent={<EmptyText text={texts.farmEmpty} />}
-          contentContainerStyle={styles.list}
-        />
-      )}
+          )
+        }
+        ListEmptyComponent={<EmptyText text={tab === 'groups' ? texts.groupsEmpty : texts.farmEmpty} />}
+        // Every card drawn is also measured by the list, and a tab switch unmounts every card it
+        // holds: the first batch is what fills a phone below the totals and tabs (the rest follow
+        // after the first paint), and only a few screens' worth is kept around the visible cards
+        // (the default keeps 21 screens of thousands of entries).
+        initialNumToRender={5}
+        windowSize={5}
+        contentContainerStyle={styles.list}
+      />
       {tab === 'farm' && <Fab label={texts.formTitle} onPress={() => setFormOpen(true)} testID="add-farm-entry" />}
       <FormModal visible={formOpen} title={texts.formTitle} onRequestClose={() => setFormOpen(false)}>
         <TextField

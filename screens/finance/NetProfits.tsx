@@ -14,6 +14,9 @@ export default function NetProfits() {
     <FlatList
       style={styles.screen}
       contentContainerStyle={styles.list}
+      // What fills a phone below the farm figures; a farm of hundreds of groups draws the rest
+      // after the first paint.
+      initialNumToRender={7}
       data={groups}
       keyExtractor={(group, index) => `${index}/${group.id}`}
       ListHeaderComponent={

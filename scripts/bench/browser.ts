@@ -115,6 +115,12 @@ export interface BenchApp {
    */
   tapToDrawn(tapSelector: string, drawnSelector: string): Promise<number>;
   /**
+   * Milliseconds from a tap on the first element `tapSelector` finds until `shown` (the source of
+   * a function the page runs after each frame, false before the tap) holds and is painted: for a
+   * screen that stays in the document while hidden, such as a tab's first screen.
+   */
+  tapToShown(tapSelector: string, shown: string): Promise<number>;
+  /**
    * Milliseconds from a key typed into the field `fieldSelector` finds until `shown` (the source
    * of a function the page runs after each frame, false before the key) holds and is painted.
    */
@@ -187,6 +193,11 @@ export async function withApp<T>(options: AppOptions, run: (app: BenchApp) => Pr
         const target = page.locator(tapSelector).first();
         await target.waitFor();
         return timed(`() => document.querySelector(${JSON.stringify(drawnSelector)}) !== null`, () => target.click());
+      },
+      async tapToShown(tapSelector, shown) {
+        const target = page.locator(tapSelector).first();
+        await target.waitFor();
+        return timed(shown, () => target.click());
       },
       async keyToShown(fieldSelector, key, shown) {
         const field = page.locator(fieldSelector).first();
