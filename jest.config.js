@@ -1,6 +1,6 @@
 // Three kinds of test projects:
 // - app: screens, store and platform doubles under jest-expo;
-// - calc in two time zones, one east and one west of UTC, so date arithmetic that silently
+// - calc and the herd's saving in two time zones, one east and one west of UTC, so date arithmetic that silently
 //   assumes UTC fails here rather than on a farmer's phone;
 // - server: plain Node with a real SQLite file and real HTTP.
 // Everything outside the zone projects runs in UTC, whatever the machine's own zone.
@@ -16,7 +16,8 @@ const zone = (name, tz) => ({
   testEnvironment: '<rootDir>/test/zone-environment.js',
   testEnvironmentOptions: { timezone: tz },
   transformIgnorePatterns,
-  testMatch: ['<rootDir>/calc/**/*.test.ts'],
+  // The herd's saving too: a restored instant must show the same local calendar day.
+  testMatch: ['<rootDir>/calc/**/*.test.ts', '<rootDir>/store/persist*.test.ts'],
 });
 
 module.exports = {

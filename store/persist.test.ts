@@ -9,7 +9,7 @@ import {
   getGroup,
   getGroupDetails,
 } from './cattle-slice';
-import { newGroup as fixtureGroup } from './cattle-slice.fixtures';
+import { newGroup as fixtureGroup, group as storedGroup } from './cattle-slice.fixtures';
 import { createAppStore } from './create-app-store';
 import { createMemoryStore, type MemoryStore } from './kv/memory';
 import type { ClaimHerd, HerdOwnership } from './herd-owner/types';
@@ -35,6 +35,8 @@ const ARRIVAL = '2024-01-03T08:15:00.000Z';
 const newGroup = (id: string) => fixtureGroup({ id });
 
 const farmEntry = (id: string) => ({ id, name: 'سماد', price: 250, date: ARRIVAL });
+
+const { dead: _dead, ...groupWithoutDeaths } = storedGroup();
 
 const saved = (state: unknown) => JSON.stringify({ version: 1, state });
 
@@ -107,7 +109,7 @@ describe('restoring', () => {
   });
 
   it.each([
-    ['a list the saved text lacks restores empty', { allGroups: [{ id: 'g1' }] }, { allGroups: [{ id: 'g1' }] }],
+    ['a list the saved text lacks restores empty', { allGroups: [groupWithoutDeaths] }, { allGroups: [storedGroup()] }],
     ['a null list restores empty', { farmProfitArray: null }, {}],
     ['a number saved from NaN comes back absent', { con18: null, hay18: 12 }, { hay18: 12 }],
     ['a result field of the wrong type is dropped', { rasingPeroid: 'x', Group: 3, con16: '5' }, {}],
@@ -130,7 +132,6 @@ describe('restoring', () => {
       ['not JSON', '{"version":1,"state":{"allGroups":['],
       ['another version', JSON.stringify({ version: 2, state: {} })],
       ['no state', JSON.stringify({ version: 1 })],
-      ['a list that is not a list', saved({ allGroups: { g1: {} } })],
       ['not an object', '"root"'],
     ])('%s is kept under a backup key and the app starts empty, telling the user', (_, text) => {
       const { store, entries, problems, persistence } = start(new Map([[ROOT_KEY, text]]));

@@ -17,13 +17,13 @@
  * written under "root" and the copy is tried again with every retry. Only one tab of a browser
  * saves the herd (see `ClaimHerd`); the others write nothing.
  */
-import { MAX_SCHEDULE_ROWS } from '../calc/raising-bounds';
 import { devLog } from '../platform/devlog';
 
 import type { WatchAppHidden } from './app-hidden/types';
 import type { ClaimHerd } from './herd-owner/types';
 import type { KeyValueAdapter } from './kv/types';
-import { initialHerdState, type GroupRecord, type HerdState } from './records';
+import { decodeHerd, type DecodedHerd } from './decode-herd';
+import { initialHerdState, type HerdState } from './records';
 
 export const ROOT_KEY = 'root';
 export const SAVED_VERSION = 1;
@@ -40,6 +40,10 @@ export type PersistProblem =
   | { kind: 'restoreBackedUp'; backupKey: string }
   /** The saved text could not be decoded nor backed up; saving waits until the backup succeeds. */
   | { kind: 'restoreNotBackedUp' }
+  /** Some saved records could not be read; the app started with the others, the text is under `backupKey`. */
+  | { kind: 'restorePartlyBackedUp'; backupKey: string }
+  /** Some saved records could not be read and the text not backed up; saving waits for the backup. */
+  | { kind: 'restorePartlyNotBackedUp' }
   /** The saved text could not be read at all; saving stays off for this run to keep it. */
   | { kind: 'restoreUnreadable' }
   /** The latest write failed; cleared by the next write that succeeds. */
@@ -55,6 +59,10 @@ export const PERSIST_PROBLEM_TEXTS: Record<PersistProblemKind, string> = {
     'تعذّرت قراءة بيانات القطيع المحفوظة، فحُفظت نسخة احتياطية منها وبدأ التطبيق بسجل فارغ.',
   restoreNotBackedUp:
     'تعذّرت قراءة بيانات القطيع المحفوظة، ولا توجد مساحة لحفظ نسخة احتياطية منها. بدأ التطبيق بسجل فارغ، ولن تُحفظ السجلات الجديدة حتى تتوفّر المساحة للنسخة الاحتياطية، حتى لا تضيع البيانات القديمة.',
+  restorePartlyBackedUp:
+    'تعذّرت قراءة بعض سجلات القطيع المحفوظة، فحُفظت نسخة احتياطية من البيانات كما كانت، وبدأ التطبيق ببقية السجلات.',
+  restorePartlyNotBackedUp:
+    'تعذّرت قراءة بعض سجلات القطيع المحفوظة، ولا توجد مساحة لحفظ نسخة احتياطية منها. بدأ التطبيق ببقية السجلات، ولن تُحفظ السجلات الجديدة حتى تتوفّر المساحة للنسخة الاحتياطية، حتى لا تضيع البيانات القديمة.',
   restoreUnreadable:
     'تعذّرت قراءة بيانات القطيع المحفوظة. بدأ التطبيق بسجل فارغ، ولن تُحفظ السجلات الجديدة في هذه الجلسة حتى لا تضيع البيانات القديمة.',
   saveFailed:
@@ -64,37 +72,16 @@ export const PERSIST_PROBLEM_TEXTS: Record<PersistProblemKind, string> = {
 };
 
 /** Problems during which what the farmer records now is not kept; a banner says so meanwhile. */
-export const NOT_KEEPING_KINDS: readonly PersistProblemKind[] = ['restoreNotBackedUp', 'restoreUnreadable', 'saveFailed'];
+export const NOT_KEEPING_KINDS: readonly PersistProblemKind[] = [
+  'restoreNotBackedUp',
+  'restorePartlyNotBackedUp',
+  'restoreUnreadable',
+  'saveFailed',
+];
 export const NOT_KEEPING_TEXT = 'السجلات الجديدة لا تُحفظ على هذا الجهاز الآن.';
-
-const LIST_FIELDS = [
-  'allGroups',
-  'vaccinArray',
-  'casesArray',
-  'farmExpensArray',
-  'farmProfitArray',
-] as const satisfies readonly (keyof HerdState)[];
-
-const NUMBER_FIELDS = [
-  'totalAmountOfMilkPonder',
-  'totalAmountOfProtin',
-  'con18',
-  'hay18',
-  'con16',
-  'hay16',
-  'con14',
-  'hay14',
-  'groupMortality',
-  'numberOfClavesAfterProfit',
-  'totalmortailty',
-] as const satisfies readonly (keyof HerdState)[];
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-// Only the outer shape is checked: walking every record would double the start-up time, and each
-// reader already copes with odd values (toInstant, readNumber).
-const looksLikeGroup = (value: unknown): value is GroupRecord => isObject(value) && typeof value.id === 'string';
 
 /** The whole herd state as one text; a single JSON pass, as the state can hold several megabytes. */
 export function encodeHerdState(state: HerdState): string {
@@ -126,11 +113,10 @@ export function createHerdEncoder(): (state: HerdState) => string {
 }
 
 /**
- * The saved herd state laid over the initial one, field by field: a field the text lacks keeps its
- * initial value. Result fields of the wrong type are dropped, since the next computation writes
- * them again. Null when the text is not JSON, has another version or a list that is not a list.
+ * The saved herd state laid over the initial one, field by field and record by record (see
+ * `decodeHerd`); null when the text is not JSON, has another version or holds no state.
  */
-export function decodeHerdState(text: string): HerdState | null {
+export function readSavedHerd(text: string): DecodedHerd | null {
   let saved: unknown;
   try {
     saved = JSON.parse(text);
@@ -138,24 +124,11 @@ export function decodeHerdState(text: string): HerdState | null {
     return null;
   }
   if (!isObject(saved) || saved.version !== SAVED_VERSION || !isObject(saved.state)) return null;
-  const fields = saved.state;
-  const state = initialHerdState();
-  for (const key of LIST_FIELDS) {
-    const list = fields[key];
-    if (Array.isArray(list)) state[key] = list;
-    else if (list != null) return null;
-  }
-  for (const key of NUMBER_FIELDS) {
-    const value = fields[key];
-    if (typeof value === 'number') state[key] = value;
-  }
-  // A schedule longer than any group within the raising bounds has is a result of a typing slip;
-  // the dashboard computes it again.
-  const schedule = fields.rasingPeroid;
-  if (Array.isArray(schedule) && schedule.length <= MAX_SCHEDULE_ROWS) state.rasingPeroid = schedule;
-  if (fields.Group === null || looksLikeGroup(fields.Group)) state.Group = fields.Group;
-  return state;
+  return decodeHerd(saved.state);
 }
+
+/** `readSavedHerd`'s state, whether or not records had to be left out. */
+export const decodeHerdState = (text: string): HerdState | null => readSavedHerd(text)?.state ?? null;
 
 export interface RestoreOutcome {
   state: HerdState;
@@ -165,7 +138,11 @@ export interface RestoreOutcome {
    * backed-up incident (`rewrite`), a backup of this unreadable text (`backUpFirst`), or never
    * (`never`: "root" could not be read, so it may hold the only copy of the herd).
    */
-  saving: { kind: 'free' } | { kind: 'rewrite' } | { kind: 'backUpFirst'; text: string } | { kind: 'never' };
+  saving:
+    | { kind: 'free' }
+    | { kind: 'rewrite' }
+    | { kind: 'backUpFirst'; text: string; partly: boolean }
+    | { kind: 'never' };
 }
 
 /** Copies `text` under a fresh backup key and reads it back; the key, or null when that failed. */
@@ -194,17 +171,28 @@ export function restoreHerdState(adapter: KeyValueAdapter, now: () => number = D
     return { state: initialHerdState(), problem: { kind: 'restoreUnreadable' }, saving: { kind: 'never' } };
   }
   if (text === null) return { state: initialHerdState(), problem: null, saving: { kind: 'free' } };
-  const decoded = decodeHerdState(text);
-  if (decoded) return { state: decoded, problem: null, saving: { kind: 'free' } };
+  const decoded = readSavedHerd(text);
+  if (decoded && !decoded.incomplete) return { state: decoded.state, problem: null, saving: { kind: 'free' } };
 
+  // Records that could not be read stay out of the live state, but the text they came in is kept.
+  const partly = decoded !== null;
+  const state = decoded?.state ?? initialHerdState();
   const backupKey = backUp(adapter, text, now());
   if (backupKey === null) {
     devLog('Saved herd state is unreadable and could not be backed up; not saving until it is');
-    return { state: initialHerdState(), problem: { kind: 'restoreNotBackedUp' }, saving: { kind: 'backUpFirst', text } };
+    return {
+      state,
+      problem: { kind: partly ? 'restorePartlyNotBackedUp' : 'restoreNotBackedUp' },
+      saving: { kind: 'backUpFirst', text, partly },
+    };
   }
   devLog(`Saved herd state is unreadable; kept under "${backupKey}"`);
   // The first write closes the incident, so the next start does not back up the same text again.
-  return { state: initialHerdState(), problem: { kind: 'restoreBackedUp', backupKey }, saving: { kind: 'rewrite' } };
+  return {
+    state,
+    problem: { kind: partly ? 'restorePartlyBackedUp' : 'restoreBackedUp', backupKey },
+    saving: { kind: 'rewrite' },
+  };
 }
 
 /** Where the saving layer reads the herd state and learns that it may have changed. */
@@ -340,10 +328,11 @@ export function createPersistence({
         if (saving.kind !== 'backUpFirst') return true;
         const backupKey = backUp(adapter, saving.text, now());
         if (backupKey === null) return false;
+        const { partly } = saving;
         saving = { kind: 'free' };
         devLog(`Saved herd state is unreadable; kept under "${backupKey}"`);
-        resolve('restoreNotBackedUp');
-        raise({ kind: 'restoreBackedUp', backupKey });
+        resolve(partly ? 'restorePartlyNotBackedUp' : 'restoreNotBackedUp');
+        raise({ kind: partly ? 'restorePartlyBackedUp' : 'restoreBackedUp', backupKey });
         return true;
       };
 

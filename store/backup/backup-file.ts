@@ -4,7 +4,7 @@
  * of a version this app knows, and undamaged, before anything of the current herd is touched.
  */
 
-import { decodeHerdState, SAVED_VERSION } from '../persist';
+import { readSavedHerd, SAVED_VERSION } from '../persist';
 import type { HerdState, VaccinationEntry } from '../records';
 import { crc32Hex } from './crc32';
 
@@ -84,9 +84,11 @@ export function readBackup(text: string): BackupReading {
     return { ok: false, reason: 'damaged' };
   }
   if (crc32Hex(JSON.stringify({ state, vaccinData })) !== checksum) return { ok: false, reason: 'damaged' };
-  // The same decoder as the saved herd's: a state it would refuse at start is refused here too.
-  const herd = decodeHerdState(JSON.stringify({ version: SAVED_VERSION, state }));
-  if (!herd || !isPlan(vaccinData)) return { ok: false, reason: 'damaged' };
+  // The same decoder as the saved herd's. A record it would have to leave out makes the file
+  // damaged: a restore replaces the whole herd, so it must not replace it with part of a backup.
+  const decoded = readSavedHerd(JSON.stringify({ version: SAVED_VERSION, state }));
+  if (!decoded || decoded.incomplete || !isPlan(vaccinData)) return { ok: false, reason: 'damaged' };
+  const herd = decoded.state;
   return {
     ok: true,
     state: herd,

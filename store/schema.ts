@@ -1,0 +1,222 @@
+/**
+ * One zod schema per herd record, in two uses:
+ *
+ * - `stored`: a record as the herd state holds it (instants as ISO text, every number finite and
+ *   within `MAX_MAGNITUDE`, counts never below zero). Fields the app does not know are kept, as
+ *   long as they are plain JSON values, so a record written by a later version survives a restore.
+ * - `payload`: a record as an action receives it. Instants may still be a Date or epoch
+ *   milliseconds and come out as ISO text; fields the app does not know are left out, since a
+ *   caller's extra field (a BigInt, a function) would stop every later save.
+ *
+ * `mendRecord` reads a saved record that fails its schema field by field; see `decodeHerd`.
+ */
+import { z } from 'zod';
+
+import { toIsoInstant } from '../calc/dates';
+import { MAX_SCHEDULE_ROWS } from '../calc/raising-bounds';
+import type { DayRow } from '../calc/schedule-types';
+import type {
+  CaseHistoryEntry,
+  CaseRecord,
+  ExpenseEntry,
+  FarmEntry,
+  GroupRecord,
+  MortalityEntry,
+  ReminderEntry,
+  RevenueEntry,
+  VaccinationEntry,
+  WeighingEntry,
+} from './records';
+
+/**
+ * The largest amount, weight or count a record may hold. Far beyond any farm (a quadrillion), and
+ * small enough that summing millions of them stays finite, so no total is ever Infinity.
+ */
+export const MAX_MAGNITUDE = 1e15;
+
+const text = z.string();
+const amount = z.number().min(-MAX_MAGNITUDE).max(MAX_MAGNITUDE);
+const count = z.number().min(0).max(MAX_MAGNITUDE);
+const flag = z.boolean();
+
+/** An instant as the store keeps it. An invalid Date or out-of-range number keeps Date's own text. */
+export const instantText = (value: string | Date | number): string =>
+  typeof value === 'string' ? value : (toIsoInstant(value) ?? String(new Date(NaN)));
+
+const storedInstant = z.string();
+const payloadInstant = z.union([z.string(), z.instanceof(Date), z.number()]).transform(instantText);
+type InstantSchema = typeof storedInstant | typeof payloadInstant;
+
+const mortalityFields = (instant: InstantSchema) => ({
+  id: text,
+  cause: text,
+  numberofdeadcalves: count,
+  date: instant,
+  totalAmountOfMilk: amount,
+  totalAmountOfMilkPonder: amount,
+  totalAmountOfProtin: amount,
+  totalAmountOfConIntack: amount,
+  totalAmountOfHayIntack: amount,
+});
+
+const revenueFields = {
+  id: text,
+  groupId: text,
+  numberOfCalves: count,
+  price: amount,
+  date: text,
+};
+
+const expenseFields = (instant: InstantSchema) => ({
+  id: text,
+  dataId: text,
+  amount,
+  cause: text,
+  date: instant,
+});
+
+const weighingFields = { id: text, date: text, value: amount, label: amount };
+
+const vaccinationFields = { id: text, not: text, date: text, day: amount.optional(), added: flag };
+
+const reminderFields = (instant: InstantSchema) => ({
+  id: text,
+  day: amount,
+  not: text,
+  screen: text,
+  time: instant,
+  notificationId: text.nullable().optional(),
+  groupId: text,
+});
+
+const farmFields = (instant: InstantSchema) => ({ id: text, name: text, price: amount, date: instant });
+
+const historyFields = { id: text, date: text, temp: text, medcin1: text, medcin2: text, note: text };
+
+const keepingUnknown = <S extends z.ZodRawShape>(shape: S) => z.object(shape).catchall(z.json());
+
+/** Records as the herd state holds them. */
+export const stored = {
+  mortality: keepingUnknown(mortalityFields(storedInstant)),
+  revenue: keepingUnknown(revenueFields),
+  expense: keepingUnknown(expenseFields(storedInstant)),
+  weighing: keepingUnknown(weighingFields),
+  vaccination: keepingUnknown(vaccinationFields),
+  reminder: keepingUnknown(reminderFields(storedInstant)),
+  farm: keepingUnknown(farmFields(storedInstant)),
+  history: keepingUnknown(historyFields),
+};
+
+const storedCase = keepingUnknown({
+  id: text,
+  groupNumber: text,
+  caseNumber: text,
+  caseDate: text,
+  diagnosis: text,
+  prognosis: text,
+  history: z.array(stored.history),
+});
+
+const groupScalars = (instant: InstantSchema) => ({
+  id: text,
+  groupName: text,
+  numberOfCalves: count,
+  price: amount,
+  arivalAge: amount,
+  arivalDate: instant,
+  mainMilkRatio: amount,
+  mainWaterRatio: amount,
+  hay_percent: amount,
+  lengthOfraisingPeriod: amount,
+  totalNetProfis: amount,
+  initalWight: amount,
+  dailyWightGaine: amount,
+  amountOfProtinForOneCalve: amount,
+  babyCalveBodyWightIntack: amount,
+  growingCalveBodyWightIntack: amount,
+  finshingCalveBodyWightIntack: amount,
+  typeOfCalve: amount,
+});
+
+const storedGroup = keepingUnknown({
+  ...groupScalars(storedInstant),
+  dead: z.array(stored.mortality),
+  totalProfit: z.array(stored.revenue),
+  totalExpenses: z.array(stored.expense),
+  vaccinationSchedule: z.array(stored.vaccination),
+  MonthlyWeightGain: z.array(stored.weighing),
+});
+
+const storedDayRow = z.object({
+  date: text,
+  age: amount,
+  milk: amount,
+  amountOfMilkForOneCalve: amount,
+  pouder: amount,
+  water: amount,
+  protin: amount,
+  weightgain: amount,
+  weight: amount,
+  con_intack: amount,
+  hay_intack: amount,
+  con_intack_type: z.enum(['18%', '16%', '14%']),
+  hay_intack_alfalfa: amount,
+  hay_intack_rhodes: amount,
+  hay_intack_tibin: amount,
+  ration: amount,
+});
+
+// Written out so that tsc checks each schema against the record type the rest of the app uses.
+export const storedRecords: {
+  group: z.ZodType<GroupRecord>;
+  case: z.ZodType<CaseRecord>;
+  dayRow: z.ZodType<DayRow>;
+  mortality: z.ZodType<MortalityEntry>;
+  revenue: z.ZodType<RevenueEntry>;
+  expense: z.ZodType<ExpenseEntry>;
+  weighing: z.ZodType<WeighingEntry>;
+  vaccination: z.ZodType<VaccinationEntry>;
+  reminder: z.ZodType<ReminderEntry>;
+  farm: z.ZodType<FarmEntry>;
+  history: z.ZodType<CaseHistoryEntry>;
+} = { ...stored, group: storedGroup, case: storedCase, dayRow: storedDayRow };
+
+/** The schedule as a result field: rows of the schedule, no more than any group within the bounds has. */
+export const storedSchedule = z.array(storedDayRow).max(MAX_SCHEDULE_ROWS);
+
+/** The result fields of the herd state: each a finite number. */
+export const resultNumber = amount;
+
+/** Records as actions receive them: only the known fields, instants turned into ISO text. */
+export const payload = {
+  mortality: z.object(mortalityFields(payloadInstant)),
+  revenue: z.object(revenueFields),
+  expense: z.object(expenseFields(payloadInstant)),
+  weighing: z.object(weighingFields),
+  vaccination: z.object(vaccinationFields),
+  reminder: z.object(reminderFields(payloadInstant)),
+  farm: z.object(farmFields(payloadInstant)),
+  history: z.object(historyFields),
+  dayRow: storedDayRow,
+  text,
+  instant: payloadInstant,
+};
+
+export const payloadCase = z.object({
+  id: text,
+  groupNumber: text,
+  caseNumber: text,
+  caseDate: text,
+  diagnosis: text,
+  prognosis: text,
+  history: z.array(payload.history),
+});
+
+/** What the new group form sends: every group field but `dead`. */
+export const payloadNewGroup = z.object({
+  ...groupScalars(payloadInstant),
+  totalProfit: z.array(payload.revenue),
+  totalExpenses: z.array(payload.expense),
+  vaccinationSchedule: z.array(payload.vaccination),
+  MonthlyWeightGain: z.array(payload.weighing),
+});
