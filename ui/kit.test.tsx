@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { alert, DialogHost } from '../platform/dialogs';
 import { setup } from '../test/render';
-import { Dropdown, NumberField, TextField } from './fields';
+import { Checkbox, Dropdown, NumberField, TextField } from './fields';
 import { Sheet } from './Sheet';
 
 function WholeField() {
@@ -141,4 +141,24 @@ test('a sheet shows the dialogs opened from it over itself, not under it in the 
   fireEvent.press(screen.getByText('احفظ'));
   expect(screen.getByText('يرجى إدخال رقم المجموعة ورقم الحالة')).toBeOnTheScreen();
   expect(within(screen.getByTestId('app')).queryByText('يرجى إدخال رقم المجموعة ورقم الحالة')).not.toBeOnTheScreen();
+});
+
+describe('a checkbox with a sentence of links', () => {
+  it('flips on its box, while a link in the sentence only follows the link', () => {
+    const onChange = jest.fn();
+    const onLink = jest.fn();
+    render(
+      <Checkbox checked={false} onChange={onChange} label="أوافق على الشروط" testID="consent">
+        <Text>
+          {'أوافق على '}
+          <Text onPress={onLink}>الشروط</Text>
+        </Text>
+      </Checkbox>,
+    );
+    fireEvent.press(screen.getByText('الشروط'));
+    expect(onLink).toHaveBeenCalledTimes(1);
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'أوافق على الشروط' }));
+    expect(onChange).toHaveBeenCalledWith(true);
+  });
 });
