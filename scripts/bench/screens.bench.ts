@@ -4,8 +4,13 @@
  *   time, so the list mounts with the tab, as when the farmer first opens it);
  * - its search: a key typed into the search until it shows in the field, until the filtered
  *   cards are painted, and a Backspace until every group is back. The field takes each key at
- *   once and the cards follow in a deferred render, so the two are measured apart.
+ *   once and the cards follow in a deferred render, so the two are measured apart;
+ * - the dashboard of the 500-day group (the first card): a tap on its name until its month cards
+ *   are painted, with the selection and the recomputation of its schedule on the way;
+ * - its longest month: a tap on that month's card until the day cards are painted.
  */
+import { getMonths } from '../../calc/months';
+import { recomputeSelectedGroup } from '../../calc/recompute';
 import { byTestId, report, withApp, webFarmState } from './browser';
 
 const RUNS = 7;
@@ -22,8 +27,16 @@ const fieldHolds = (text: string) => `() => document.querySelector('${SEARCH}').
 const someNameLacks = (digit: string) =>
   `() => [...document.querySelectorAll('${CARD_NAME}')].some((n) => !n.textContent.includes('${digit}'))`;
 
+/** The month of the group's schedule with the most days; the first of them when several tie. */
+function longestMonth(state: ReturnType<typeof webFarmState>): number {
+  const group = state.allGroups[0];
+  const months = getMonths(recomputeSelectedGroup(group).rasingPeroid, group.arivalDate, new Date());
+  return months.reduce((best, month) => (month.days.length > best.days.length ? month : best)).monthNumber;
+}
+
 export default async function screensBench(): Promise<void> {
-  await withApp({ state: webFarmState() }, async (app) => {
+  const state = webFarmState();
+  await withApp({ state }, async (app) => {
     const listTimes: number[] = [];
     // One more start than measured: the first warms the browser's caches of the build.
     for (let run = 0; run <= RUNS; run += 1) {
@@ -51,5 +64,21 @@ export default async function screensBench(): Promise<void> {
     report('group list search: a digit typed to shown in the field', echoed, KEY_BUDGET_MS);
     report('group list search: a digit typed to filtered cards drawn', filtered, KEY_BUDGET_MS);
     report('group list search: Backspace to every group drawn', cleared, KEY_BUDGET_MS);
+
+    const month = longestMonth(state);
+    const dashboardTimes: number[] = [];
+    const monthTimes: number[] = [];
+    for (let run = 0; run <= RUNS; run += 1) {
+      await app.start();
+      await app.tap(byTestId('tab-herd'));
+      const dashboard = await app.tapToDrawn(CARD_NAME, '[data-testid^="month-card-"]');
+      const days = await app.tapToDrawn(byTestId(`month-card-${month}`), '[data-testid^="day-card-"]');
+      if (run > 0) {
+        dashboardTimes.push(dashboard);
+        monthTimes.push(days);
+      }
+    }
+    report('group dashboard: card tap to month cards drawn (500-day group)', dashboardTimes, TAP_BUDGET_MS);
+    report(`month view: month ${month} card tap to day cards drawn (500-day group)`, monthTimes, TAP_BUDGET_MS);
   });
 }
