@@ -39,7 +39,11 @@ const amount = z.number().min(-MAX_MAGNITUDE).max(MAX_MAGNITUDE);
 const count = z.number().min(0).max(MAX_MAGNITUDE);
 const flag = z.boolean();
 
-/** An instant as the store keeps it. An invalid Date or out-of-range number keeps Date's own text. */
+/**
+ * An instant as the store keeps it: ISO text. Screens are meant to dispatch ISO text already; a
+ * Date or epoch milliseconds that slip through are written as ISO text here, so the state reads
+ * the same after a restart. An invalid one becomes "Invalid Date", which reads back as invalid.
+ */
 export const instantText = (value: string | Date | number): string =>
   typeof value === 'string' ? value : (toIsoInstant(value) ?? String(new Date(NaN)));
 

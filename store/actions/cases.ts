@@ -2,6 +2,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 
 import type { CaseHistoryEntry, CaseRecord } from '../records';
 import { removeById, type HerdDraft } from './list-edits';
+import { payloads, readPayload } from './payloads';
 
 export interface DeleteCaseArgs {
   caseId: string;
@@ -21,7 +22,9 @@ export interface DeleteCaseHistoryArgs {
  * for a register that holds a doubled id.
  */
 export const caseReducers = {
-  addNewCase(state: HerdDraft, { payload: c }: PayloadAction<CaseRecord>) {
+  addNewCase(state: HerdDraft, { payload }: PayloadAction<CaseRecord>) {
+    const c = readPayload('addNewCase', payloads.addNewCase, payload);
+    if (!c) return;
     state.casesArray.push({
       id: c.id,
       groupNumber: c.groupNumber,
@@ -33,16 +36,20 @@ export const caseReducers = {
     });
   },
   deleteCase(state: HerdDraft, { payload }: PayloadAction<DeleteCaseArgs>) {
-    removeById(state.casesArray, payload.caseId);
+    const args = readPayload('deleteCase', payloads.deleteCase, payload);
+    if (args) removeById(state.casesArray, args.caseId);
   },
   addCaseHistory(state: HerdDraft, { payload }: PayloadAction<AddCaseHistoryArgs>) {
+    const args = readPayload('addCaseHistory', payloads.addCaseHistory, payload);
+    if (!args) return;
     for (const record of state.casesArray) {
       // A copy per case: records are values and are never shared between lists.
-      if (record.id === payload.caseId) record.history.push({ ...payload.theHistory });
+      if (record.id === args.caseId) record.history.push({ ...args.theHistory });
     }
   },
   deleteCaseHistory(state: HerdDraft, { payload }: PayloadAction<DeleteCaseHistoryArgs>) {
-    const record = state.casesArray.find((c) => c.id === payload.caseID);
-    if (record) removeById(record.history, payload.historyID);
+    const args = readPayload('deleteCaseHistory', payloads.deleteCaseHistory, payload);
+    const record = args && state.casesArray.find((c) => c.id === args.caseID);
+    if (args && record) removeById(record.history, args.historyID);
   },
 };

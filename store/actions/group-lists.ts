@@ -1,8 +1,8 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 
 import type { ExpenseEntry, MortalityEntry, RevenueEntry, VaccinationEntry, WeighingEntry } from '../records';
-import { storedInstant } from './instants';
 import { findGroup, removeById, removeFirstById, type HerdDraft } from './list-edits';
+import { payloads, readPayload } from './payloads';
 
 export interface AddMortailtyArgs {
   groupId: string;
@@ -52,53 +52,59 @@ export interface UpdateVaccinArgs {
 /** Edits of one group's lists. An unknown group id is not an error: the state is handed back as it was. */
 export const groupListReducers = {
   addMortailty(state: HerdDraft, { payload }: PayloadAction<AddMortailtyArgs>) {
-    const { thedead } = payload;
-    findGroup(state, payload.groupId)?.dead.push({ ...thedead, date: storedInstant(thedead.date) });
+    const args = readPayload('addMortailty', payloads.addMortailty, payload);
+    if (args) findGroup(state, args.groupId)?.dead.push(args.thedead);
   },
   deleteMortailty(state: HerdDraft, { payload }: PayloadAction<DeleteMortailtyArgs>) {
-    const group = findGroup(state, payload.groupId);
-    if (group) removeById(group.dead, payload.deadId);
+    const args = readPayload('deleteMortailty', payloads.deleteMortailty, payload);
+    const group = args && findGroup(state, args.groupId);
+    if (args && group) removeById(group.dead, args.deadId);
   },
 
   addTotalProfit(state: HerdDraft, { payload }: PayloadAction<AddTotalProfitArgs>) {
-    findGroup(state, payload.groupId)?.totalProfit.push(payload.totalProfit);
+    const args = readPayload('addTotalProfit', payloads.addTotalProfit, payload);
+    if (args) findGroup(state, args.groupId)?.totalProfit.push(args.totalProfit);
   },
   deleteFromTotalProfits(state: HerdDraft, { payload }: PayloadAction<DeleteFromTotalProfitsArgs>) {
-    const group = findGroup(state, payload.groupId);
-    if (group) removeById(group.totalProfit, payload.profitId);
+    const args = readPayload('deleteFromTotalProfits', payloads.deleteFromTotalProfits, payload);
+    const group = args && findGroup(state, args.groupId);
+    if (args && group) removeById(group.totalProfit, args.profitId);
   },
 
   addTotalExpenses(state: HerdDraft, { payload }: PayloadAction<AddTotalExpensesArgs>) {
-    const { totalExpenses } = payload;
-    findGroup(state, payload.groupId)?.totalExpenses.push({
-      ...totalExpenses,
-      date: storedInstant(totalExpenses.date),
-    });
+    const args = readPayload('addTotalExpenses', payloads.addTotalExpenses, payload);
+    if (args) findGroup(state, args.groupId)?.totalExpenses.push(args.totalExpenses);
   },
   deleteFromTotalExpenses(state: HerdDraft, { payload }: PayloadAction<DeleteFromTotalExpensesArgs>) {
-    const group = findGroup(state, payload.groupId);
-    if (group) removeById(group.totalExpenses, payload.expensId);
+    const args = readPayload('deleteFromTotalExpenses', payloads.deleteFromTotalExpenses, payload);
+    const group = args && findGroup(state, args.groupId);
+    if (args && group) removeById(group.totalExpenses, args.expensId);
   },
 
   addMonthlyWeightGain(state: HerdDraft, { payload }: PayloadAction<AddMonthlyWeightGainArgs>) {
-    findGroup(state, payload.groupId)?.MonthlyWeightGain.push(payload.MonthlyWeightGain);
+    const args = readPayload('addMonthlyWeightGain', payloads.addMonthlyWeightGain, payload);
+    if (args) findGroup(state, args.groupId)?.MonthlyWeightGain.push(args.MonthlyWeightGain);
   },
   /** A weighing's id is its date, so older lists may hold two with one id: only the first goes. */
   deleteFromMonthlyWeightGain(state: HerdDraft, { payload }: PayloadAction<DeleteFromMonthlyWeightGainArgs>) {
-    const group = findGroup(state, payload.groupId);
-    if (group) removeFirstById(group.MonthlyWeightGain, payload.weightId);
+    const args = readPayload('deleteFromMonthlyWeightGain', payloads.deleteFromMonthlyWeightGain, payload);
+    const group = args && findGroup(state, args.groupId);
+    if (args && group) removeFirstById(group.MonthlyWeightGain, args.weightId);
   },
 
   addVaccin(state: HerdDraft, { payload }: PayloadAction<AddVaccinArgs>) {
-    findGroup(state, payload.groupId)?.vaccinationSchedule.push(payload.theVaccin);
+    const args = readPayload('addVaccin', payloads.addVaccin, payload);
+    if (args) findGroup(state, args.groupId)?.vaccinationSchedule.push(args.theVaccin);
   },
   deleteVaccin(state: HerdDraft, { payload }: PayloadAction<DeleteVaccinArgs>) {
-    const group = findGroup(state, payload.groupId);
-    if (group) removeById(group.vaccinationSchedule, payload.notficationId);
+    const args = readPayload('deleteVaccin', payloads.deleteVaccin, payload);
+    const group = args && findGroup(state, args.groupId);
+    if (args && group) removeById(group.vaccinationSchedule, args.notficationId);
   },
   /** Plan entries planned for the same instant share an id; only the first is marked. */
   updateVaccin(state: HerdDraft, { payload }: PayloadAction<UpdateVaccinArgs>) {
-    const entry = findGroup(state, payload.groupId)?.vaccinationSchedule.find((v) => v.id === payload.vaccinId);
+    const args = readPayload('updateVaccin', payloads.updateVaccin, payload);
+    const entry = args && findGroup(state, args.groupId)?.vaccinationSchedule.find((v) => v.id === args.vaccinId);
     if (entry) entry.added = true;
   },
 };

@@ -3,8 +3,8 @@ import { current, isDraft, type Draft, type PayloadAction } from '@reduxjs/toolk
 import { raisingBoundsExceeded } from '../../calc/raising-bounds';
 import { devLog } from '../../platform/devlog';
 import type { GroupRecord } from '../records';
-import { storedInstant } from './instants';
 import { findGroup, removeWhere, type HerdDraft } from './list-edits';
+import { payloads, readPayload } from './payloads';
 import { clonePlain, samePlainValue } from './plain-values';
 
 /** What the new group form sends: every group field but `dead`, which always starts empty. */
@@ -19,11 +19,13 @@ const plainGroup = (group: Draft<GroupRecord>): GroupRecord => (isDraft(group) ?
 
 export const groupReducers = {
   /**
-   * Field by field, so that whatever else the form put into its argument stays out of the record.
-   * A group beyond the raising bounds is left out: the form refuses it first, and a record that
-   * got in anyway would have no schedule on any screen.
+   * Field by field, so that whatever else the form put into its argument stays out of the record;
+   * the lists are copies, not the form's own. A group beyond the raising bounds is left out: the
+   * form refuses it first, and a record that got in anyway would have no schedule on any screen.
    */
-  addGroup2(state: HerdDraft, { payload: a }: PayloadAction<NewGroup>) {
+  addGroup2(state: HerdDraft, { payload }: PayloadAction<NewGroup>) {
+    const a = readPayload('addGroup2', payloads.addGroup2, payload);
+    if (!a) return;
     const beyond = raisingBoundsExceeded(a);
     if (beyond) {
       devLog(`addGroup2 ignored: ${beyond} beyond its bound`, a[beyond]);
@@ -36,7 +38,7 @@ export const groupReducers = {
       numberOfCalves: a.numberOfCalves,
       price: a.price,
       arivalAge: a.arivalAge,
-      arivalDate: storedInstant(a.arivalDate),
+      arivalDate: a.arivalDate,
       mainMilkRatio: a.mainMilkRatio,
       mainWaterRatio: a.mainWaterRatio,
       hay_percent: a.hay_percent,
@@ -62,7 +64,9 @@ export const groupReducers = {
    * one gets a fresh copy that shares nothing with `allGroups`.
    */
   getGroup(state: HerdDraft, { payload }: PayloadAction<GroupIdArgs>) {
-    const group = findGroup(state, payload.groupId);
+    const args = readPayload('getGroup', payloads.groupId, payload);
+    if (!args) return;
+    const group = findGroup(state, args.groupId);
     if (!group) {
       state.Group = null;
       return;
@@ -74,7 +78,9 @@ export const groupReducers = {
 
   /** The selected group and the results stay: the screen that deleted it is about to leave. */
   deleteGroup(state: HerdDraft, { payload }: PayloadAction<GroupIdArgs>) {
-    removeWhere(state.allGroups, (group) => group.id === payload.groupId);
-    removeWhere(state.vaccinArray, (reminder) => reminder.groupId === payload.groupId);
+    const args = readPayload('deleteGroup', payloads.groupId, payload);
+    if (!args) return;
+    removeWhere(state.allGroups, (group) => group.id === args.groupId);
+    removeWhere(state.vaccinArray, (reminder) => reminder.groupId === args.groupId);
   },
 };

@@ -1,8 +1,8 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 
 import type { ReminderEntry } from '../records';
-import { storedInstant } from './instants';
 import { removeById, type HerdDraft } from './list-edits';
+import { payloads, readPayload } from './payloads';
 
 export interface AddToVaccinArrayArgs {
   vaccin: ReminderEntry;
@@ -15,11 +15,12 @@ export interface DeleteFromVaccinArrayArgs {
 export const reminderReducers = {
   /** No replacing of an entry with the same id: both stay, and one delete removes both. */
   addToVaccinArray(state: HerdDraft, { payload }: PayloadAction<AddToVaccinArrayArgs>) {
-    const { vaccin } = payload;
-    state.vaccinArray.push({ ...vaccin, time: storedInstant(vaccin.time) });
+    const args = readPayload('addToVaccinArray', payloads.addToVaccinArray, payload);
+    if (args) state.vaccinArray.push(args.vaccin);
   },
   deleteFromVaccinArray(state: HerdDraft, { payload }: PayloadAction<DeleteFromVaccinArrayArgs>) {
-    removeById(state.vaccinArray, payload.id);
+    const args = readPayload('deleteFromVaccinArray', payloads.deleteFromVaccinArray, payload);
+    if (args) removeById(state.vaccinArray, args.id);
   },
   clearVaccinArray(state: HerdDraft) {
     if (state.vaccinArray.length > 0) state.vaccinArray = [];

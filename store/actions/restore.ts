@@ -1,6 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 
 import type { HerdState } from '../records';
+import { herdStatePayload, readPayload } from './payloads';
 
 export const restoreReducers = {
   /**
@@ -8,7 +9,7 @@ export const restoreReducers = {
    * It is the one write that is not a list edit: the farmer confirmed it, and the herd it replaces
    * was kept first so that it can be put back once.
    */
-  restoreBackup(_state: HerdState, { payload }: PayloadAction<HerdState>): HerdState {
-    return payload;
+  restoreBackup(state: HerdState, { payload }: PayloadAction<HerdState>): HerdState {
+    return readPayload('restoreBackup', herdStatePayload, payload) ?? state;
   },
 };

@@ -4,6 +4,7 @@ import { conTotals, milkTotals } from '../../calc/period-totals';
 import { computeSchedule } from '../../calc/schedule';
 import type { DayRow, ScheduleInput } from '../../calc/schedule-types';
 import type { HerdDraft } from './list-edits';
+import { readPayload, readScheduleArgs, scheduleInput } from './payloads';
 
 /** The schedule the screen is showing: it may be re-based on a weighing, unlike the stored one. */
 export interface ScheduleArgs {
@@ -12,25 +13,34 @@ export interface ScheduleArgs {
 
 export const scheduleReducers = {
   getGroupDetails(state: HerdDraft, { payload }: PayloadAction<ScheduleInput>) {
-    state.rasingPeroid = computeSchedule(payload);
+    const input = readPayload('getGroupDetails', scheduleInput, payload);
+    if (input) state.rasingPeroid = computeSchedule(input);
   },
   getTotalAmountOfMilk(state: HerdDraft, { payload }: PayloadAction<ScheduleArgs>) {
-    const totals = milkTotals(payload.rasingPeroid);
+    const args = readScheduleArgs('getTotalAmountOfMilk', payload);
+    if (!args) return;
+    const totals = milkTotals(args.rasingPeroid);
     state.totalAmountOfMilkPonder = totals.totalAmountOfMilkPonder;
     state.totalAmountOfProtin = totals.totalAmountOfProtin;
   },
   getCon18(state: HerdDraft, { payload }: PayloadAction<ScheduleArgs>) {
-    const { con, hay } = conTotals(payload.rasingPeroid, 18);
+    const args = readScheduleArgs('getCon18', payload);
+    if (!args) return;
+    const { con, hay } = conTotals(args.rasingPeroid, 18);
     state.con18 = con;
     state.hay18 = hay;
   },
   getCon16(state: HerdDraft, { payload }: PayloadAction<ScheduleArgs>) {
-    const { con, hay } = conTotals(payload.rasingPeroid, 16);
+    const args = readScheduleArgs('getCon16', payload);
+    if (!args) return;
+    const { con, hay } = conTotals(args.rasingPeroid, 16);
     state.con16 = con;
     state.hay16 = hay;
   },
   getCon14(state: HerdDraft, { payload }: PayloadAction<ScheduleArgs>) {
-    const { con, hay } = conTotals(payload.rasingPeroid, 14);
+    const args = readScheduleArgs('getCon14', payload);
+    if (!args) return;
+    const { con, hay } = conTotals(args.rasingPeroid, 14);
     state.con14 = con;
     state.hay14 = hay;
   },
