@@ -59,11 +59,21 @@ describe('the milk lab table', () => {
     expect(rowTexts('milk-row-g1')).toEqual(['دفعة ديسمبر', '15', '2.5 L', '37.5 L', '4.167 kg', '33.333 L', '140.625 g']);
   });
 
+  it('totals every group, also those on the next pages', () => {
+    const groups = Array.from({ length: 10 }, (_, i) => decemberGroup({ id: `g${i + 1}`, groupName: `دفعة ${i + 1}` }));
+    openLab(december(16, 9), ...groups);
+    expect(screen.queryByText('دفعة 9')).toBeNull();
+    expect(rowTexts('milk-row-total')).toEqual(['الإجمالي', '200', '-', '500 L', '55.556 kg', '444.444 L', '1.875 kg']);
+    fireEvent.press(screen.getByLabelText('الصفحة التالية'));
+    expect(screen.getByText('دفعة 9')).toBeTruthy();
+    expect(rowTexts('milk-row-total')[1]).toBe('200');
+  });
+
   it('tells the milk of the day in its information sheet and closes on "حسناً"', () => {
     openLab(december(16, 9), decemberGroup());
     fireEvent.press(screen.getByLabelText('معلومات'));
     expect(screen.getByText('معلومات عن حليب اليوم')).toBeTruthy();
-    expect(screen.getByText('• أجمالى الحليب المستهلك اليوم 50 L')).toBeTruthy();
+    expect(screen.getByText('• أجمالى الحليب المستهلك اليوم \u202A50 L\u202C')).toBeTruthy();
     expect(screen.getByText('• يقدم الحليب على وجبتين صباحاً ومساءً')).toBeTruthy();
     fireEvent.press(screen.getByText('حسناً'));
     expect(screen.queryByText('معلومات عن حليب اليوم')).toBeNull();

@@ -12,8 +12,11 @@ import { MILK_TABLE_HEADER, milkExportRows, milkReport, milkTableRows } from './
 import { LAB_PAGE_SIZE } from './page-size';
 import { useToday } from './useToday';
 
+// Held left to right, or the unit would jump in front of the number at the end of an Arabic line.
+const leftToRight = (text: string) => `\u202A${text}\u202C`;
+
 const infoLines = (totalMilkPerMeal: string) => [
-  `• أجمالى الحليب المستهلك اليوم ${totalMilkPerMeal}`,
+  `• أجمالى الحليب المستهلك اليوم ${leftToRight(totalMilkPerMeal)}`,
   '• يقدم الحليب على وجبتين صباحاً ومساءً',
   '• يقدم الحليب فى الصباح الباكر وفى المساء تجنباً لارتفاع درجة حرارة الجو',
   '• الإلتزام بالجرعة لكل عجل تجنباً للإضطرابات الهضمية والإسهال ولضمان نمو العجل بشكل جيد',
