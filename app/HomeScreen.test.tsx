@@ -5,7 +5,7 @@ import { deleteGroup } from '../store/cattle-slice';
 import type { HerdState } from '../store/records';
 import { removeSetting, SETTING_KEYS, writeSetting } from '../store/settings';
 import { savedHerd, setup } from '../test/render';
-import { leftToRight } from '../ui';
+import { amountLeftToRight } from '../ui';
 import { RootNavigator } from './navigation/RootNavigator';
 
 // Lists render their later rows on timers; held still, every test sees the same first rows.
@@ -53,7 +53,7 @@ describe('home dashboard', () => {
     await open(state);
     expect(tile('home-revenue').getByText(shown.revenue)).toBeOnTheScreen();
     expect(tile('home-expenses').getByText(shown.expenses)).toBeOnTheScreen();
-    expect(tile('home-net').getByText(leftToRight(shown.net))).toBeOnTheScreen();
+    expect(tile('home-net').getByText(amountLeftToRight(shown.net))).toBeOnTheScreen();
     expect(tile('home-mortality').getByText(shown.rate)).toBeOnTheScreen();
   });
 
@@ -71,7 +71,7 @@ describe('home dashboard', () => {
       store.dispatch(deleteGroup({ groupId: 'a' }));
     });
     expect(tile('home-revenue').getByText('0  ر.س')).toBeOnTheScreen();
-    expect(tile('home-net').getByText(leftToRight('0  ر.س'))).toBeOnTheScreen();
+    expect(tile('home-net').getByText(amountLeftToRight('0  ر.س'))).toBeOnTheScreen();
     expect(tile('home-mortality').getByText('0.00%')).toBeOnTheScreen();
   });
 

@@ -20,7 +20,7 @@ import {
   selectGroupExpenses,
   selectGroupRevenue,
 } from '../store/selectors/finance';
-import { colors, leftToRight, msc, Tile, TileGrid } from '../ui';
+import { amountLeftToRight, colors, msc, Tile, TileGrid } from '../ui';
 import { BackupReminder } from './backup/BackupReminder';
 import type { HomeStackParamList, ThelabNavParamList } from './navigation/types';
 
@@ -69,7 +69,7 @@ export default function HomeScreen() {
         <Tile
           picture={glyph(CurrencyDollarIcon)}
           label="صافى الربح"
-          value={leftToRight(formatToSudanesePounds(net))}
+          value={amountLeftToRight(formatToSudanesePounds(net))}
           onPress={() => open('NetProfits')}
           testID="home-net"
         />

@@ -1,4 +1,4 @@
-export { leftToRight } from './bidi';
+export { amountLeftToRight, leftToRight } from './bidi';
 export { Button, type ButtonKind } from './Button';
 export { Card, CardHeader, type CardTone } from './Card';
 export { Chip } from './Chip';

@@ -3,7 +3,7 @@ import { screen, within } from '@testing-library/react-native';
 import { farmEntry, group, herd } from '../../store/cattle-slice.fixtures';
 import type { HerdState } from '../../store/records';
 import { savedHerd, setup } from '../../test/render';
-import { leftToRight } from '../../ui';
+import { amountLeftToRight } from '../../ui';
 import NetProfits from './NetProfits';
 
 // Lists render their later rows on timers; held still, every test sees the same first rows.
@@ -15,7 +15,7 @@ const open = (state: HerdState) => setup(<NetProfits />, { fast: savedHerd(state
 describe('NetProfits', () => {
   it('shows 0 and the empty text with no groups and no farm entries', () => {
     open(herd());
-    expect(within(screen.getByTestId('farm-net')).getByText(leftToRight('0  ر.س'))).toBeOnTheScreen();
+    expect(within(screen.getByTestId('farm-net')).getByText(amountLeftToRight('0  ر.س'))).toBeOnTheScreen();
     expect(screen.getByText('لا توجد أرباح مسجلة')).toBeOnTheScreen();
   });
 
@@ -32,12 +32,12 @@ describe('NetProfits', () => {
       }),
     );
     // 600 − 250 − 100 + 50.
-    expect(within(screen.getByTestId('farm-net')).getByText(leftToRight('300  ر.س'))).toBeOnTheScreen();
+    expect(within(screen.getByTestId('farm-net')).getByText(amountLeftToRight('300  ر.س'))).toBeOnTheScreen();
     expect(screen.getByText('رابحة')).toBeOnTheScreen();
     expect(screen.queryByText('متعادلة')).not.toBeOnTheScreen();
     const loss = screen.getByTestId('group-net-loss');
     expect(within(loss).getByText('خاسرة')).toBeOnTheScreen();
-    expect(within(loss).getByText(/^المبلغ: \u202A-\s?250 ر\.س\u202C$/)).toBeOnTheScreen();
+    expect(within(loss).getByText(/^المبلغ: \u202A-\s?250\u202C ر\.س$/)).toBeOnTheScreen();
     expect(screen.getAllByTestId('group-net')).toHaveLength(1);
   });
 });

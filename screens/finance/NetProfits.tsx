@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 import { formatToSudanesePounds } from '../../calc/format';
 import { useAppSelector } from '../../store/hooks';
 import { selectFarmNet, selectNetProfitGroups } from '../../store/selectors/finance';
-import { Card, colors, EmptyText, Figure, fontSizes, leftToRight, msc } from '../../ui';
+import { amountLeftToRight, Card, colors, EmptyText, Figure, fontSizes, msc } from '../../ui';
 
 /** Route "NetProfits": the farm's net profit and each group's net result. */
 export default function NetProfits() {
@@ -21,13 +21,13 @@ export default function NetProfits() {
       keyExtractor={(group, index) => `${index}/${group.id}`}
       ListHeaderComponent={
         <Card testID="farm-net">
-          <Figure label="صافى أرباح المزرعة" value={leftToRight(formatToSudanesePounds(farmNet))} testID="farm-net-value" />
+          <Figure label="صافى أرباح المزرعة" value={amountLeftToRight(formatToSudanesePounds(farmNet))} testID="farm-net-value" />
         </Card>
       }
       renderItem={({ item }) => (
         <Card tone={item.net < 0 ? 'loss' : 'plain'} testID={item.net < 0 ? 'group-net-loss' : 'group-net'}>
           {item.groupName !== '' && <Text style={styles.name}>{item.groupName}</Text>}
-          <Text style={[styles.amount, item.net < 0 && styles.loss]}>{`المبلغ: ${leftToRight(formatToSudanesePounds(item.net))}`}</Text>
+          <Text style={[styles.amount, item.net < 0 && styles.loss]}>{`المبلغ: ${amountLeftToRight(formatToSudanesePounds(item.net))}`}</Text>
         </Card>
       )}
       ListEmptyComponent={<EmptyText text="لا توجد أرباح مسجلة" />}
