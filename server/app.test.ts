@@ -50,7 +50,7 @@ describe('app server', () => {
   });
 
   afterAll(async () => {
-    await app.close();
+    await app?.close();
     rmSync(dir, { recursive: true, force: true });
   });
 
