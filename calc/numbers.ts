@@ -47,6 +47,16 @@ export function readNumberOr(value: NumberLike, fallback: number): number {
   return n === 0 || Number.isNaN(n) ? fallback : n;
 }
 
+/**
+ * The largest amount, weight or count a record may hold. Far beyond any farm (a quadrillion), and
+ * small enough that products and sums of millions of them stay finite, so no figure is Infinity.
+ */
+export const MAX_MAGNITUDE = 1e15;
+
+/** `value` when it is a finite number within MAX_MAGNITUDE either way, else `fallback`. */
+export const withinMagnitude = (value: number, fallback: number): number =>
+  Number.isFinite(value) && Math.abs(value) <= MAX_MAGNITUDE ? value : fallback;
+
 /** A count that sums: missing, 0, not a number or not finite adds 0. */
 export function countOf(value: unknown): number {
   if (typeof value !== 'number' && typeof value !== 'string') return 0;

@@ -4,8 +4,8 @@
  */
 
 import { toInstant } from './dates';
-import { readNumber, readNumberOr } from './numbers';
-import type { ScheduleInput } from './schedule-types';
+import { readNumber, readNumberOr, withinMagnitude } from './numbers';
+import type { NumberLike, ScheduleInput } from './schedule-types';
 
 /** A schedule argument after reading; names follow the farmer's terms, letters as in the formulas. */
 export interface ScheduleReading {
@@ -38,22 +38,28 @@ export interface ScheduleReading {
   suckling: boolean;
 }
 
+/**
+ * The age and the period keep NaN (no rows; the raising bounds stop Infinity). Every other amount
+ * that is missing, unreadable or beyond MAX_MAGNITUDE reads as 0 or its default, so that no row
+ * holds NaN or Infinity: a group saved without its count of calves feeds none rather than "NaN".
+ */
 export function readScheduleInput(input: ScheduleInput): ScheduleReading {
+  const amount = (value: NumberLike, fallback: number) => withinMagnitude(readNumberOr(value, fallback), fallback);
   return {
     start: toInstant(input.arivalDate),
     startAge: readNumber(input.arivalAge),
     periodLength: readNumber(input.lengthOfraisingPeriod),
     originalArrivalAge: readNumber(input.originalArrivalAge),
-    calves: readNumber(input.numberOfCalves),
-    milkRatio: readNumber(input.mainMilkRatio),
-    waterRatio: readNumber(input.mainWaterRatio),
-    startWeight: readNumberOr(input.initalWight, 25),
-    dailyGain: readNumberOr(input.dailyWightGaine, 1.3),
-    hayPercent: readNumberOr(input.hay_percent, 20),
-    proteinPerLitre: readNumberOr(input.amountOfProtinForOneCalve, 0.00375),
-    babyIntake: readNumberOr(input.babyCalveBodyWightIntack, 3),
-    growingIntake: readNumberOr(input.growingCalveBodyWightIntack, 3.5),
-    finishingIntake: readNumberOr(input.finshingCalveBodyWightIntack, 4),
+    calves: withinMagnitude(readNumber(input.numberOfCalves), 0),
+    milkRatio: withinMagnitude(readNumber(input.mainMilkRatio), 0),
+    waterRatio: withinMagnitude(readNumber(input.mainWaterRatio), 0),
+    startWeight: amount(input.initalWight, 25),
+    dailyGain: amount(input.dailyWightGaine, 1.3),
+    hayPercent: amount(input.hay_percent, 20),
+    proteinPerLitre: amount(input.amountOfProtinForOneCalve, 0.00375),
+    babyIntake: amount(input.babyCalveBodyWightIntack, 3),
+    growingIntake: amount(input.growingCalveBodyWightIntack, 3.5),
+    finishingIntake: amount(input.finshingCalveBodyWightIntack, 4),
     suckling: readNumber(input.typeOfCalve) === 1,
   };
 }

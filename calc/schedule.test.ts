@@ -230,11 +230,24 @@ describe('computeSchedule', () => {
     });
   });
 
-  it('gives not-a-number amounts without a calf count', () => {
+  it('feeds no calves without a calf count', () => {
     const row = computeSchedule({ ...workedExample, numberOfCalves: undefined })[0];
-    expect(row.ration).toBeNaN();
-    expect(row.milk).toBeNaN();
+    expect(row.ration).toBe(0);
+    expect(row.milk).toBe(0);
     expect(row.weight).toBe(40);
+  });
+
+  it.each([
+    ['no calf count', { numberOfCalves: undefined }],
+    ['no parts of the milk mix', { mainMilkRatio: undefined, mainWaterRatio: undefined }],
+    ['an endless count of calves', { numberOfCalves: Infinity }],
+    ['an absurd weight and intake', { initalWight: 1e300, babyCalveBodyWightIntack: 1e300 }],
+  ])('holds no NaN or Infinity with %s', (_, change) => {
+    const rows = computeSchedule({ ...workedExample, ...change });
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      for (const value of Object.values(row)) if (typeof value === 'number') expect(Number.isFinite(value)).toBe(true);
+    }
   });
 
   // Each start lies just beside a daylight-saving change of one of the test zones; elapsed-time

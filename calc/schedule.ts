@@ -63,7 +63,9 @@ export function scheduleRow(reading: ScheduleReading, age: number): DayRow {
   // The taper counts from the real arrival day, so a re-based schedule keeps the right dose.
   const dose = reading.suckling ? doseOn(RAISING_MILK_STEPS, age - reading.originalArrivalAge + 1) : 0;
   const milk = dose > 0 ? N * dose * 2 : 0;
-  const pouder = dose > 0 ? (milk * reading.milkRatio) / (reading.milkRatio + reading.waterRatio) : 0;
+  // Without the mix's parts (both 0 or missing) there is no powder to split off.
+  const parts = reading.milkRatio + reading.waterRatio;
+  const pouder = dose > 0 && parts !== 0 ? (milk * reading.milkRatio) / parts : 0;
   const water = dose > 0 ? milk - pouder : 0;
   const protin = dose > 0 ? milk * reading.proteinPerLitre : 0;
 

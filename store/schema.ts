@@ -13,6 +13,7 @@
 import { z } from 'zod';
 
 import { toIsoInstant } from '../calc/dates';
+import { MAX_MAGNITUDE } from '../calc/numbers';
 import { MAX_SCHEDULE_ROWS } from '../calc/raising-bounds';
 import type { DayRow } from '../calc/schedule-types';
 import type {
@@ -28,16 +29,12 @@ import type {
   WeighingEntry,
 } from './records';
 
-/**
- * The largest amount, weight or count a record may hold. Far beyond any farm (a quadrillion), and
- * small enough that summing millions of them stays finite, so no total is ever Infinity.
- */
-export const MAX_MAGNITUDE = 1e15;
-
 const text = z.string();
 const amount = z.number().min(-MAX_MAGNITUDE).max(MAX_MAGNITUDE);
 const count = z.number().min(0).max(MAX_MAGNITUDE);
 const flag = z.boolean();
+/** Computed figures: products of bounded amounts, finite but not bounded themselves. */
+const figure = z.number();
 
 /**
  * An instant as the store keeps it: ISO text. Screens are meant to dispatch ISO text already; a
@@ -153,21 +150,21 @@ const storedGroup = keepingUnknown({
 
 const storedDayRow = z.object({
   date: text,
-  age: amount,
-  milk: amount,
-  amountOfMilkForOneCalve: amount,
-  pouder: amount,
-  water: amount,
-  protin: amount,
-  weightgain: amount,
-  weight: amount,
-  con_intack: amount,
-  hay_intack: amount,
+  age: figure,
+  milk: figure,
+  amountOfMilkForOneCalve: figure,
+  pouder: figure,
+  water: figure,
+  protin: figure,
+  weightgain: figure,
+  weight: figure,
+  con_intack: figure,
+  hay_intack: figure,
   con_intack_type: z.enum(['18%', '16%', '14%']),
-  hay_intack_alfalfa: amount,
-  hay_intack_rhodes: amount,
-  hay_intack_tibin: amount,
-  ration: amount,
+  hay_intack_alfalfa: figure,
+  hay_intack_rhodes: figure,
+  hay_intack_tibin: figure,
+  ration: figure,
 });
 
 // Written out so that tsc checks each schema against the record type the rest of the app uses.
@@ -189,7 +186,7 @@ export const storedRecords: {
 export const storedSchedule = z.array(storedDayRow).max(MAX_SCHEDULE_ROWS);
 
 /** The result fields of the herd state: each a finite number. */
-export const resultNumber = amount;
+export const resultNumber = figure;
 
 /** Records as actions receive them: only the known fields, instants turned into ISO text. */
 export const payload = {

@@ -1,8 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 
-import { countOf } from '../../calc/numbers';
+import { countOf, MAX_MAGNITUDE } from '../../calc/numbers';
 import type { MortalityEntry, RevenueEntry } from '../records';
-import { MAX_MAGNITUDE } from '../schema';
 import { findGroup, type HerdDraft } from './list-edits';
 import { payloads, readPayload } from './payloads';
 
