@@ -10,6 +10,8 @@ describe('formatToSudanesePounds', () => {
     [1000, '1,000'],
     [0, '0'],
     [-0, '0'],
+    [0.1 + 0.2 - 0.3 - 1e-16 * 10, '0'],
+    [-0.004, '0'],
     [12.3456, '12.35'],
     [1234567.891, '1,234,567.89'],
   ])('%p gives %p and the label', (x, digits) => {
@@ -34,6 +36,7 @@ describe('formatLiquid', () => {
     [0.5, '500 ml'],
     [0, '0 ml'],
     [-0, '0 ml'],
+    [-0.00001, '0 ml'],
     [-0.25, '-250 ml'],
   ])('%p litres gives %p', (x, text) => {
     expect(formatLiquid(x)).toBe(text);
@@ -50,6 +53,7 @@ describe('formatWeight2 and formatWeight22', () => {
     [1, '1 kg'],
     [0.25, '250 g'],
     [0, '0 g'],
+    [-1e-9, '0 g'],
     [-5, '-5,000 g'],
     ['1500', '1.500 mt'],
     ['12.5 kg', '12.5 kg'],

@@ -39,19 +39,24 @@ const MONEY_LABEL = 'ر.س';
 const LEFT_TO_RIGHT_EMBEDDING = '\u202A';
 const POP_DIRECTIONAL_FORMATTING = '\u202C';
 
-// A zero has no sign: -0 (from 0 * -1, or a difference of equal sums) would otherwise print as "-0".
+// A zero has no sign: -0 (from 0 * -1) and a floating-point remainder such as -1e-12 (from a
+// difference of equal sums) would otherwise print as "-0". Decided on the text, after rounding.
 const unsignedZero = (x: number): number => (x === 0 ? 0 : x);
+const formatted = (format: Intl.NumberFormat, x: number): string => {
+  const text = format.format(x);
+  return /[1-9]/.test(text) ? text : format.format(0);
+};
 
 /** A money amount with at most 2 decimals and the label "ر.س": 1234.5 gives "1,234.5  ر.س". */
 export function formatToSudanesePounds(x: number): string {
-  const amount = MONEY.format(unsignedZero(x)).replace('SDG', '').trim();
+  const amount = formatted(MONEY, x).replace('SDG', '').trim();
   return `${amount}  ${MONEY_LABEL}`;
 }
 
 /** Litres from 1 up ("1,234.568 L"), millilitres below ("999.9 ml", also for 0 and negatives). */
 export function formatLiquid(x: number): string {
   const litres = unsignedZero(x);
-  return litres >= 1 ? `${UP_TO_3.format(litres)} L` : `${UP_TO_1.format(litres * 1000)} ml`;
+  return litres >= 1 ? `${formatted(UP_TO_3, litres)} L` : `${formatted(UP_TO_1, litres * 1000)} ml`;
 }
 
 /** Kilograms as a number, a text that begins with a number, or nothing. */
@@ -64,9 +69,9 @@ function weightForm(x: WeightInput): WeightForm {
   if (x === null || x === undefined || x === '') return { kind: 'blank' };
   const kg = unsignedZero(typeof x === 'number' ? x : leadingDecimal(x));
   if (Number.isNaN(kg)) return { kind: 'verbatim', text: String(x) };
-  if (kg >= 1000) return { kind: 'number', text: `${EXACTLY_3.format(kg / 1000)} mt` };
-  if (kg >= 1) return { kind: 'number', text: `${UP_TO_3.format(kg)} kg` };
-  return { kind: 'number', text: `${UP_TO_3.format(kg * 1000)} g` };
+  if (kg >= 1000) return { kind: 'number', text: `${formatted(EXACTLY_3, kg / 1000)} mt` };
+  if (kg >= 1) return { kind: 'number', text: `${formatted(UP_TO_3, kg)} kg` };
+  return { kind: 'number', text: `${formatted(UP_TO_3, kg * 1000)} g` };
 }
 
 /**
