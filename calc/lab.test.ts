@@ -1,4 +1,4 @@
-import { makeGroup, weighing } from './__fixtures__/groups';
+import { dashboardSchedule, makeGroup, weighing } from './__fixtures__/groups';
 import type { GroupFields } from './group-fields';
 import {
   getDetailsOfGroupForTheLab,
@@ -8,7 +8,6 @@ import {
   labRowToday,
   todayLabRows,
 } from './lab';
-import { recomputeSelectedGroup } from './recompute';
 
 const close = (n: number) => expect.closeTo(n, 9);
 const arrival = new Date(2026, 1, 1, 9, 30);
@@ -32,9 +31,9 @@ const groups: [string, GroupFields][] = [
 
 describe('labRowToday', () => {
   it.each(groups)('equals the dashboard row of the day for a group with %s', (_, g) => {
-    const dashboard = recomputeSelectedGroup(g);
-    const onHand = Number(g.numberOfCalves) - dashboard.groupMortality - dashboard.numberOfClavesAfterProfit;
-    const byDate = new Map(dashboard.rasingPeroid.map((row) => [row.date, row]));
+    const schedule = dashboardSchedule(g);
+    const onHand = Number(g.numberOfCalves) - getMortalityForEachGroup(g.dead) - getNumberOfCalvesAfterSelling(g.totalProfit);
+    const byDate = new Map(schedule.map((row) => [row.date, row]));
     const start = new Date(String(g.arivalDate));
     let found = 0;
     for (let day = -3; day <= Number(g.lengthOfraisingPeriod) + 3; day += 1) {
@@ -45,7 +44,7 @@ describe('labRowToday', () => {
         if (row) found += 1;
       }
     }
-    expect(found).toBe(dashboard.rasingPeroid.length * 3);
+    expect(found).toBe(schedule.length * 3);
   });
 
   it('puts the name and the calves on hand in front of the Day row', () => {
@@ -124,7 +123,7 @@ describe('getDetailsOfGroupForTheLab', () => {
     const g = groups[2][1];
     const rows = getDetailsOfGroupForTheLab(labInputFor(g));
     expect(rows).toEqual(
-      recomputeSelectedGroup(g).rasingPeroid.map((row) => ({ groupName: 'A1', numberOfCalves: 20, ...row })),
+      dashboardSchedule(g).map((row) => ({ groupName: 'A1', numberOfCalves: 20, ...row })),
     );
   });
 });

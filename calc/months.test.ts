@@ -1,13 +1,12 @@
-import { dayStrings, makeGroup, weighing } from './__fixtures__/groups';
+import { dashboardSchedule, dayStrings, makeGroup, weighing } from './__fixtures__/groups';
 import { getMonths } from './months';
-import { recomputeSelectedGroup } from './recompute';
 import type { GroupFields } from './group-fields';
 
 const arrival = new Date(2026, 1, 1, 9, 30);
 const group = (overrides: Partial<GroupFields> = {}) =>
   makeGroup({ arivalDate: arrival.toISOString(), arivalAge: 10, lengthOfraisingPeriod: 90, ...overrides });
 const monthsOf = (g: GroupFields, today = new Date(2025, 0, 1)) =>
-  getMonths(recomputeSelectedGroup(g).rasingPeroid, g.arivalDate, today);
+  getMonths(dashboardSchedule(g), g.arivalDate, today);
 const summary = (g: GroupFields, today?: Date) =>
   monthsOf(g, today).map((m) => ({
     month: m.monthNumber,
@@ -18,7 +17,7 @@ const summary = (g: GroupFields, today?: Date) =>
 
 describe('getMonths', () => {
   it('splits a 90-day period from 1 February into three months of 30 days', () => {
-    const rows = recomputeSelectedGroup(group()).rasingPeroid;
+    const rows = dashboardSchedule(group());
     expect(rows.map((r) => r.date)).toEqual(dayStrings(2026, 1, 1, 91));
     expect(rows.at(-1)).toMatchObject({ age: 100, date: 'Sat May 02 2026' });
     expect(summary(group())).toEqual([
@@ -49,7 +48,7 @@ describe('getMonths', () => {
     ['after the period', 95, 0],
   ])('has no months for a weighing %s', (_, days, rows) => {
     const g = group({ MonthlyWeightGain: [weighing(new Date(2026, 1, 1 + days, 7), 95)] });
-    expect(recomputeSelectedGroup(g).rasingPeroid).toHaveLength(rows);
+    expect(dashboardSchedule(g)).toHaveLength(rows);
     expect(monthsOf(g)).toEqual([]);
   });
 
@@ -75,13 +74,13 @@ describe('getMonths', () => {
   });
 
   it('skips rows dated before the arrival day', () => {
-    const rows = recomputeSelectedGroup(group()).rasingPeroid;
+    const rows = dashboardSchedule(group());
     const months = getMonths(rows, new Date(2026, 1, 3, 20), new Date(2025, 0, 1));
     expect(months[0].days[0]).toMatchObject({ dayIndex: 1, date: 'Tue Feb 03 2026' });
     expect(months.map((m) => m.days.length)).toEqual([30, 30, 28]);
   });
 
   it.each([null, undefined, ''])('has no months without an arrival date (%p)', (arivalDate) => {
-    expect(getMonths(recomputeSelectedGroup(group()).rasingPeroid, arivalDate, new Date())).toEqual([]);
+    expect(getMonths(dashboardSchedule(group()), arivalDate, new Date())).toEqual([]);
   });
 });

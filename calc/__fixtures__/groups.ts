@@ -1,5 +1,9 @@
 /** A group record as the store holds it, for tests; every field can be overridden. */
 
+import { getMortalityForEachGroup, getNumberOfCalvesAfterSelling } from '../calf-counts';
+import { computeSchedule } from '../schedule';
+import { scheduleInputFor } from '../schedule-input';
+import type { DayRow } from '../schedule-types';
 import type { GroupFields, WeighingFields } from '../group-fields';
 
 export function makeGroup(overrides: Partial<GroupFields> = {}): GroupFields {
@@ -33,3 +37,12 @@ export const weighing = (at: Date, value: number): WeighingFields => ({ id: at.t
 export function dayStrings(year: number, month: number, day: number, count: number): string[] {
   return Array.from({ length: count }, (_, k) => new Date(year, month, day + k).toDateString());
 }
+
+/**
+ * The schedule the group dashboard shows for `group`: the calves on hand, re-based on the last
+ * weighing (the store's recomputation dispatches the same steps, see store/recompute-selected-group).
+ */
+export const dashboardSchedule = (group: GroupFields): DayRow[] =>
+  computeSchedule(
+    scheduleInputFor(group, getMortalityForEachGroup(group.dead), getNumberOfCalvesAfterSelling(group.totalProfit)),
+  );

@@ -10,7 +10,11 @@
  * - its longest month: a tap on that month's card until the day cards are painted.
  */
 import { getMonths } from '../../calc/months';
-import { recomputeSelectedGroup } from '../../calc/recompute';
+import { getGroup } from '../../store/cattle-slice';
+import { createAppStore } from '../../store/create-app-store';
+import { createMemoryStore } from '../../store/kv/memory';
+import { ROOT_KEY, encodeHerdState } from '../../store/persist';
+import { recomputeSelectedGroup } from '../../store/recompute-selected-group';
 import { byTestId, report, withApp, webFarmState } from './browser';
 
 const RUNS = 7;
@@ -30,7 +34,11 @@ const someNameLacks = (digit: string) =>
 /** The month of the group's schedule with the most days; the first of them when several tie. */
 function longestMonth(state: ReturnType<typeof webFarmState>): number {
   const group = state.allGroups[0];
-  const months = getMonths(recomputeSelectedGroup(group).rasingPeroid, group.arivalDate, new Date());
+  // The schedule the dashboard shows, computed as the dashboard does.
+  const { store } = createAppStore({ adapter: createMemoryStore(new Map([[ROOT_KEY, encodeHerdState(state)]])) });
+  store.dispatch(getGroup({ groupId: group.id }));
+  store.dispatch(recomputeSelectedGroup());
+  const months = getMonths(store.getState().cattle.rasingPeroid ?? [], group.arivalDate, new Date());
   return months.reduce((best, month) => (month.days.length > best.days.length ? month : best)).monthNumber;
 }
 

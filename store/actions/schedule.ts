@@ -1,10 +1,11 @@
-import type { PayloadAction } from '@reduxjs/toolkit';
+import { current, type PayloadAction } from '@reduxjs/toolkit';
 
 import { conTotals, milkTotals } from '../../calc/period-totals';
 import { computeSchedule } from '../../calc/schedule';
 import type { DayRow, ScheduleInput } from '../../calc/schedule-types';
 import type { HerdDraft } from './list-edits';
 import { readPayload, readScheduleArgs, scheduleInput } from './payloads';
+import { samePlainValue } from './plain-values';
 
 /** The schedule the screen is showing: it may be re-based on a weighing, unlike the stored one. */
 export interface ScheduleArgs {
@@ -14,7 +15,10 @@ export interface ScheduleArgs {
 export const scheduleReducers = {
   getGroupDetails(state: HerdDraft, { payload }: PayloadAction<ScheduleInput>) {
     const input = readPayload('getGroupDetails', scheduleInput, payload);
-    if (input) state.rasingPeroid = computeSchedule(input);
+    if (!input) return;
+    const schedule = computeSchedule(input);
+    // The dashboard recomputes whenever it is shown: the same schedule again is no change to save.
+    if (!state.rasingPeroid || !samePlainValue(current(state).rasingPeroid, schedule)) state.rasingPeroid = schedule;
   },
   getTotalAmountOfMilk(state: HerdDraft, { payload }: PayloadAction<ScheduleArgs>) {
     const args = readScheduleArgs('getTotalAmountOfMilk', payload);
