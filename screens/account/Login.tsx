@@ -9,6 +9,7 @@ import { showToast } from '../../platform/toast';
 import { SETTING_KEYS, writeSetting } from '../../store/settings';
 import { Button, colors, FormTextField, msc } from '../../ui';
 import { EMPTY_LOGIN, FIELD_MAX_LENGTHS, loginBody, loginOutcome, loginSchema, type LoginForm, type Outcome } from './account-forms';
+import { ConnectionNote } from './ConnectionNote';
 
 type Props = NativeStackScreenProps<RegisterStackParamList, 'Login'>;
 
@@ -70,6 +71,7 @@ export default function Login({ navigation }: Props) {
         />
         <Button title="تسجيل الدخول" onPress={handleSubmit(send)} loading={formState.isSubmitting} testID="login-submit" />
         <Button title="ليس لديك حساب؟ إنشاء حساب" kind="link" onPress={() => navigation.navigate('Register')} testID="open-register" />
+        <ConnectionNote />
       </ScrollView>
     </KeyboardAvoidingView>
   );

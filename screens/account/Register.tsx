@@ -18,6 +18,7 @@ import {
   type Outcome,
   type RegisterForm,
 } from './account-forms';
+import { ConnectionNote } from './ConnectionNote';
 
 type Props = NativeStackScreenProps<RegisterStackParamList, 'Register'>;
 
@@ -132,6 +133,7 @@ export default function Register({ navigation }: Props) {
           onPress={() => navigation.navigate('Login')}
           testID="open-login"
         />
+        <ConnectionNote />
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -260,3 +260,10 @@ describe('login', () => {
     expect(screen.getByTestId('login-submit')).toBeEnabled();
   });
 });
+
+test('registration and login both say that they need a connection, and the app does not', async () => {
+  openAccount();
+  expect(screen.getByTestId('connection-note')).toHaveTextContent(/يحتاج إنشاء الحساب وتسجيل الدخول إلى اتصال بالإنترنت/);
+  await openLogin();
+  expect(screen.getByTestId('connection-note')).toHaveTextContent(/يعمل التطبيق دون اتصال/);
+});
