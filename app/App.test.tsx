@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
+import * as onboarding from '../screens/account/Onboarding';
 import App from './App';
 
 // Each case sets the two start-up flags, shows the app and lets the one-second splash pass.
@@ -45,8 +46,23 @@ describe('start-up', () => {
     } else {
       expect(screen.queryByText('الرئيسية')).toBeNull();
       expect(screen.queryByTestId('onboarding')).toBeNull();
-      expect(screen.getByText('إنشاء حساب')).toBeTruthy();
+      // Only the registration form has these: a login or any other screen would fail here.
+      expect(screen.getByRole('header', { name: 'إنشاء حساب' })).toBeTruthy();
+      expect(screen.getByPlaceholderText('اسم المزرعة')).toBeTruthy();
+      expect(screen.getByPlaceholderText('تأكيد كلمة المرور')).toBeTruthy();
     }
+  });
+
+  it('shows the Arabic notice with a retry when the first-run slides fail to render, and logs it', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const slides = jest.spyOn(onboarding, 'default').mockImplementation(() => {
+      throw new Error('broken slide');
+    });
+    await start({});
+    expect(screen.getByText('حدث خطأ غير متوقع في هذه الشاشة. بياناتك محفوظة.')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('Screen error:', expect.any(Error));
+    slides.mockRestore();
+    log.mockRestore();
   });
 
   it('logs a failed flag read, stops, and offers a retry', async () => {

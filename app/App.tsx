@@ -15,6 +15,7 @@ import { E2ePickerHost, e2eEnabled, installE2eHooks } from './e2e-hooks';
 import { RootNavigator } from './navigation/RootNavigator';
 import { PersistenceNotices } from './PersistenceNotices';
 import { SavingGuard } from './SavingGuard';
+import { ScreenBoundary } from './ScreenBoundary';
 import { Splash } from './Splash';
 import { useStartup } from './useStartup';
 
@@ -35,25 +36,34 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.background },
 };
 
-/** The root: splash until the start-up steps are done, then the providers and the screen tree. */
+/**
+ * The root: splash until the start-up steps are done, then the providers and the screen tree.
+ * Screens inside the navigators have their own error boundary; the first-run slides render
+ * outside them and get one here, and an outer one catches whatever else fails to render.
+ */
 export default function App() {
-  const startup = useStartup();
-  if (!startup.ready) {
-    return (
-      <Column>
-        <Splash failed={startup.failed} onRetry={startup.retry} />
-      </Column>
-    );
-  }
   return (
     <Column>
-      <Provider store={store}>
+      <ScreenBoundary>
+        <AppContent />
+      </ScreenBoundary>
+    </Column>
+  );
+}
+
+function AppContent() {
+  const startup = useStartup();
+  if (!startup.ready) return <Splash failed={startup.failed} onRetry={startup.retry} />;
+  return (
+    <Provider store={store}>
         <RestoreGate persistence={persistence}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <SavingGuard persistence={persistence}>
               <NavigationContainer theme={theme}>
                 {startup.showOnboarding !== false ? (
-                  <Onboarding onFinish={startup.finishOnboarding} />
+                  <ScreenBoundary>
+                    <Onboarding onFinish={startup.finishOnboarding} />
+                  </ScreenBoundary>
                 ) : (
                   <RootNavigator isRegistered={startup.isRegistered} />
                 )}
@@ -65,7 +75,6 @@ export default function App() {
             <ToastHost />
           </SafeAreaProvider>
         </RestoreGate>
-      </Provider>
-    </Column>
+    </Provider>
   );
 }
