@@ -21,12 +21,45 @@ export function LineItem({ label, value, strong = false, testID }: Props) {
   );
 }
 
+interface FigureProps extends Omit<Props, 'strong'> {
+  /** `center` (bold value) for a row of figures; `right` for the named fields of a text card. */
+  align?: 'center' | 'right';
+  /** Cut the value after this many lines (a long diagnosis on a list card). */
+  numberOfLines?: number;
+}
+
 /** A small label over its value: the figures of an entry card. */
-export function Figure({ label, value, testID }: Omit<Props, 'strong'>) {
+export function Figure({ label, value, align = 'center', numberOfLines, testID }: FigureProps) {
+  const right = align === 'right';
   return (
-    <View style={styles.figure} testID={testID}>
-      <Text style={styles.figureLabel}>{label}</Text>
-      <Text style={styles.figureValue}>{value}</Text>
+    <View style={right ? styles.fieldBox : styles.figure} testID={testID}>
+      <Text style={right ? styles.fieldLabel : styles.figureLabel}>{label}</Text>
+      <Text style={right ? styles.fieldValue : styles.figureValue} numberOfLines={numberOfLines}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export interface FigureItem {
+  label: string;
+  value: string;
+  testID?: string;
+}
+
+/** A row of figures read from the right; `twoPerRow` wraps them two to a row. */
+export function Figures({ items, twoPerRow = false }: { items: readonly FigureItem[]; twoPerRow?: boolean }) {
+  return (
+    <View style={twoPerRow ? styles.figuresWrapped : styles.figures}>
+      {items.map((item) =>
+        twoPerRow ? (
+          <View key={item.label} style={styles.half}>
+            <Figure label={item.label} value={item.value} testID={item.testID} />
+          </View>
+        ) : (
+          <Figure key={item.label} label={item.label} value={item.value} testID={item.testID} />
+        ),
+      )}
     </View>
   );
 }
@@ -54,6 +87,13 @@ const styles = StyleSheet.create({
   figure: { flex: 1, minWidth: msc(70), alignItems: 'center', paddingVertical: msc(4) },
   figureLabel: { fontSize: msc(fontSizes.small), color: colors.muted, textAlign: 'center' },
   figureValue: { fontSize: msc(fontSizes.body), fontWeight: '700', color: colors.text, textAlign: 'center' },
+  fieldBox: { marginTop: msc(6) },
+  fieldLabel: { fontSize: msc(fontSizes.small), color: colors.muted, textAlign: 'right' },
+  fieldValue: { fontSize: msc(fontSizes.body), color: colors.text, textAlign: 'right', lineHeight: msc(24) },
+  // Row direction is left to right; reversed so the first figure stands at the right.
+  figures: { flexDirection: 'row-reverse', justifyContent: 'space-around', gap: msc(8), marginTop: msc(6) },
+  figuresWrapped: { flexDirection: 'row-reverse', flexWrap: 'wrap', marginTop: msc(8) },
+  half: { width: '50%' },
   section: {
     fontSize: msc(fontSizes.body),
     fontWeight: '700',

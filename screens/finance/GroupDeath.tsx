@@ -13,9 +13,24 @@ import { addMortailty, deleteMortailty, getGroup } from '../../store/cattle-slic
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { MortalityEntry } from '../../store/records';
 import { recomputeSelectedGroup } from '../../store/recompute-selected-group';
-import { Button, colors, DateButton, EmptyText, ExportButton, Fab, FormModal, msc, NumberField, TextField, TEXTS } from '../../ui';
+import {
+  Button,
+  Card,
+  colors,
+  DateButton,
+  EmptyText,
+  EntryCard,
+  ExportButton,
+  Fab,
+  Figures,
+  FormModal,
+  HeaderCard,
+  msc,
+  NumberField,
+  TextField,
+  TEXTS,
+} from '../../ui';
 import { groupDeathRows } from './export-rows';
-import { EntryCard, GroupHeaderCard, SummaryCard } from './FinanceCards';
 import { useShownGroup } from './useShownGroup';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupDeath'>;
@@ -80,7 +95,7 @@ export default function GroupDeath({ route }: Props) {
         keyExtractor={(entry, index) => `${index}/${entry.id}`}
         ListHeaderComponent={
           <>
-            <GroupHeaderCard groupName={group.groupName}>
+            <HeaderCard title={group.groupName}>
               <ExportButton
                 rows={() =>
                   groupDeathRows(group.dead, {
@@ -93,27 +108,27 @@ export default function GroupDeath({ route }: Props) {
                   })
                 }
               />
-            </GroupHeaderCard>
-            <SummaryCard
-              testID="death-summary"
-              items={[
-                { label: 'عدد العجول النافقة', value: String(dead), testID: 'dead-count' },
-                { label: 'عدد العجول المتبقى', value: String(remaining), testID: 'remaining-count' },
-                { label: 'نسبة النفوق', value: rate, testID: 'mortality-rate' },
-              ]}
-            />
+            </HeaderCard>
+            <Card testID="death-summary">
+              <Figures
+                items={[
+                  { label: 'عدد العجول النافقة', value: String(dead), testID: 'dead-count' },
+                  { label: 'عدد العجول المتبقى', value: String(remaining), testID: 'remaining-count' },
+                  { label: 'نسبة النفوق', value: rate, testID: 'mortality-rate' },
+                ]}
+              />
+            </Card>
           </>
         }
         renderItem={({ item }) => (
-          <EntryCard
-            testID="death-card"
-            date={dayString(item.date)}
-            onDelete={() => handelDeleteMortality(item.id)}
-            items={[
-              { label: 'عدد العجول النافقة', value: String(wholeCountOf(item.numberofdeadcalves)) },
-              { label: 'سبب النفوق', value: item.cause },
-            ]}
-          />
+          <EntryCard testID="death-card" title={dayString(item.date)} onDelete={() => handelDeleteMortality(item.id)}>
+            <Figures
+              items={[
+                { label: 'عدد العجول النافقة', value: String(wholeCountOf(item.numberofdeadcalves)) },
+                { label: 'سبب النفوق', value: item.cause },
+              ]}
+            />
+          </EntryCard>
         )}
         ListEmptyComponent={<EmptyText text="لا توجد حالات نفوق مسجلة" />}
         contentContainerStyle={styles.list}

@@ -14,12 +14,16 @@ import { useAppDispatch } from '../../store/hooks';
 import type { ExpenseEntry } from '../../store/records';
 import {
   Button,
+  Card,
   colors,
   DateButton,
   EmptyText,
+  EntryCard,
   ExportButton,
   Fab,
+  Figures,
   FormModal,
+  HeaderCard,
   IconButton,
   InfoPanel,
   msc,
@@ -29,7 +33,6 @@ import {
 } from '../../ui';
 import { latestFirst } from './expense-order';
 import { groupExpenseRows } from './export-rows';
-import { EntryCard, GroupHeaderCard, SummaryCard } from './FinanceCards';
 import { useShownGroup } from './useShownGroup';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupExpenses'>;
@@ -92,29 +95,29 @@ export default function GroupExpenses({ route }: Props) {
         keyExtractor={(expense, index) => `${index}/${expense.id}`}
         ListHeaderComponent={
           <>
-            <GroupHeaderCard groupName={group.groupName}>
+            <HeaderCard title={group.groupName}>
               <IconButton icon={InfoIcon} label={TEXTS.info} onPress={() => setAdviceOpen(true)} testID="expense-advice" />
               <ExportButton rows={() => groupExpenseRows(ordered, total)} />
-            </GroupHeaderCard>
-            <SummaryCard
-              testID="expense-summary"
-              items={[
-                { label: 'عدد العمليات', value: String(expenses.length), testID: 'expense-count' },
-                { label: 'إجمالي المصروفات', value: formatToSudanesePounds(total), testID: 'expense-total' },
-              ]}
-            />
+            </HeaderCard>
+            <Card testID="expense-summary">
+              <Figures
+                items={[
+                  { label: 'عدد العمليات', value: String(expenses.length), testID: 'expense-count' },
+                  { label: 'إجمالي المصروفات', value: formatToSudanesePounds(total), testID: 'expense-total' },
+                ]}
+              />
+            </Card>
           </>
         }
         renderItem={({ item }) => (
-          <EntryCard
-            testID="expense-card"
-            date={dayString(item.date)}
-            onDelete={() => handleDeleteExpense(item.id)}
-            items={[
-              { label: 'المبلغ', value: formatToSudanesePounds(amountOf(item.amount)) },
-              { label: 'السبب', value: item.cause },
-            ]}
-          />
+          <EntryCard testID="expense-card" title={dayString(item.date)} onDelete={() => handleDeleteExpense(item.id)}>
+            <Figures
+              items={[
+                { label: 'المبلغ', value: formatToSudanesePounds(amountOf(item.amount)) },
+                { label: 'السبب', value: item.cause },
+              ]}
+            />
+          </EntryCard>
         )}
         ListEmptyComponent={<EmptyText text="لا توجد مصروفات مسجلة" />}
         contentContainerStyle={styles.list}

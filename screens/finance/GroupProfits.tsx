@@ -12,9 +12,23 @@ import { addTotalProfit, deleteFromTotalProfits, getGroup, getTotalProfit } from
 import { useAppDispatch } from '../../store/hooks';
 import type { RevenueEntry } from '../../store/records';
 import { recomputeSelectedGroup } from '../../store/recompute-selected-group';
-import { Button, colors, DateButton, EmptyText, ExportButton, Fab, FormModal, msc, NumberField, TEXTS } from '../../ui';
+import {
+  Button,
+  Card,
+  colors,
+  DateButton,
+  EmptyText,
+  EntryCard,
+  ExportButton,
+  Fab,
+  Figures,
+  FormModal,
+  HeaderCard,
+  msc,
+  NumberField,
+  TEXTS,
+} from '../../ui';
 import { groupProfitRows, saleDayString } from './export-rows';
-import { EntryCard, GroupHeaderCard, SummaryCard } from './FinanceCards';
 import { useShownGroup } from './useShownGroup';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupProfits'>;
@@ -81,29 +95,29 @@ export default function GroupProfits({ route }: Props) {
         keyExtractor={(sale, index) => `${index}/${sale.id}`}
         ListHeaderComponent={
           <>
-            <GroupHeaderCard groupName={group.groupName}>
+            <HeaderCard title={group.groupName}>
               <ExportButton rows={() => groupProfitRows(group.groupName, sales, sold, revenue)} />
-            </GroupHeaderCard>
-            <SummaryCard
-              testID="profit-summary"
-              items={[
-                { label: 'عدد العجول المباعة', value: String(sold), testID: 'sold-count' },
-                { label: 'عدد العجول المتبقى', value: String(remaining), testID: 'remaining-count' },
-                { label: 'إجمالى الإيرادات', value: formatToSudanesePounds(revenue), testID: 'revenue-total' },
-              ]}
-            />
+            </HeaderCard>
+            <Card testID="profit-summary">
+              <Figures
+                items={[
+                  { label: 'عدد العجول المباعة', value: String(sold), testID: 'sold-count' },
+                  { label: 'عدد العجول المتبقى', value: String(remaining), testID: 'remaining-count' },
+                  { label: 'إجمالى الإيرادات', value: formatToSudanesePounds(revenue), testID: 'revenue-total' },
+                ]}
+              />
+            </Card>
           </>
         }
         renderItem={({ item }) => (
-          <EntryCard
-            testID="profit-card"
-            date={saleDayString(item)}
-            onDelete={() => handleDeleteProfit(item.id)}
-            items={[
-              { label: 'عدد العجول المباعة', value: String(wholeCountOf(item.numberOfCalves)) },
-              { label: 'سعر البيع', value: formatToSudanesePounds(amountOf(item.price)) },
-            ]}
-          />
+          <EntryCard testID="profit-card" title={saleDayString(item)} onDelete={() => handleDeleteProfit(item.id)}>
+            <Figures
+              items={[
+                { label: 'عدد العجول المباعة', value: String(wholeCountOf(item.numberOfCalves)) },
+                { label: 'سعر البيع', value: formatToSudanesePounds(amountOf(item.price)) },
+              ]}
+            />
+          </EntryCard>
         )}
         ListEmptyComponent={<EmptyText text="لا توجد إيرادات مسجلة" />}
         contentContainerStyle={styles.list}

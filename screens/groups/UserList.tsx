@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ChartLineIcon } from 'phosphor-react-native/src/icons/ChartLine';
 import { InfoIcon } from 'phosphor-react-native/src/icons/Info';
-import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -15,15 +14,15 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { WeighingEntry } from '../../store/records';
 import {
   Button,
-  Card,
-  CardHeader,
   colors,
   DateButton,
   ExportButton,
+  EntryCard,
   Fab,
-  Figure,
+  Figures,
   fontSizes,
   FormModal,
+  HeaderCard,
   IconButton,
   InfoPanel,
   msc,
@@ -75,41 +74,33 @@ export default function UserList({ navigation }: NativeStackScreenProps<BeefStac
 
   const renderEntry = ({ item, index }: { item: WeighingEntry; index: number }) => {
     return (
-      <Card testID={`weighing-${item.label}`}>
-        <CardHeader title={`جلسة وزن ${item.label}`}>
-          <IconButton
-            icon={TrashIcon}
-            label={`${TEXTS.delete} جلسة وزن ${item.label}`}
-            color={colors.danger}
-            onPress={() => deleteNewMonthlyWeight(item.id)}
-          />
-        </CardHeader>
+      <EntryCard
+        testID={`weighing-${item.label}`}
+        title={`جلسة وزن ${item.label}`}
+        deleteLabel={`${TEXTS.delete} جلسة وزن ${item.label}`}
+        onDelete={() => deleteNewMonthlyWeight(item.id)}
+      >
         <Text style={styles.date}>{dayString(item.date || item.id)}</Text>
-        <View style={styles.figures}>
-          {[
-            ['الوزن', formatWeight2(item.value)],
-            ['زيادة في الوزن', formatWeight2(figures?.t[index])],
-            ['فاصل بالأيام', String(figures?.timeDiffs[index])],
-            ['معدل / يوم', formatWeight2(figures?.rates[index])],
-          ].map(([label, value]) => (
-            <View key={label} style={styles.figure}>
-              <Figure label={label} value={value} />
-            </View>
-          ))}
-        </View>
-      </Card>
+        <Figures
+          twoPerRow
+          items={[
+            { label: 'الوزن', value: formatWeight2(item.value) },
+            { label: 'زيادة في الوزن', value: formatWeight2(figures?.t[index]) },
+            { label: 'فاصل بالأيام', value: String(figures?.timeDiffs[index]) },
+            { label: 'معدل / يوم', value: formatWeight2(figures?.rates[index]) },
+          ]}
+        />
+      </EntryCard>
     );
   };
 
   return (
     <View style={styles.screen}>
-      <Card>
-        <CardHeader title={group?.groupName ?? ''}>
-          <IconButton icon={ChartLineIcon} label="منحنى النمو" onPress={() => navigation.navigate('GrowthChart')} testID="growth-chart-button" />
-          <IconButton icon={InfoIcon} label={TEXTS.info} onPress={() => setInfoOpen(true)} testID="weight-info-button" />
-          {group && <ExportButton rows={() => weightRows(group)} />}
-        </CardHeader>
-      </Card>
+      <HeaderCard title={group?.groupName ?? ''}>
+        <IconButton icon={ChartLineIcon} label="منحنى النمو" onPress={() => navigation.navigate('GrowthChart')} testID="growth-chart-button" />
+        <IconButton icon={InfoIcon} label={TEXTS.info} onPress={() => setInfoOpen(true)} testID="weight-info-button" />
+        {group && <ExportButton rows={() => weightRows(group)} />}
+      </HeaderCard>
       <FlatList
         data={group?.MonthlyWeightGain ?? []}
         keyExtractor={(entry) => entry.id}
@@ -139,7 +130,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   list: { paddingBottom: msc(100) },
   date: { fontSize: msc(fontSizes.small), color: colors.muted, textAlign: 'right', marginTop: msc(4) },
-  // Two figures to a row, read from the right like the text.
-  figures: { flexDirection: 'row-reverse', flexWrap: 'wrap', marginTop: msc(8) },
-  figure: { width: '50%' },
 });

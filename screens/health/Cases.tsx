@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
 import { XIcon } from 'phosphor-react-native/src/icons/X';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -15,13 +14,14 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { CaseRecord } from '../../store/records';
 import {
   Button,
-  Card,
   CardHeader,
   Chip,
   colors,
   EmptyText,
+  EntryCard,
   ExportButton,
   Fab,
+  Figure,
   fontSizes,
   IconButton,
   msc,
@@ -32,7 +32,6 @@ import {
 } from '../../ui';
 import { caseRows } from './health-rows';
 import { filterCases } from './case-search';
-import { LabelledValue } from './LabelledValue';
 
 type Navigation = NativeStackNavigationProp<CasesStackParamList, 'Cases'>;
 
@@ -93,28 +92,23 @@ export default function Cases() {
           />
         }
         renderItem={({ item }) => (
-          <Card
+          <EntryCard
             testID="case-card"
             accessibilityLabel={`رقم الحالة: ${item.caseNumber}`}
             onPress={() => navigation.navigate('CasesDetails', item)}
+            title={`رقم الحالة: ${item.caseNumber}`}
+            deleteLabel={`حذف الحالة ${item.caseNumber}`}
+            onDelete={() => void handleDeleteCase(item)}
+            deleteTestID="case-delete"
           >
-            <CardHeader title={`رقم الحالة: ${item.caseNumber}`}>
-              <IconButton
-                icon={TrashIcon}
-                label={`حذف الحالة ${item.caseNumber}`}
-                color={colors.danger}
-                onPress={() => void handleDeleteCase(item)}
-                testID="case-delete"
-              />
-            </CardHeader>
             <Chip text={`المجموعة ${item.groupNumber}`} />
-            <LabelledValue label="التشخيص" value={item.diagnosis || '—'} numberOfLines={2} />
-            <LabelledValue label="التكهن" value={item.prognosis || '—'} numberOfLines={2} />
+            <Figure align="right" label="التشخيص" value={item.diagnosis || '—'} numberOfLines={2} />
+            <Figure align="right" label="التكهن" value={item.prognosis || '—'} numberOfLines={2} />
             <View style={styles.footer}>
               <Chip text={`${item.history?.length ?? 0} السجل التاريخي`} testID="case-history-count" />
               <Text style={styles.date}>{item.caseDate}</Text>
             </View>
-          </Card>
+          </EntryCard>
         )}
       />
       <Fab label="إضافة حالة جديدة" onPress={() => setFormOpen(true)} testID="case-add" />

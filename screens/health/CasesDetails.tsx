@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
 import { XIcon } from 'phosphor-react-native/src/icons/X';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -19,20 +18,19 @@ import {
   Chip,
   colors,
   EmptyText,
+  EntryCard,
   Fab,
+  Figure,
   fontSizes,
   IconButton,
+  leftToRight,
   msc,
   Sheet,
   TextField,
   TEXTS,
 } from '../../ui';
-import { LabelledValue } from './LabelledValue';
 
 type Props = NativeStackScreenProps<CasesStackParamList, 'CasesDetails'>;
-
-// A temperature with its unit keeps its order inside the right-aligned Arabic line.
-const leftToRight = (text: string) => `\u202A${text}\u202C`;
 
 const EMPTY_TEXTS = { temp: '', medcin1: '', medcin2: '', note: '' };
 
@@ -94,8 +92,8 @@ export default function CasesDetails({ route }: Props) {
               <Chip text={`Case #${shownCase.caseNumber}`} />
               <Chip text={`المجموعة:${shownCase.groupNumber}`} />
             </View>
-            <LabelledValue label="التشخيص:" value={shownCase.diagnosis || 'Not specified'} />
-            <LabelledValue label="التكهن:" value={shownCase.prognosis || 'Not specified'} />
+            <Figure align="right" label="التشخيص:" value={shownCase.diagnosis || 'Not specified'} />
+            <Figure align="right" label="التكهن:" value={shownCase.prognosis || 'Not specified'} />
             <Text style={styles.date}>{shownCase.caseDate}</Text>
           </Card>
         }
@@ -103,16 +101,14 @@ export default function CasesDetails({ route }: Props) {
           <EmptyText title="لا توجد سجلات تاريخ" text="اضغط على زر + لإضافة أول سجل تاريخ" testID="history-empty" />
         }
         renderItem={({ item }) => (
-          <Card testID="history-entry" style={styles.entry}>
-            <CardHeader title={item.date}>
-              <IconButton
-                icon={TrashIcon}
-                label="حذف السجل"
-                color={colors.danger}
-                onPress={() => void handleDeleteHistory(item)}
-                testID="history-delete"
-              />
-            </CardHeader>
+          <EntryCard
+            testID="history-entry"
+            style={styles.entry}
+            title={item.date}
+            deleteLabel="حذف السجل"
+            onDelete={() => void handleDeleteHistory(item)}
+            deleteTestID="history-delete"
+          >
             <Text style={styles.line}>{`درجة الحرارة: ${item.temp ? leftToRight(`${item.temp}°C`) : '—'}`}</Text>
             <Text style={styles.line}>{`الدواء 1: ${item.medcin1 || '—'}`}</Text>
             <Text style={styles.line}>{`الدواء 2: ${item.medcin2 || '—'}`}</Text>
@@ -121,7 +117,7 @@ export default function CasesDetails({ route }: Props) {
                 <Text style={styles.note}>{item.note}</Text>
               </View>
             ) : null}
-          </Card>
+          </EntryCard>
         )}
       />
       <Fab label="إضافة سجل تاريخ" onPress={() => setFormOpen(true)} testID="history-add" />

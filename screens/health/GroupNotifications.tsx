@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -16,15 +15,13 @@ import type { ReminderEntry } from '../../store/records';
 import { deleteGroupReminder, REMINDER_SCREEN, reminderNotice } from '../../store/reminders';
 import {
   Button,
-  Card,
-  CardHeader,
   colors,
   DateButton,
   EmptyText,
+  EntryCard,
   Fab,
   fontSizes,
   FormModal,
-  IconButton,
   msc,
   NumberField,
   TextField,
@@ -114,19 +111,16 @@ export default function GroupNotifications({ route }: Props) {
         onRefresh={() => undefined}
         ListEmptyComponent={<EmptyText text="لا توجد تنبيهات" />}
         renderItem={({ item }) => (
-          <Card testID="reminder-row">
-            <CardHeader title={englishDate(item.time)}>
-              <IconButton
-                icon={TrashIcon}
-                label="حذف التنبيه"
-                color={colors.danger}
-                onPress={() => handleDeleteNotification(item)}
-                testID="reminder-delete"
-              />
-            </CardHeader>
+          <EntryCard
+            testID="reminder-row"
+            title={englishDate(item.time)}
+            deleteLabel="حذف التنبيه"
+            onDelete={() => handleDeleteNotification(item)}
+            deleteTestID="reminder-delete"
+          >
             <Text style={styles.day}>{`اليوم: ${item.day.toLocaleString('en-US')}`}</Text>
             {item.not !== '' && <Text style={styles.text}>{item.not}</Text>}
-          </Card>
+          </EntryCard>
         )}
       />
       <Fab label="إضافة تنبيه جديد" onPress={() => setFormOpen(true)} testID="reminder-add" />

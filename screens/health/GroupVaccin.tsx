@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -27,22 +26,21 @@ import type { VaccinationEntry } from '../../store/records';
 import { deleteGroupReminder, REMINDER_SCREEN, scheduleMissing } from '../../store/reminders';
 import {
   Button,
-  Card,
-  CardHeader,
   Chip,
   colors,
   DateButton,
   EmptyText,
+  EntryCard,
   ExportButton,
   Fab,
+  Figure,
   FormModal,
-  IconButton,
+  HeaderCard,
   msc,
   TextField,
   TEXTS,
 } from '../../ui';
 import { vaccinRows } from './health-rows';
-import { LabelledValue } from './LabelledValue';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupVaccin'>;
 
@@ -132,25 +130,20 @@ export default function GroupVaccin({ route }: Props) {
         keyExtractor={(entry) => entry.id}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
-          <Card>
-            <CardHeader title={group?.groupName ?? ''}>
-              {group && <ExportButton rows={() => vaccinRows(group, group.vaccinationSchedule)} />}
-            </CardHeader>
-          </Card>
+          <HeaderCard title={group?.groupName ?? ''}>
+            {group && <ExportButton rows={() => vaccinRows(group, group.vaccinationSchedule)} />}
+          </HeaderCard>
         }
         ListEmptyComponent={<EmptyText text="لا توجد بيانات تطعيم." />}
         renderItem={({ item }) => (
-          <Card testID="vaccin-entry">
-            <CardHeader title={dayString(readPlanDate(item.date))}>
-              <IconButton
-                icon={TrashIcon}
-                label={`حذف ${item.not}`}
-                color={colors.danger}
-                onPress={() => handleDeleteVaccin(item)}
-                testID="vaccin-delete"
-              />
-            </CardHeader>
-            <LabelledValue label="اسم التطعيم" value={item.not} />
+          <EntryCard
+            testID="vaccin-entry"
+            title={dayString(readPlanDate(item.date))}
+            deleteLabel={`حذف ${item.not}`}
+            onDelete={() => handleDeleteVaccin(item)}
+            deleteTestID="vaccin-delete"
+          >
+            <Figure align="right" label="اسم التطعيم" value={item.not} />
             {item.added === false ? (
               <Button
                 title="إضافة إلى التنبيهات"
@@ -161,7 +154,7 @@ export default function GroupVaccin({ route }: Props) {
             ) : (
               <Chip text="✅ تمت إضافته للتنبيهات" tone="badge" testID="vaccin-added" />
             )}
-          </Card>
+          </EntryCard>
         )}
       />
       <Fab label="إضافة تطعيم جديد" onPress={() => setFormOpen(true)} testID="vaccin-add" />

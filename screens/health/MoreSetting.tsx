@@ -1,4 +1,3 @@
-import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -8,8 +7,7 @@ import { devLog } from '../../platform/devlog';
 import type { VaccinationEntry } from '../../store/records';
 import { readVaccinPlan } from '../../store/settings';
 import { loadVaccinPlan, saveVaccinPlan } from '../../store/vaccin-plan';
-import { Button, Card, CardHeader, colors, EmptyText, Fab, FormModal, IconButton, msc, NumberField, TextField, TEXTS } from '../../ui';
-import { LabelledValue } from './LabelledValue';
+import { Button, Card, colors, EmptyText, EntryCard, Fab, Figure, FormModal, msc, NumberField, TextField, TEXTS } from '../../ui';
 
 /**
  * Route "MoreSetting": the farm's stored vaccination plan, which every new group copies. Adding and
@@ -68,18 +66,15 @@ export default function MoreSetting() {
         ListHeaderComponent={<Card title="معلومات التطعيمات" />}
         ListEmptyComponent={<EmptyText text="لا توجد تطعيمات" />}
         renderItem={({ item }) => (
-          <Card testID="plan-entry">
-            <CardHeader title={dayString(readPlanDate(item.date))}>
-              <IconButton
-                icon={TrashIcon}
-                label={`حذف ${item.not}`}
-                color={colors.danger}
-                onPress={() => handleDelete(item.id)}
-                testID="plan-entry-delete"
-              />
-            </CardHeader>
-            <LabelledValue label="أسم التطعيم" value={item.not} />
-          </Card>
+          <EntryCard
+            testID="plan-entry"
+            title={dayString(readPlanDate(item.date))}
+            deleteLabel={`حذف ${item.not}`}
+            onDelete={() => handleDelete(item.id)}
+            deleteTestID="plan-entry-delete"
+          >
+            <Figure align="right" label="أسم التطعيم" value={item.not} />
+          </EntryCard>
         )}
       />
       <Fab label="إضافة تطعيم جديد" onPress={() => setFormOpen(true)} testID="plan-add" />

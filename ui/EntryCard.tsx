@@ -1,0 +1,54 @@
+import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { Card, CardHeader } from './Card';
+import { IconButton } from './IconButton';
+import { TEXTS } from './texts';
+import { colors } from './theme';
+
+/** A card that is only a header row: a screen's title at the right, its icon buttons at the left. */
+export function HeaderCard({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <Card>
+      <CardHeader title={title}>{children}</CardHeader>
+    </Card>
+  );
+}
+
+interface EntryCardProps {
+  /** The header line, usually the entry's date. */
+  title: string;
+  /** Acts at once; a screen that wants a confirmation asks before it removes. */
+  onDelete: () => void;
+  /** The delete icon's spoken label; name the entry where several cards share a screen. */
+  deleteLabel?: string;
+  deleteTestID?: string;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** One recorded entry of a list: its title, a remove icon, and what the screen shows of it. */
+export function EntryCard({
+  title,
+  onDelete,
+  deleteLabel = TEXTS.delete,
+  deleteTestID,
+  onPress,
+  accessibilityLabel,
+  style,
+  testID,
+  children,
+}: EntryCardProps) {
+  return (
+    <Card testID={testID} onPress={onPress} accessibilityLabel={accessibilityLabel} style={style}>
+      <CardHeader title={title}>
+        <IconButton icon={TrashIcon} label={deleteLabel} onPress={onDelete} color={colors.danger} testID={deleteTestID} />
+      </CardHeader>
+      {children}
+    </Card>
+  );
+}
