@@ -202,7 +202,7 @@ const RESULT_NUMBERS = [
   'totalmortailty',
 ] as const satisfies readonly (keyof HerdState)[];
 
-const KNOWN_FIELDS = new Set<string>([...LIST_FIELDS, ...RESULT_NUMBERS, 'Group', 'rasingPeroid']);
+const isResultNumber = (key: string): key is (typeof RESULT_NUMBERS)[number] => RESULT_NUMBERS.some((name) => name === key);
 
 export interface DecodedHerd {
   state: HerdState;
@@ -228,17 +228,9 @@ function selectedGroup(value: unknown): GroupRecord | null | undefined {
 export function decodeHerd(fields: Readonly<Plain>): DecodedHerd {
   const report: Report = { losses: [] };
   const state = initialHerdState();
-  for (const [key, value] of Object.entries(fields)) {
-    if (!KNOWN_FIELDS.has(key)) {
-      Object.defineProperty(state, key, { value, enumerable: true, writable: true, configurable: true });
-    }
-  }
-  for (const key of LIST_FIELDS) {
-    const list = fields[key];
-    if (list != null && !Array.isArray(list)) report.losses.push(`${key} is not a list`);
-  }
   const list = <T>(key: ListField, schema: z.ZodType<T>): T[] => {
     const items = fields[key];
+    if (items != null && !Array.isArray(items)) report.losses.push(`${key} is not a list`);
     return Array.isArray(items) ? mendList(items, schema, LIST_MENDING[key], report) : [];
   };
   state.allGroups = list('allGroups', storedRecords.group);
@@ -246,16 +238,21 @@ export function decodeHerd(fields: Readonly<Plain>): DecodedHerd {
   state.casesArray = list('casesArray', storedRecords.case);
   state.farmExpensArray = list('farmExpensArray', storedRecords.farm);
   state.farmProfitArray = list('farmProfitArray', storedRecords.farm);
-  // Result fields are computed again by the screens that show them, so a broken one is dropped.
-  for (const key of RESULT_NUMBERS) {
-    const value = resultNumber.safeParse(fields[key]);
-    if (value.success) state[key] = value.data;
-  }
-  const schedule = storedSchedule.safeParse(fields.rasingPeroid);
-  if (schedule.success) state.rasingPeroid = schedule.data;
-  if ('Group' in fields) {
-    const selected = selectedGroup(fields.Group);
-    if (selected !== undefined) state.Group = selected;
+  // The other fields in the order of the saved text, so that saving again writes the same text.
+  for (const [key, value] of Object.entries(fields)) {
+    if (isResultNumber(key)) {
+      // Result fields are computed again by the screens that show them, so a broken one is dropped.
+      const number = resultNumber.safeParse(value);
+      if (number.success) state[key] = number.data;
+    } else if (key === 'rasingPeroid') {
+      const schedule = storedSchedule.safeParse(value);
+      if (schedule.success) state.rasingPeroid = schedule.data;
+    } else if (key === 'Group') {
+      const selected = selectedGroup(value);
+      if (selected !== undefined) state.Group = selected;
+    } else if (!LIST_FIELDS.includes(key)) {
+      Object.defineProperty(state, key, { value, enumerable: true, writable: true, configurable: true });
+    }
   }
   if (report.losses.length > 0) devLog('Saved herd state mended:', report.losses.slice(0, 20).join('; '));
   return { state, incomplete: report.losses.length > 0 };

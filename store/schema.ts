@@ -118,8 +118,13 @@ const storedCase = keepingUnknown({
   history: z.array(stored.history),
 });
 
-const groupScalars = (instant: InstantSchema) => ({
+/** A group's fields in record order (GROUP_FIELDS), since a parse writes them in this order. */
+const groupFields = <D extends z.ZodType, P extends z.ZodType, E extends z.ZodType, V extends z.ZodType, W extends z.ZodType>(
+  instant: InstantSchema,
+  lists: { dead: D; totalProfit: P; totalExpenses: E; vaccinationSchedule: V; MonthlyWeightGain: W },
+) => ({
   id: text,
+  dead: lists.dead,
   groupName: text,
   numberOfCalves: count,
   price: amount,
@@ -129,9 +134,13 @@ const groupScalars = (instant: InstantSchema) => ({
   mainWaterRatio: amount,
   hay_percent: amount,
   lengthOfraisingPeriod: amount,
+  totalProfit: lists.totalProfit,
+  totalExpenses: lists.totalExpenses,
   totalNetProfis: amount,
   initalWight: amount,
   dailyWightGaine: amount,
+  vaccinationSchedule: lists.vaccinationSchedule,
+  MonthlyWeightGain: lists.MonthlyWeightGain,
   amountOfProtinForOneCalve: amount,
   babyCalveBodyWightIntack: amount,
   growingCalveBodyWightIntack: amount,
@@ -139,14 +148,15 @@ const groupScalars = (instant: InstantSchema) => ({
   typeOfCalve: amount,
 });
 
-const storedGroup = keepingUnknown({
-  ...groupScalars(storedInstant),
-  dead: z.array(stored.mortality),
-  totalProfit: z.array(stored.revenue),
-  totalExpenses: z.array(stored.expense),
-  vaccinationSchedule: z.array(stored.vaccination),
-  MonthlyWeightGain: z.array(stored.weighing),
-});
+const storedGroup = keepingUnknown(
+  groupFields(storedInstant, {
+    dead: z.array(stored.mortality),
+    totalProfit: z.array(stored.revenue),
+    totalExpenses: z.array(stored.expense),
+    vaccinationSchedule: z.array(stored.vaccination),
+    MonthlyWeightGain: z.array(stored.weighing),
+  }),
+);
 
 const storedDayRow = z.object({
   date: text,
@@ -214,10 +224,14 @@ export const payloadCase = z.object({
 });
 
 /** What the new group form sends: every group field but `dead`. */
-export const payloadNewGroup = z.object({
-  ...groupScalars(payloadInstant),
-  totalProfit: z.array(payload.revenue),
-  totalExpenses: z.array(payload.expense),
-  vaccinationSchedule: z.array(payload.vaccination),
-  MonthlyWeightGain: z.array(payload.weighing),
-});
+export const payloadNewGroup = z
+  .object(
+    groupFields(payloadInstant, {
+      dead: z.undefined(),
+      totalProfit: z.array(payload.revenue),
+      totalExpenses: z.array(payload.expense),
+      vaccinationSchedule: z.array(payload.vaccination),
+      MonthlyWeightGain: z.array(payload.weighing),
+    }),
+  )
+  .omit({ dead: true });
