@@ -2,8 +2,8 @@
  * One zod schema per herd record, in two uses:
  *
  * - `stored`: a record as the herd state holds it (instants as ISO text, every number finite and
- *   within `MAX_MAGNITUDE`, counts never below zero). Fields the app does not know are kept, as
- *   long as they are plain JSON values, so a record written by a later version survives a restore.
+ *   within `MAX_MAGNITUDE`, counts never below zero). Fields the app does not know are kept, so a
+ *   record written by a later version survives a restore.
  * - `payload`: a record as an action receives it. Instants may still be a Date or epoch
  *   milliseconds and come out as ISO text; fields the app does not know are left out, since a
  *   caller's extra field (a BigInt, a function) would stop every later save.
@@ -94,7 +94,9 @@ const farmFields = (instant: InstantSchema) => ({ id: text, name: text, price: a
 
 const historyFields = { id: text, date: text, temp: text, medcin1: text, medcin2: text, note: text };
 
-const keepingUnknown = <S extends z.ZodRawShape>(shape: S) => z.object(shape).catchall(z.json());
+// Unknown fields pass unchecked: a restored text holds JSON values only, and the one action that
+// takes whole records (`restoreBackup`) checks that its argument is plain JSON itself.
+const keepingUnknown = <S extends z.ZodRawShape>(shape: S) => z.looseObject(shape);
 
 /** Records as the herd state holds them. */
 export const stored = {

@@ -99,7 +99,16 @@ export function readScheduleArgs(action: string, value: unknown): z.infer<typeof
   return args;
 }
 
-/** A whole herd state, as a backup file's decoder hands it over. */
+/** Nothing but what JSON holds: no NaN, Infinity, BigInt, Date, function or class instance. */
+export function isPlainJson(value: unknown): boolean {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (Array.isArray(value)) return value.every(isPlainJson);
+  if (typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype) return false;
+  return Object.values(value).every(isPlainJson);
+}
+
+/** A whole herd state, as a backup file's decoder hands it over; see `isPlainJson` for its unknown fields. */
 export const herdStatePayload = z
   .object({
     allGroups: z.array(storedRecords.group),
@@ -122,3 +131,12 @@ export const herdStatePayload = z
     totalmortailty: resultNumber.optional(),
   })
   .catchall(z.json());
+
+/** The argument of `restoreBackup`, or null when it is not a sound herd state. */
+export function readHerdState(value: unknown): z.infer<typeof herdStatePayload> | null {
+  if (!isPlainJson(value)) {
+    devLog('restoreBackup ignored a malformed payload:', 'not plain JSON');
+    return null;
+  }
+  return readPayload('restoreBackup', herdStatePayload, value);
+}

@@ -1,7 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 
 import type { HerdState } from '../records';
-import { herdStatePayload, readPayload } from './payloads';
+import { readHerdState } from './payloads';
 
 export const restoreReducers = {
   /**
@@ -10,6 +10,6 @@ export const restoreReducers = {
    * was kept first so that it can be put back once.
    */
   restoreBackup(state: HerdState, { payload }: PayloadAction<HerdState>): HerdState {
-    return readPayload('restoreBackup', herdStatePayload, payload) ?? state;
+    return readHerdState(payload) ?? state;
   },
 };
