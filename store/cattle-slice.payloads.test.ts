@@ -66,6 +66,12 @@ describe('a sound argument is taken as a fresh record of its known fields', () =
     expect(next.allGroups[0].dead[1]).toStrictEqual(dead('d2'));
   });
 
+  it('an optional field given as undefined is left out, as a save would leave it out', () => {
+    const next = cattleReducer(herd(), addToVaccinArray({ vaccin: { ...reminder('r1'), notificationId: undefined } }));
+    expect(Object.keys(next.vaccinArray[0])).not.toContain('notificationId');
+    expect(Object.keys(next.vaccinArray[0])).toEqual(['id', 'day', 'not', 'screen', 'time', 'groupId']);
+  });
+
   it.each([
     ['epoch milliseconds', Date.UTC(2024, 2, 1, 12)],
     ['a Date', new Date(Date.UTC(2024, 2, 1, 12))],

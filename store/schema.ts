@@ -206,8 +206,15 @@ export const payload = {
   revenue: z.object(revenueFields),
   expense: z.object(expenseFields(payloadInstant)),
   weighing: z.object(weighingFields),
-  vaccination: z.object(vaccinationFields),
-  reminder: z.object(reminderFields(payloadInstant)),
+  // An optional field given as undefined is left out, as a save would leave it out.
+  vaccination: z
+    .object(vaccinationFields)
+    .transform(({ day, added, ...entry }) => (day === undefined ? { ...entry, added } : { ...entry, day, added })),
+  reminder: z
+    .object(reminderFields(payloadInstant))
+    .transform(({ notificationId, groupId, ...entry }) =>
+      notificationId === undefined ? { ...entry, groupId } : { ...entry, notificationId, groupId },
+    ),
   farm: z.object(farmFields(payloadInstant)),
   history: z.object(historyFields),
   dayRow: storedDayRow,
