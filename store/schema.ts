@@ -53,11 +53,12 @@ const mortalityFields = (instant: InstantSchema) => ({
   cause: text,
   numberofdeadcalves: count,
   date: instant,
-  totalAmountOfMilk: amount,
-  totalAmountOfMilkPonder: amount,
-  totalAmountOfProtin: amount,
-  totalAmountOfConIntack: amount,
-  totalAmountOfHayIntack: amount,
+  // Computed from the mortality schedule when the death is recorded, not typed.
+  totalAmountOfMilk: figure,
+  totalAmountOfMilkPonder: figure,
+  totalAmountOfProtin: figure,
+  totalAmountOfConIntack: figure,
+  totalAmountOfHayIntack: figure,
 });
 
 const revenueFields = {
