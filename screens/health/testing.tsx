@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import type { BeefStackParamList, GroupRouteParams } from '../../app/navigation/types';
 import { addGroup2 } from '../../store/cattle-slice';
+import { group } from '../../store/cattle-slice.fixtures';
 import type { AppStore } from '../../store/create-app-store';
 import type { GroupRecord } from '../../store/records';
 import GroupNotifications from './GroupNotifications';
@@ -26,32 +27,8 @@ export function HealthScreens() {
 }
 
 /** A group that arrived on 1 December 2026 at 10:00 local time. */
-export const healthGroup = (over: Partial<GroupRecord> = {}): GroupRecord => ({
-  id: 'g1',
-  dead: [],
-  groupName: 'الدفعة الأولى',
-  numberOfCalves: 25,
-  price: 2000,
-  arivalAge: 30,
-  arivalDate: new Date(2026, 11, 1, 10, 0).toISOString(),
-  mainMilkRatio: 1,
-  mainWaterRatio: 8,
-  hay_percent: 20,
-  lengthOfraisingPeriod: 180,
-  totalProfit: [],
-  totalExpenses: [],
-  totalNetProfis: 0,
-  initalWight: 40,
-  dailyWightGaine: 1.3,
-  vaccinationSchedule: [],
-  MonthlyWeightGain: [],
-  amountOfProtinForOneCalve: 0.00375,
-  babyCalveBodyWightIntack: 3,
-  growingCalveBodyWightIntack: 3.5,
-  finshingCalveBodyWightIntack: 3.5,
-  typeOfCalve: 1,
-  ...over,
-});
+export const healthGroup = (over: Partial<GroupRecord> = {}): GroupRecord =>
+  group({ groupName: 'الدفعة الأولى', numberOfCalves: 25, arivalDate: new Date(2026, 11, 1, 10, 0).toISOString(), ...over });
 
 export const routeParams = (group: GroupRecord): GroupRouteParams => ({ ...group, title: group.groupName });
 

@@ -1,3 +1,4 @@
+import { group } from '../cattle-slice.fixtures';
 import { initialHerdState, type HerdState } from '../records';
 import { BACKUP_VERSION, backupFileName, makeBackup, readBackup } from './backup-file';
 import { crc32Hex } from './crc32';
@@ -5,31 +6,15 @@ import { crc32Hex } from './crc32';
 const herd = (): HerdState => ({
   ...initialHerdState(),
   allGroups: [
-    {
-      id: 'g1',
-      dead: [],
+    group({
       groupName: 'دفعة ١',
       numberOfCalves: 20,
       price: 1000,
       arivalAge: 10,
       arivalDate: '2026-12-01T10:00:00.000Z',
-      mainMilkRatio: 1,
-      mainWaterRatio: 8,
-      hay_percent: 20,
-      lengthOfraisingPeriod: 180,
-      totalProfit: [],
       totalExpenses: [{ id: '1', dataId: 'g1', amount: 300, cause: 'علف', date: '2026-12-02T08:00:00.000Z' }],
       totalNetProfis: -300,
-      initalWight: 40,
-      dailyWightGaine: 1.3,
-      vaccinationSchedule: [],
-      MonthlyWeightGain: [],
-      amountOfProtinForOneCalve: 0.00375,
-      babyCalveBodyWightIntack: 3,
-      growingCalveBodyWightIntack: 3.5,
-      finshingCalveBodyWightIntack: 3.5,
-      typeOfCalve: 1,
-    },
+    }),
   ],
   casesArray: [{ id: 'c1', groupNumber: '1', caseNumber: '7', caseDate: 'Tue Dec 01 2026', diagnosis: '', prognosis: '', history: [] }],
   totalmortailty: 0,
