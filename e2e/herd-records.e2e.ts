@@ -1,0 +1,77 @@
+import { expect, test } from '@playwright/test';
+
+const group = (id: string, groupName: string) => ({
+  id,
+  dead: [],
+  groupName,
+  numberOfCalves: 12,
+  price: 2500,
+  arivalAge: 20,
+  arivalDate: '2026-11-01T08:00:00.000Z',
+  mainMilkRatio: 1,
+  mainWaterRatio: 8,
+  hay_percent: 20,
+  lengthOfraisingPeriod: 120,
+  totalProfit: [],
+  totalExpenses: [],
+  totalNetProfis: 0,
+  initalWight: 45,
+  dailyWightGaine: 1.3,
+  vaccinationSchedule: [],
+  MonthlyWeightGain: [],
+  amountOfProtinForOneCalve: 0.00375,
+  babyCalveBodyWightIntack: 3,
+  growingCalveBodyWightIntack: 3.5,
+  finshingCalveBodyWightIntack: 3.5,
+  typeOfCalve: 1,
+});
+
+// One sound group, one record that is no group at all, and a field a later version wrote.
+const SAVED = JSON.stringify({
+  version: 1,
+  state: { allGroups: [group('g1', 'عجول الشتاء'), null], pastures: [{ id: 'p1' }] },
+});
+
+for (const [width, height] of [
+  [360, 740],
+  [1280, 800],
+] as const) {
+  test(`a saved herd with a broken record opens with the others, backed up and told (${width}x${height})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await page.addInitScript((saved) => {
+      window.localStorage.setItem('hasSeenOnboarding', 'true');
+      window.localStorage.setItem('hasRegister', 'true');
+      if (!window.sessionStorage.getItem('seeded')) {
+        window.localStorage.setItem('root', saved);
+        window.sessionStorage.setItem('seeded', '1');
+      }
+    }, SAVED);
+    await page.goto('/');
+    await expect(page.getByText(/تعذّرت قراءة بعض سجلات القطيع المحفوظة/)).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: `test-results/herd-records-notice-${width}.png` });
+    await page.getByText('حسناً').click();
+
+    const kept = await page.evaluate(() => ({
+      groups: window.__korvanta?.getState().cattle.allGroups.map((g) => g.groupName),
+      backups: Object.keys(window.localStorage)
+        .filter((key) => key.startsWith('root.corrupt.'))
+        .map((key) => window.localStorage.getItem(key)),
+    }));
+    expect(kept).toEqual({ groups: ['عجول الشتاء'], backups: [SAVED] });
+
+    // The mended herd is saved over "root" at the next change, keeping the unknown field.
+    await page.evaluate(() =>
+      window.__korvanta?.dispatch({
+        type: 'cattle/addNewFarmExpens',
+        payload: { id: 'e1', name: 'علف', price: 100, date: '2026-12-20T08:00:00.000Z' },
+      }),
+    );
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(window.localStorage.getItem('root') ?? '{}').state?.allGroups?.length))
+      .toBe(1);
+    const root = await page.evaluate(() => JSON.parse(window.localStorage.getItem('root') ?? '{}'));
+    expect(root.state.pastures).toEqual([{ id: 'p1' }]);
+  });
+}
