@@ -1,28 +1,11 @@
-import { expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
+
+import { back, header, PHONE, shoot } from './support';
 
 // The real account server behind the test build (see playwright.config.ts), with an empty
 // accounts file for each run.
 
-const SIZES = [
-  { width: 360, height: 740 },
-  { width: 1280, height: 800 },
-] as const;
-const PHONE = { width: 390, height: 844 };
-
 const FARMER = { name: 'أبو خالد', farm: 'مزرعة النخيل', phone: '0912345678', password: 'سر-1234' };
-
-const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
-const back = (page: Page) => page.getByRole('link', { name: /, back$/ }).click();
-
-/** Screenshots at a phone's and a farm PC's size, kept with the test's results. */
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: testInfo.outputPath(`${name}-${size.width}x${size.height}.png`) });
-  }
-  await page.setViewportSize(PHONE);
-}
 
 /** A browser profile of its own: nothing stored from another test. */
 async function freshPhone(browser: Browser): Promise<Page> {
@@ -98,11 +81,11 @@ test('a new farmer goes from the slides through registration to the home tab, an
 test('screenshots of the slides, the registration messages, the terms and the login screen', async ({ page }, testInfo) => {
   await page.goto('/');
   await expect(page.getByText('مرحباً بك في Korvanta')).toBeVisible({ timeout: 15_000 });
-  await shoot(page, testInfo, 'slide-1');
+  await shoot(page, testInfo, 'slide-1', { pause: 300, restore: PHONE });
   for (let i = 1; i < 6; i += 1) await page.getByTestId('onboarding-next').click();
   await expect(page.getByText('تقارير شاملة')).toBeInViewport();
   await expect(page.getByTestId('onboarding-skip')).toHaveCount(0);
-  await shoot(page, testInfo, 'slide-6');
+  await shoot(page, testInfo, 'slide-6', { pause: 300, restore: PHONE });
   await page.getByTestId('onboarding-done').click();
 
   await page.getByTestId('register-name').fill('اب');
@@ -113,14 +96,14 @@ test('screenshots of the slides, the registration messages, the terms and the lo
   await page.getByTestId('register-submit').click();
   await expect(page.getByText('كلمتا المرور غير متطابقتين')).toBeVisible();
   await expect(page.getByText('رقم الهاتف غير صحيح')).toBeVisible();
-  await shoot(page, testInfo, 'register-messages');
+  await shoot(page, testInfo, 'register-messages', { pause: 300, restore: PHONE });
 
   await page.getByTestId('terms-link').click();
   await expect(page.getByText('Terms of Service')).toBeVisible();
-  await shoot(page, testInfo, 'terms');
+  await shoot(page, testInfo, 'terms', { pause: 300, restore: PHONE });
   await back(page);
 
   await page.getByTestId('open-login').click();
   await expect(page.getByTestId('login-submit')).toBeVisible();
-  await shoot(page, testInfo, 'login');
+  await shoot(page, testInfo, 'login', { pause: 300, restore: PHONE });
 });

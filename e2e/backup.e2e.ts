@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+import { header } from './support';
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');

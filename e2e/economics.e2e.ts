@@ -1,20 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('hasSeenOnboarding', 'true');
-    window.localStorage.setItem('hasRegister', 'true');
-  });
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'الرئيسية', exact: true })).toBeVisible({ timeout: 15_000 });
-}
+import { newGroup } from '../store/group.fixtures';
+import { header, openApp, SIZES } from './support';
 
 /**
  * 20 calves of 40 kg that arrived 68 days ago (planned 1 kg a day for 90 days): 2 died, 5 were
  * sold on day 20 for 8,000, 20,000 was spent, and they were weighed on days 10, 30 and 60.
  */
 async function seedGroup(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate((base) => {
     const hooks = window.__korvanta;
     if (!hooks) throw new Error('the browser test build has no hooks');
     const day = (n: number) => {
@@ -28,35 +22,18 @@ async function seedGroup(page: Page): Promise<void> {
     hooks.dispatch({
       type: 'cattle/addGroup2',
       payload: {
-        id: 'feb',
-        groupName: 'دفعة الشتاء',
-        numberOfCalves: 20,
-        price: 2000,
-        arivalAge: 10,
+        ...base,
         arivalDate: day(0).toISOString(),
-        mainMilkRatio: 1,
-        mainWaterRatio: 8,
-        hay_percent: 20,
-        lengthOfraisingPeriod: 90,
         totalProfit: [{ id: '1', groupId: 'feb', numberOfCalves: 5, price: 8000, date: localDay(day(20)) }],
         totalExpenses: [
           { id: '2', dataId: 'feb', amount: 12000, cause: 'علف', date: day(5).toISOString() },
           { id: '3', dataId: 'feb', amount: 8000, cause: 'أدوية', date: day(25).toISOString() },
         ],
-        totalNetProfis: -12000,
-        initalWight: 40,
-        dailyWightGaine: 1,
-        vaccinationSchedule: [],
         MonthlyWeightGain: [
           [10, 47],
           [30, 75],
           [60, 95],
         ].map(([n, value], index) => ({ id: day(n).toISOString(), date: day(n).toISOString(), value, label: index + 1 })),
-        amountOfProtinForOneCalve: 0.00375,
-        babyCalveBodyWightIntack: 3,
-        growingCalveBodyWightIntack: 3.5,
-        finshingCalveBodyWightIntack: 3.5,
-        typeOfCalve: 1,
       },
     });
     hooks.dispatch({
@@ -76,15 +53,10 @@ async function seedGroup(page: Page): Promise<void> {
         },
       },
     });
-  });
+  }, newGroup({ id: 'feb', groupName: 'دفعة الشتاء', numberOfCalves: 20, arivalAge: 10, lengthOfraisingPeriod: 90, dailyWightGaine: 1, totalNetProfis: -12000 }));
 }
 
-const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
-
-for (const viewport of [
-  { width: 360, height: 740 },
-  { width: 1280, height: 800 },
-]) {
+for (const viewport of SIZES) {
   const size = `${viewport.width}x${viewport.height}`;
 
   test(`a group's cost per kilogram, break-even price and growth chart at ${size}`, async ({ page }) => {

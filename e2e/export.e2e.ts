@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DOMParser } from '@xmldom/xmldom';
 import { strFromU8, unzipSync } from 'fflate';
 import { readFile } from 'node:fs/promises';
 
-const MAIN = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
+import { openApp, sheetCells } from './support';
 
 // Titles as the month view writes them, blanks included, then a summary row with its own title.
 const ROWS: [string, string | number][][] = [
@@ -12,31 +11,12 @@ const ROWS: [string, string | number][][] = [
   [['إجمالي بديل اللبن', 1.05]],
 ];
 
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('hasSeenOnboarding', 'true');
-    window.localStorage.setItem('hasRegister', 'true');
-  });
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'الرئيسية', exact: true })).toBeVisible({ timeout: 15_000 });
-}
-
 const exportRows = (page: Page) => page.evaluate((rows) => window.__korvanta?.SandBox(rows), ROWS);
 
-/** The sheet's cells by reference: text cells as strings, numeric cells as numbers. */
-function sheetCells(xlsx: Uint8Array): Record<string, string | number> {
-  const parts = unzipSync(xlsx);
-  expect(strFromU8(parts['xl/workbook.xml'])).toContain('name="Sheet1"');
-  const sheet = new DOMParser().parseFromString(strFromU8(parts['xl/worksheets/sheet1.xml']), 'text/xml');
-  const cells: Record<string, string | number> = {};
-  for (const c of Array.from(sheet.getElementsByTagNameNS(MAIN, 'c'))) {
-    const ref = c.getAttribute('r') ?? '';
-    cells[ref] =
-      c.getAttribute('t') === 'inlineStr'
-        ? (c.getElementsByTagNameNS(MAIN, 't')[0]?.textContent ?? '')
-        : Number(c.getElementsByTagNameNS(MAIN, 'v')[0]?.textContent);
-  }
-  return cells;
+/** The sheet's cells, from a workbook whose one sheet is named Sheet1. */
+function sheetOne(xlsx: Uint8Array): Record<string, string | number> {
+  expect(strFromU8(unzipSync(xlsx)['xl/workbook.xml'])).toContain('name="Sheet1"');
+  return sheetCells(xlsx);
 }
 
 test.describe('spreadsheet export in the browser', () => {
@@ -54,7 +34,7 @@ test.describe('spreadsheet export in the browser', () => {
     const loaded = await Promise.all(scripts.map(async (url) => (await page.request.get(url)).text()));
     expect(loaded.some((source) => source.includes('xl/worksheets/sheet1.xml'))).toBe(true);
 
-    const cells = sheetCells(await readFile(await file.path()));
+    const cells = sheetOne(await readFile(await file.path()));
     expect(cells).toMatchObject({ A1: ' اليوم', B1: 'التاريخ ', C1: 'بديل اللبن', D1: 'إجمالي بديل اللبن' });
     expect(cells).toMatchObject({ A2: 1, B2: 'Feb 01 2026', C2: 0.5, A3: 2, C3: 0.55, D4: 1.05 });
     expect(cells.A4).toBeUndefined();

@@ -1,37 +1,12 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+
+import { newGroup } from '../store/group.fixtures';
+import { back, header, openApp, PHONE, seedGroups, shoot } from './support';
 
 // East of UTC: a sale picked or saved in the small hours must keep its local day.
 test.use({ timezoneId: 'Pacific/Auckland' });
 
-const SIZES = [
-  { width: 360, height: 740 },
-  { width: 1280, height: 800 },
-] as const;
-const PHONE = { width: 390, height: 844 };
-
-const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('hasSeenOnboarding', 'true');
-    localStorage.setItem('hasRegister', 'true');
-  });
-  await page.goto('/');
-  await expect(header(page, 'الرئيسية')).toBeVisible({ timeout: 15_000 });
-}
-
-/** Screenshots at a phone's and a farm PC's size, kept with the test's results. */
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(250);
-    await page.screenshot({ path: testInfo.outputPath(`${name}-${size.width}x${size.height}.png`) });
-  }
-  await page.setViewportSize(PHONE);
-}
-
-const back = (page: Page) => page.getByRole('link', { name: /, back$/ }).click();
 
 /** The browser's local date `daysAgo` days back, as its date field takes it and as a day string. */
 function localDay(page: Page, daysAgo: number): Promise<{ input: string; dayString: string }> {
@@ -42,37 +17,18 @@ function localDay(page: Page, daysAgo: number): Promise<{ input: string; dayStri
   }, daysAgo);
 }
 
-async function seedGroup(page: Page): Promise<void> {
-  await page.evaluate((arivalDate) => {
-    window.__korvanta?.dispatch({
-      type: 'cattle/addGroup2',
-      payload: {
-        id: 'g-e2e',
-        groupName: 'عجول الخريف',
-        numberOfCalves: 20,
-        price: 3000,
-        arivalDate,
-        arivalAge: 10,
-        mainMilkRatio: 1,
-        mainWaterRatio: 8,
-        hay_percent: 20,
-        lengthOfraisingPeriod: 90,
-        totalProfit: [],
-        totalExpenses: [],
-        totalNetProfis: 0,
-        vaccinationSchedule: [],
-        initalWight: 40,
-        MonthlyWeightGain: [],
-        dailyWightGaine: 1.3,
-        amountOfProtinForOneCalve: 0.00375,
-        babyCalveBodyWightIntack: 3,
-        growingCalveBodyWightIntack: 3.5,
-        finshingCalveBodyWightIntack: 3.5,
-        typeOfCalve: 1,
-      },
-    });
-  }, new Date(Date.now() - 20 * 86_400_000).toISOString());
-}
+const seedGroup = (page: Page) =>
+  seedGroups(page, [
+    newGroup({
+      id: 'g-e2e',
+      groupName: 'عجول الخريف',
+      numberOfCalves: 20,
+      price: 3000,
+      arivalDate: new Date(Date.now() - 20 * 86_400_000).toISOString(),
+      arivalAge: 10,
+      lengthOfraisingPeriod: 90,
+    }),
+  ]);
 
 const herdState = (page: Page) => page.evaluate(() => window.__korvanta?.getState().cattle);
 
@@ -92,7 +48,7 @@ test('a sale, an expense and a death reach the dashboard, the home tiles and eve
   page,
 }, testInfo) => {
   await openApp(page);
-  await shoot(page, testInfo, 'home-empty');
+  await shoot(page, testInfo, 'home-empty', { restore: PHONE });
   await seedGroup(page);
 
   await page.getByTestId('tab-herd').click();
@@ -112,12 +68,12 @@ test('a sale, an expense and a death reach the dashboard, the home tiles and eve
   await button(page, 'اختر التاريخ').click();
   await page.getByTestId('date-time-picker-input').fill(saleDay.input);
   await page.getByText('تأكيد', { exact: true }).click();
-  await shoot(page, testInfo, 'group-profits-form');
+  await shoot(page, testInfo, 'group-profits-form', { restore: PHONE });
   await button(page, 'حفظ').click();
   await expect(page.getByText(saleDay.dayString)).toBeVisible();
   await expect(page.getByTestId('revenue-total')).toContainText('1,000');
   await expect(page.getByTestId('remaining-count')).toContainText('18');
-  await shoot(page, testInfo, 'group-profits');
+  await shoot(page, testInfo, 'group-profits', { restore: PHONE });
   await back(page);
 
   // An expense of 500, saved with the date the screen opened on.
@@ -129,9 +85,9 @@ test('a sale, an expense and a death reach the dashboard, the home tiles and eve
   await expect(page.getByTestId('expense-total')).toContainText('500');
   await button(page, 'معلومات').click();
   await expect(page.getByText('• سجل كل مصروف بتاريخ واضح')).toBeVisible();
-  await shoot(page, testInfo, 'group-expenses-advice');
+  await shoot(page, testInfo, 'group-expenses-advice', { restore: PHONE });
   await page.getByTestId('info-panel').getByRole('button', { name: 'إغلاق' }).click();
-  await shoot(page, testInfo, 'group-expenses');
+  await shoot(page, testInfo, 'group-expenses', { restore: PHONE });
   await back(page);
 
   // One dead calf; a second save without a new date is refused.
@@ -146,9 +102,9 @@ test('a sale, an expense and a death reach the dashboard, the home tiles and eve
   await button(page, 'إضافة حالة نفوق').click();
   await button(page, 'حفظ').click();
   await expect(page.getByText('الرجاء اختيار تاريخ النفوق')).toBeVisible();
-  await shoot(page, testInfo, 'group-death-refused');
+  await shoot(page, testInfo, 'group-death-refused', { restore: PHONE });
   await button(page, 'إلغاء').click();
-  await shoot(page, testInfo, 'group-death');
+  await shoot(page, testInfo, 'group-death', { restore: PHONE });
   await back(page);
 
   // The dashboard's schedule now feeds the 17 calves on hand.
@@ -165,52 +121,52 @@ test('a sale, an expense and a death reach the dashboard, the home tiles and eve
     'home-net': '500',
     'home-mortality': '5.00%',
   });
-  await shoot(page, testInfo, 'home');
+  await shoot(page, testInfo, 'home', { restore: PHONE });
 
   // A farm revenue of 250 on the revenue overview.
   await page.getByTestId('home-revenue').click();
   await expect(header(page, 'إجمالي الإيرادات')).toBeVisible();
   await expect(page.getByText('عدد العجول المباعة: 2')).toBeVisible();
   await expect(page.getByText(saleDay.dayString)).toBeVisible();
-  await shoot(page, testInfo, 'profits-groups');
+  await shoot(page, testInfo, 'profits-groups', { restore: PHONE });
   await page.getByTestId('overview-tab-farm').click();
   await page.getByTestId('add-farm-entry').click();
   await page.getByPlaceholder('اسم الإيراد').fill('بيع سماد');
   await expect(page.getByText('8/150')).toBeVisible();
   await page.getByPlaceholder('القيمة').fill('250');
-  await shoot(page, testInfo, 'profits-form');
+  await shoot(page, testInfo, 'profits-form', { restore: PHONE });
   await button(page, 'إضافة').click();
   await expect(page.getByTestId('grand-total')).toContainText('1,250');
   await expect(page.getByTestId('tab-total')).toContainText('250');
-  await shoot(page, testInfo, 'profits-farm');
+  await shoot(page, testInfo, 'profits-farm', { restore: PHONE });
   await back(page);
 
   // A farm expense of 100 on the expenses overview.
   await page.getByTestId('home-expenses').click();
   await expect(header(page, 'إجمالي المصروفات')).toBeVisible();
   await expect(page.getByText('السبب: علف مركز')).toBeVisible();
-  await shoot(page, testInfo, 'expens-groups');
+  await shoot(page, testInfo, 'expens-groups', { restore: PHONE });
   await page.getByTestId('overview-tab-farm').click();
   await page.getByTestId('add-farm-entry').click();
   await page.getByPlaceholder('اسم المصروف').fill('كهرباء');
   await page.getByPlaceholder('القيمة').fill('100');
-  await shoot(page, testInfo, 'expens-form');
+  await shoot(page, testInfo, 'expens-form', { restore: PHONE });
   await button(page, 'إضافة').click();
   await expect(page.getByTestId('grand-total')).toContainText('600');
-  await shoot(page, testInfo, 'expens-farm');
+  await shoot(page, testInfo, 'expens-farm', { restore: PHONE });
   await back(page);
 
   await page.getByTestId('home-net').click();
   await expect(page.getByTestId('farm-net')).toContainText('650');
   await expect(page.getByTestId('group-net')).toContainText('عجول الخريف');
   await expect(page.getByTestId('group-net')).toContainText('500');
-  await shoot(page, testInfo, 'net-profits');
+  await shoot(page, testInfo, 'net-profits', { restore: PHONE });
   await back(page);
 
   await page.getByTestId('home-mortality').click();
   await expect(page.getByTestId('farm-mortality-rate')).toContainText('5.00%');
   await expect(page.getByText('نسبة النفوق: 5.00%')).toBeVisible();
-  await shoot(page, testInfo, 'dead');
+  await shoot(page, testInfo, 'dead', { restore: PHONE });
   await back(page);
 
   const figures = { 'home-revenue': '1,250', 'home-expenses': '600', 'home-net': '650', 'home-mortality': '5.00%' };

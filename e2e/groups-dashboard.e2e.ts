@@ -1,54 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DOMParser } from '@xmldom/xmldom';
-import { strFromU8, unzipSync } from 'fflate';
-import { readFile } from 'node:fs/promises';
 
-const MAIN = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
+import { newGroup } from '../store/group.fixtures';
+import { back, downloadedCells, firstRow, header, openApp, seedGroups } from './support';
+
 const TODAY_GREEN = 'rgb(220, 245, 220)';
-
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('hasSeenOnboarding', 'true');
-    window.localStorage.setItem('hasRegister', 'true');
-  });
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'الرئيسية', exact: true })).toBeVisible({ timeout: 15_000 });
-}
 
 /** 20 suckling calves that arrived 40 days ago aged 10 days, raised for 180 days: today is day 41. */
 async function seedGroup(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  const arivalDate = await page.evaluate(() => {
     const arrival = new Date();
     arrival.setDate(arrival.getDate() - 40);
     arrival.setHours(10, 0, 0, 0);
-    window.__korvanta?.dispatch({
-      type: 'cattle/addGroup2',
-      payload: {
-        id: 'spring',
-        groupName: 'عجول الربيع',
-        numberOfCalves: 20,
-        price: 2000,
-        arivalAge: 10,
-        arivalDate: arrival.toISOString(),
-        mainMilkRatio: 1,
-        mainWaterRatio: 8,
-        hay_percent: 20,
-        lengthOfraisingPeriod: 180,
-        totalProfit: [],
-        totalExpenses: [],
-        totalNetProfis: 0,
-        initalWight: 40,
-        dailyWightGaine: 1,
-        vaccinationSchedule: [],
-        MonthlyWeightGain: [],
-        amountOfProtinForOneCalve: 0.00375,
-        babyCalveBodyWightIntack: 3,
-        growingCalveBodyWightIntack: 3.5,
-        finshingCalveBodyWightIntack: 3.5,
-        typeOfCalve: 1,
-      },
-    });
+    return arrival.toISOString();
   });
+  await seedGroups(page, [
+    newGroup({ id: 'spring', groupName: 'عجول الربيع', numberOfCalves: 20, arivalAge: 10, arivalDate, dailyWightGaine: 1 }),
+  ]);
 }
 
 /** The input text of the local day `n` days before today, as the browser's date field takes it. */
@@ -60,16 +27,6 @@ const daysAgoInput = (page: Page, n: number) =>
     return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   }, n);
 
-/** The titles in the first row of the exported sheet, left to right. */
-function firstRow(xlsx: Uint8Array): string[] {
-  const sheet = new DOMParser().parseFromString(strFromU8(unzipSync(xlsx)['xl/worksheets/sheet1.xml']), 'text/xml');
-  return Array.from(sheet.getElementsByTagNameNS(MAIN, 'c'))
-    .filter((c) => /^[A-Z]+1$/.test(c.getAttribute('r') ?? ''))
-    .map((c) => c.getElementsByTagNameNS(MAIN, 't')[0]?.textContent ?? '');
-}
-
-const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
-const back = (page: Page) => page.getByRole('link', { name: /, back$/ }).click();
 const monthCards = (page: Page) => page.getByTestId(/^month-card-\d+$/);
 
 async function openDashboard(page: Page): Promise<void> {
@@ -142,7 +99,7 @@ for (const viewport of [
     await page.getByRole('button', { name: 'مشاركة' }).click();
     const file = await download;
     expect(file.suggestedFilename()).toBe('data.xlsx');
-    expect(firstRow(await readFile(await file.path()))).toEqual(MONTH_TITLES);
+    expect(firstRow(await downloadedCells(file))).toEqual(MONTH_TITLES);
 
     await page.getByTestId('day-card-41').click();
     await expect(header(page, 'تفاصيل اليوم')).toBeVisible();

@@ -1,30 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { newGroup } from '../store/group.fixtures';
+import { header, openApp, PHONE, seedGroups, shoot } from './support';
+
 const EMPTY = 'قم بإضافة مجموعة جديدة ';
-const SIZES = [
-  { width: 360, height: 740 },
-  { width: 1280, height: 800 },
-] as const;
-
-const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
-
 async function openHerdTab(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('hasSeenOnboarding', 'true');
-    localStorage.setItem('hasRegister', 'true');
-  });
-  await page.goto('/');
-  await expect(header(page, 'الرئيسية')).toBeVisible({ timeout: 15_000 });
+  await openApp(page);
   await page.getByTestId('tab-herd').click();
   await expect(header(page, 'الماشية')).toBeVisible();
-}
-
-async function shoot(page: Page, name: string, path: (file: string) => string): Promise<void> {
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(200);
-    await page.screenshot({ path: path(`${name}-${size.width}x${size.height}.png`) });
-  }
 }
 
 const storedGroups = (page: Page) => page.evaluate(() => window.__korvanta?.getState().cattle.allGroups ?? []);
@@ -32,11 +15,9 @@ const storedGroups = (page: Page) => page.evaluate(() => window.__korvanta?.getS
 test('a group made with the form is found, expanded, deleted after confirming, and stays deleted', async ({
   page,
 }, testInfo) => {
-  const path = (file: string) => testInfo.outputPath(file);
   await openHerdTab(page);
   await expect(page.getByText(EMPTY)).toBeVisible();
-  await shoot(page, 'group-list-empty', path);
-  await page.setViewportSize({ width: 390, height: 844 });
+  await shoot(page, testInfo, 'group-list-empty', { pause: 200, restore: PHONE });
 
   await page.getByRole('button', { name: 'إضافة مجموعة جديدة' }).click();
   await expect(header(page, 'إضافة مجموعة جديدة')).toBeVisible();
@@ -49,12 +30,10 @@ test('a group made with the form is found, expanded, deleted after confirming, a
   await page.getByPlaceholder('الوزن الأبتدائى للعجل').fill('40');
   await page.getByPlaceholder('معدل زيادة الوزن اليومى').fill('1.3');
   await page.getByPlaceholder('طول دورة التسمين بالشهور').fill('3');
-  await shoot(page, 'new-group-form', path);
-  await page.setViewportSize({ width: 390, height: 844 });
+  await shoot(page, testInfo, 'new-group-form', { pause: 200, restore: PHONE });
   await page.getByRole('button', { name: 'المزيد', exact: true }).click();
   await expect(header(page, 'المزيد من الإعدادات')).toBeVisible();
-  await shoot(page, 'more-settings-form', path);
-  await page.setViewportSize({ width: 390, height: 844 });
+  await shoot(page, testInfo, 'more-settings-form', { pause: 200, restore: PHONE });
   await page.getByPlaceholder('نسبة العلف المالئ (%) — مثال: 20').fill('150');
   await expect(page.getByPlaceholder('نسبة العلف المركز (%) — مثال: 80')).toHaveValue('0');
   await page.getByRole('button', { name: 'تم', exact: true }).click();
@@ -104,39 +83,21 @@ test('a group made with the form is found, expanded, deleted after confirming, a
 
 test('screenshots of a list of groups with one expanded', async ({ page }, testInfo) => {
   await openHerdTab(page);
-  await page.evaluate(() => {
-    const names = ['عجول الربيع', 'Barn 2', 'عجل مفطوم رقم ١٢', 'دفعة الشتاء الكبيرة'];
-    names.forEach((groupName, i) =>
-      window.__korvanta?.dispatch({
-        type: 'cattle/addGroup2',
-        payload: {
-          id: `g${i}`,
-          groupName,
-          numberOfCalves: 20 + i * 15,
-          price: 3500,
-          arivalAge: 30,
-          arivalDate: new Date(2026, 1, 1 + i * 10, 9, 30).toISOString(),
-          mainMilkRatio: 1,
-          mainWaterRatio: 8,
-          hay_percent: 20,
-          lengthOfraisingPeriod: 90 + i * 90,
-          totalProfit: [],
-          totalExpenses: [],
-          totalNetProfis: 0,
-          initalWight: 40,
-          dailyWightGaine: 1.3,
-          vaccinationSchedule: [],
-          MonthlyWeightGain: [],
-          amountOfProtinForOneCalve: 0.00375,
-          babyCalveBodyWightIntack: 3,
-          growingCalveBodyWightIntack: 3.5,
-          finshingCalveBodyWightIntack: 3.5,
-          typeOfCalve: 1,
-        },
+  const names = ['عجول الربيع', 'Barn 2', 'عجل مفطوم رقم ١٢', 'دفعة الشتاء الكبيرة'];
+  await seedGroups(
+    page,
+    names.map((groupName, i) =>
+      newGroup({
+        id: `g${i}`,
+        groupName,
+        numberOfCalves: 20 + i * 15,
+        price: 3500,
+        arivalDate: new Date(2026, 1, 1 + i * 10, 9, 30).toISOString(),
+        lengthOfraisingPeriod: 90 + i * 90,
       }),
-    );
-  });
+    ),
+  );
   await page.getByRole('button', { name: 'عرض تفاصيل Barn 2' }).click();
   await expect(page.getByText('طول دورة التسمين: 180 يوم')).toBeVisible();
-  await shoot(page, 'group-list-expanded', (file) => testInfo.outputPath(file));
+  await shoot(page, testInfo, 'group-list-expanded', { pause: 200 });
 });

@@ -1,41 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DOMParser } from '@xmldom/xmldom';
-import { strFromU8, unzipSync } from 'fflate';
-import { readFile } from 'node:fs/promises';
 
-const MAIN = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
-const SIZES = [
-  { width: 360, height: 740 },
-  { width: 1280, height: 800 },
-] as const;
+import { back, downloadedCells, header, openApp, PHONE, shoot } from './support';
 
 // The browser may show notifications, so the reminders screen asks nothing.
 test.use({ permissions: ['notifications'] });
 
-const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
-const back = (page: Page) => page.getByRole('link', { name: /, back$/ }).click();
 async function state(page: Page) {
   const herd = await page.evaluate(() => window.__korvanta?.getState().cattle);
   if (!herd) throw new Error('the test build exposes no store');
   return herd;
-}
-
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('hasSeenOnboarding', 'true');
-    localStorage.setItem('hasRegister', 'true');
-  });
-  await page.goto('/');
-  await expect(header(page, 'الرئيسية')).toBeVisible({ timeout: 15_000 });
-}
-
-async function shoot(page: Page, name: string, path: (file: string) => string): Promise<void> {
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(250);
-    await page.screenshot({ path: path(`${name}-${size.width}x${size.height}.png`) });
-  }
-  await page.setViewportSize({ width: 390, height: 844 });
 }
 
 /** The date field's text of the local day `n` days from today. */
@@ -47,20 +20,8 @@ const dayInput = (page: Page, n: number) =>
     return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   }, n);
 
-/** The sheet's text cells by reference. */
-function sheetCells(xlsx: Uint8Array): Record<string, string> {
-  const sheet = new DOMParser().parseFromString(strFromU8(unzipSync(xlsx)['xl/worksheets/sheet1.xml']), 'text/xml');
-  const cells: Record<string, string> = {};
-  for (const c of Array.from(sheet.getElementsByTagNameNS(MAIN, 'c'))) {
-    cells[c.getAttribute('r') ?? ''] =
-      c.getElementsByTagNameNS(MAIN, 't')[0]?.textContent ?? c.getElementsByTagNameNS(MAIN, 'v')[0]?.textContent ?? '';
-  }
-  return cells;
-}
-
 test('plan, group, vaccination reminder, reminders, and a sick case with its history', async ({ page }, testInfo) => {
   test.setTimeout(120_000);
-  const path = (file: string) => testInfo.outputPath(file);
   await openApp(page);
 
   // The new group form: the arrival date first (it stores the default plan), then the plan itself.
@@ -81,10 +42,10 @@ test('plan, group, vaccination reminder, reminders, and a sick case with its his
   await page.getByPlaceholder('أسم عن التطعيم').fill('تطعيم اليوم');
   await page.getByRole('button', { name: 'حفظ', exact: true }).click();
   await expect(page.getByText('تطعيم اليوم')).toBeVisible();
-  await shoot(page, 'vaccination-settings', path);
+  await shoot(page, testInfo, 'vaccination-settings', { restore: PHONE });
   await page.getByRole('button', { name: 'إضافة تطعيم جديد' }).click();
   await expect(page.getByPlaceholder('أسم عن التطعيم')).toHaveValue('تطعيم اليوم');
-  await shoot(page, 'vaccination-settings-form', path);
+  await shoot(page, testInfo, 'vaccination-settings-form', { restore: PHONE });
   await page.getByRole('button', { name: 'إلغاء', exact: true }).click();
   await back(page);
 
@@ -114,7 +75,7 @@ test('plan, group, vaccination reminder, reminders, and a sick case with its his
   await expect(page.getByText('✅ تم إضافة التطعيم إلى التنبيهات')).toBeVisible();
   await page.getByRole('button', { name: 'حسناً' }).click();
   await expect(todayCard.getByText('✅ تمت إضافته للتنبيهات')).toBeVisible();
-  await shoot(page, 'group-vaccinations', path);
+  await shoot(page, testInfo, 'group-vaccinations', { restore: PHONE });
   await expect.poll(async () => (await state(page)).vaccinArray[0]?.notificationId).toMatch(/^web-/);
   expect((await state(page)).vaccinArray[0]).toMatchObject({ day: 6, not: 'تطعيم اليوم', groupId: group.id });
 
@@ -131,12 +92,12 @@ test('plan, group, vaccination reminder, reminders, and a sick case with its his
   await page.getByRole('button', { name: 'اختر الوقت' }).click();
   await page.getByTestId('date-time-picker-input').fill('09:30');
   await page.getByText('تأكيد', { exact: true }).click();
-  await shoot(page, 'reminder-form', path);
+  await shoot(page, testInfo, 'reminder-form', { restore: PHONE });
   await page.getByRole('button', { name: 'حفظ', exact: true }).click();
   const added = page.getByTestId('reminder-row').filter({ hasText: 'وزن العجول' });
   await expect(added).toContainText('9:30 AM');
   await expect(added).toContainText('اليوم: 30');
-  await shoot(page, 'reminders', path);
+  await shoot(page, testInfo, 'reminders', { restore: PHONE });
   await added.getByRole('button', { name: 'حذف التنبيه' }).click();
   await expect(added).toHaveCount(0);
   expect((await state(page)).vaccinArray.map((r) => r.not)).toEqual(['تطعيم اليوم']);
@@ -149,7 +110,7 @@ test('plan, group, vaccination reminder, reminders, and a sick case with its his
   await page.getByPlaceholder('رقم المجموعة', { exact: true }).fill('12');
   await page.getByPlaceholder('رقم الحالة', { exact: true }).fill('7');
   await page.getByPlaceholder('التشخيص', { exact: true }).fill('التهاب رئوي');
-  await shoot(page, 'case-form', path);
+  await shoot(page, testInfo, 'case-form', { restore: PHONE });
   await page.getByRole('button', { name: 'حفظ الحالة' }).click();
   const card = page.getByTestId('case-card');
   await expect(card).toContainText('رقم الحالة: 7');
@@ -165,10 +126,10 @@ test('plan, group, vaccination reminder, reminders, and a sick case with its his
     await page.getByRole('button', { name: 'حفظ', exact: true }).click();
   }
   await expect(page.getByTestId('history-entry')).toHaveCount(2);
-  await shoot(page, 'case-history', path);
+  await shoot(page, testInfo, 'case-history', { restore: PHONE });
   await back(page);
   await expect(card).toContainText('2 السجل التاريخي');
-  await shoot(page, 'cases', path);
+  await shoot(page, testInfo, 'cases', { restore: PHONE });
 
   // Search, then the export of the whole register.
   const search = page.getByPlaceholder('البحث برقم الحالة أو المجموعة');
@@ -179,7 +140,7 @@ test('plan, group, vaccination reminder, reminders, and a sick case with its his
   await page.getByRole('button', { name: 'مسح البحث' }).click();
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'مشاركة' }).click();
-  const cells = sheetCells(await readFile(await (await download).path()));
+  const cells = await downloadedCells(await download);
   expect(cells).toMatchObject({
     A1: 'رقم الحالة',
     B1: 'التشخيص',

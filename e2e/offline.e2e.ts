@@ -1,13 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-async function asRegisteredPhone(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('hasSeenOnboarding', 'true');
-    window.localStorage.setItem('hasRegister', 'true');
-  });
-}
-
-const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+import { asRegisteredPhone, header } from './support';
 
 test('after one visit the app opens and works with no network', async ({ page, context }) => {
   await asRegisteredPhone(page);

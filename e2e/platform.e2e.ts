@@ -1,16 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { openApp } from './support';
+
 // East of UTC, so a picked day or time that silently went through UTC would land elsewhere.
 test.use({ timezoneId: 'Asia/Riyadh' });
-
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('hasSeenOnboarding', 'true');
-    window.localStorage.setItem('hasRegister', 'true');
-  });
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'الرئيسية', exact: true })).toBeVisible({ timeout: 15_000 });
-}
 
 /** Starts `pick` in the page and leaves its answer on window for `answer()` to collect. */
 async function startPick(page: Page, mode: 'date' | 'time', startIso: string): Promise<void> {

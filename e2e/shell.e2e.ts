@@ -1,14 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-// A phone that has seen the first-run slides and is registered.
-async function asRegisteredPhone(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('hasSeenOnboarding', 'true');
-    window.localStorage.setItem('hasRegister', 'true');
-  });
-}
-
-const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+import { asRegisteredPhone, header } from './support';
 
 test('opens on the home tab after the splash', async ({ page }) => {
   await asRegisteredPhone(page);

@@ -4,14 +4,12 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { DayRow } from '../calc/schedule-types';
 import { cattleReducer } from './cattle-slice';
-import type { NewGroup } from './cattle-slice';
 import {
   initialHerdState,
   type CaseHistoryEntry,
   type CaseRecord,
   type ExpenseEntry,
   type FarmEntry,
-  type GroupRecord,
   type HerdState,
   type MortalityEntry,
   type ReminderEntry,
@@ -20,40 +18,7 @@ import {
   type WeighingEntry,
 } from './records';
 
-export const ARRIVAL = '2024-01-03T08:15:00.000Z';
-
-/** The arguments of the new group form, in record order. */
-export const newGroup = (over: Partial<NewGroup> = {}): NewGroup => ({
-  id: 'g1',
-  groupName: 'الدفعة',
-  numberOfCalves: 10,
-  price: 2000,
-  arivalAge: 30,
-  arivalDate: ARRIVAL,
-  mainMilkRatio: 1,
-  mainWaterRatio: 8,
-  hay_percent: 20,
-  lengthOfraisingPeriod: 180,
-  totalProfit: [],
-  totalExpenses: [],
-  totalNetProfis: 0,
-  initalWight: 40,
-  dailyWightGaine: 1.3,
-  vaccinationSchedule: [],
-  MonthlyWeightGain: [],
-  amountOfProtinForOneCalve: 0.00375,
-  babyCalveBodyWightIntack: 3,
-  growingCalveBodyWightIntack: 3.5,
-  finshingCalveBodyWightIntack: 3.5,
-  typeOfCalve: 1,
-  ...over,
-});
-
-/** A stored group, fields in record order (`dead` right after `id`). */
-export const group = (over: Partial<GroupRecord> = {}): GroupRecord => {
-  const { id, ...rest } = newGroup();
-  return { id, dead: [], ...rest, ...over };
-};
+export { ARRIVAL, group, newGroup } from './group.fixtures';
 
 export const dead = (id: string, over: Partial<MortalityEntry> = {}): MortalityEntry => ({
   id,
