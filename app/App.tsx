@@ -7,7 +7,7 @@ import { DialogHost } from '../platform/dialogs';
 import { notifications } from '../platform/notifications';
 import { keepOffline } from '../platform/offline';
 import { showToast, ToastHost } from '../platform/toast';
-import { persistence, RestoreGate, store } from '../store';
+import { onceRestored, persistence, RestoreGate, store } from '../store';
 import { startReminderNotifications } from '../store/reminders';
 import { Column } from '../ui/Column';
 import { colors } from '../ui/theme';
@@ -20,9 +20,9 @@ import { Splash } from './Splash';
 import { useStartup } from './useStartup';
 
 installE2eHooks({ dispatch: store.dispatch, getState: store.getState });
-// Before any screen: reminders removed anywhere cancel their notifications, and those made while
-// nothing could schedule them are scheduled now.
-startReminderNotifications(store, notifications);
+// Before any screen, once the herd is in: reminders removed anywhere cancel their notifications,
+// and those made while nothing could schedule them are scheduled now.
+onceRestored(persistence, () => startReminderNotifications(store, notifications));
 keepOffline(() =>
   showToast({
     kind: 'info',

@@ -2,18 +2,28 @@
  * Builds the Redux store around the restored herd state and starts saving it. The app's own store
  * is made once in store/index.ts; tests and benchmarks make fresh ones over a memory store.
  */
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, createAction, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 
 import { cattleReducer } from './cattle-slice';
+import { after } from './kv/maybe';
 import { createPersistence, type PersistenceHandle, type PersistenceOptions } from './persist';
+import type { HerdState } from './records';
+
+/** The restored herd replacing the initial one; only the saving layer dispatches it, once. */
+const herdRestored = createAction<HerdState>('persistence/herdRestored');
+
+const restorable: Reducer<HerdState, UnknownAction> = (state, action) =>
+  herdRestored.match(action) ? action.payload : cattleReducer(state, action);
 
 export function createAppStore(options: PersistenceOptions) {
   const persistence = createPersistence(options);
-  const store = configureStore({
-    reducer: { cattle: cattleReducer },
-    preloadedState: { cattle: persistence.restore() },
-  });
-  persistence.start({ getState: () => store.getState().cattle, subscribe: store.subscribe });
+  const store = configureStore({ reducer: { cattle: restorable } });
+  // Over a synchronous store this all happens before the store is handed out; over IndexedDB the
+  // store starts empty and the restore gate keeps the screens back until the herd is in.
+  after(
+    persistence.restore((state) => store.dispatch(herdRestored(state))),
+    () => persistence.start({ getState: () => store.getState().cattle, subscribe: store.subscribe }),
+  );
   const handle: PersistenceHandle = persistence;
   return { store, persistence: handle };
 }

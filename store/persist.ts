@@ -1,12 +1,13 @@
 /**
- * Saving and restoring the herd state in the fast key-value store.
+ * Saving and restoring the herd state in the herd store (see `HerdStorage`).
  *
  * Saved form under "root": the JSON text of `{ "version": 1, "state": <herd state> }`. Instants are
  * already ISO text in the store (a stray Date becomes ISO text through JSON), and a number that
  * was NaN is written as null and comes back absent.
  *
- * Timing: restoring is synchronous and happens once, before the store exists. After that a new
- * herd state is written as soon as the action that made it has finished, so that a browser or
+ * Timing: restoring happens once, at start: at once over a synchronous store (the phones), after
+ * the first paint over IndexedDB (the web), and no screen shows before it has finished. After that
+ * a new herd state is written as soon as the action that made it has finished, so that a browser or
  * phone that stops without warning a moment later has it; writes follow each other no closer than
  * SAVE_DELAY_MS, so a burst of actions ends in one write of the latest state, and no write ever
  * runs inside a reducer. When the app is hidden the pending write happens at once. A failed write
@@ -21,7 +22,8 @@ import { devLog } from '../platform/devlog';
 
 import type { WatchAppHidden } from './app-hidden/types';
 import type { ClaimHerd } from './herd-owner/types';
-import type { KeyValueAdapter } from './kv/types';
+import { after, guarded } from './kv/maybe';
+import type { HerdStorage, KeyValueAdapter, Maybe, SavedHerd } from './kv/types';
 import { decodeHerd, type DecodedHerd } from './decode-herd';
 import { initialHerdState, type HerdState } from './records';
 
@@ -145,54 +147,90 @@ export interface RestoreOutcome {
     | { kind: 'never' };
 }
 
-/** Copies `text` under a fresh backup key and reads it back; the key, or null when that failed. */
-function backUp(adapter: KeyValueAdapter, text: string, now: number): string | null {
-  try {
-    let key = `${BACKUP_KEY_PREFIX}${now}`;
-    for (let n = 1; adapter.read(key) !== null; n += 1) key = `${BACKUP_KEY_PREFIX}${now}.${n}`;
-    // Read back before trusting it: "root" is about to become replaceable.
-    return adapter.write(key, text) && adapter.read(key) === text ? key : null;
-  } catch (error) {
-    devLog('Failed to back up unreadable herd state:', error);
-    return null;
-  }
+/**
+ * The herd as one text under "root" of a synchronous fast store: the phones' store, and the
+ * memory store of tests and benchmarks.
+ */
+export function wholeTextStorage(adapter: KeyValueAdapter): HerdStorage {
+  const encode = createHerdEncoder();
+  return {
+    readHerd() {
+      const text = adapter.read(ROOT_KEY);
+      return text === null ? null : { text };
+    },
+    writeHerd: (state) => adapter.write(ROOT_KEY, encode(state)),
+    read: (key) => adapter.read(key),
+    write: (key, text) => adapter.write(key, text),
+  };
 }
 
-/**
- * Reads "root" once and writes nothing to it (the tab may not own the herd yet); see the file
- * comment for what happens to a text that cannot be decoded.
- */
-export function restoreHerdState(adapter: KeyValueAdapter, now: () => number = Date.now): RestoreOutcome {
-  let text: string | null;
-  try {
-    text = adapter.read(ROOT_KEY);
-  } catch (error) {
-    devLog('Failed to read saved herd state:', error);
-    return { state: initialHerdState(), problem: { kind: 'restoreUnreadable' }, saving: { kind: 'never' } };
-  }
-  if (text === null) return { state: initialHerdState(), problem: null, saving: { kind: 'free' } };
+/** Copies `text` under a fresh backup key and reads it back; the key, or null when that failed. */
+function backUp(storage: HerdStorage, text: string, now: number): Maybe<string | null> {
+  const freeKey = (n: number): Maybe<string> => {
+    const key = n === 0 ? `${BACKUP_KEY_PREFIX}${now}` : `${BACKUP_KEY_PREFIX}${now}.${n}`;
+    return after(storage.read(key), (found) => (found === null ? key : freeKey(n + 1)));
+  };
+  return guarded(
+    () =>
+      after(freeKey(0), (key) =>
+        // Read back before trusting it: "root" is about to become replaceable.
+        after(storage.write(key, text), (written) =>
+          written ? after(storage.read(key), (back) => (back === text ? key : null)) : null,
+        ),
+      ),
+    (error) => {
+      devLog('Failed to back up unreadable herd state:', error);
+      return null;
+    },
+  );
+}
+
+function outcomeOf(storage: HerdStorage, saved: SavedHerd | null, now: number): Maybe<RestoreOutcome> {
+  if (saved === null) return { state: initialHerdState(), problem: null, saving: { kind: 'free' } };
+  const { text } = saved;
   const decoded = readSavedHerd(text);
-  if (decoded && !decoded.incomplete) return { state: decoded.state, problem: null, saving: { kind: 'free' } };
+  if (decoded && !decoded.incomplete) {
+    // A herd found in an older store is written to the current one before the old copy may go.
+    if (saved.fromOlderStore) return { state: decoded.state, problem: null, saving: { kind: 'rewrite' } };
+    storage.restoredAs?.(decoded.state);
+    return { state: decoded.state, problem: null, saving: { kind: 'free' } };
+  }
 
   // Records that could not be read stay out of the live state, but the text they came in is kept.
   const partly = decoded !== null;
   const state = decoded?.state ?? initialHerdState();
-  const backupKey = backUp(adapter, text, now());
-  if (backupKey === null) {
-    devLog('Saved herd state is unreadable and could not be backed up; not saving until it is');
+  return after(backUp(storage, text, now), (backupKey): RestoreOutcome => {
+    if (backupKey === null) {
+      devLog('Saved herd state is unreadable and could not be backed up; not saving until it is');
+      return {
+        state,
+        problem: { kind: partly ? 'restorePartlyNotBackedUp' : 'restoreNotBackedUp' },
+        saving: { kind: 'backUpFirst', text, partly },
+      };
+    }
+    devLog(`Saved herd state is unreadable; kept under "${backupKey}"`);
+    // The first write closes the incident, so the next start does not back up the same text again.
     return {
       state,
-      problem: { kind: partly ? 'restorePartlyNotBackedUp' : 'restoreNotBackedUp' },
-      saving: { kind: 'backUpFirst', text, partly },
+      problem: { kind: partly ? 'restorePartlyBackedUp' : 'restoreBackedUp', backupKey },
+      saving: { kind: 'rewrite' },
     };
-  }
-  devLog(`Saved herd state is unreadable; kept under "${backupKey}"`);
-  // The first write closes the incident, so the next start does not back up the same text again.
-  return {
-    state,
-    problem: { kind: partly ? 'restorePartlyBackedUp' : 'restoreBackedUp', backupKey },
-    saving: { kind: 'rewrite' },
+  });
+}
+
+/**
+ * Reads the saved herd once and writes nothing to it (the tab may not own the herd yet); see the
+ * file comment for what happens to a text that cannot be decoded.
+ */
+export function restoreHerdState(storage: HerdStorage, now: () => number = Date.now): Maybe<RestoreOutcome> {
+  const unreadable = (error: unknown): RestoreOutcome => {
+    devLog('Failed to read saved herd state:', error);
+    return { state: initialHerdState(), problem: { kind: 'restoreUnreadable' }, saving: { kind: 'never' } };
   };
+  return after(
+    guarded<SavedHerd | null | RestoreOutcome>(() => storage.readHerd(), unreadable),
+    (saved) => (saved !== null && 'state' in saved ? saved : outcomeOf(storage, saved, now())),
+  );
 }
 
 /** Where the saving layer reads the herd state and learns that it may have changed. */
@@ -218,15 +256,36 @@ export interface PersistenceHandle {
   flush(): void;
 }
 
+/** Runs `run` once the herd is restored: at once if it is already. */
+export function onceRestored(persistence: PersistenceHandle, run: () => void): void {
+  if (persistence.isRestored()) {
+    run();
+    return;
+  }
+  const stop = persistence.subscribe(() => {
+    if (!persistence.isRestored()) return;
+    stop();
+    run();
+  });
+}
+
 export interface HerdPersistence extends PersistenceHandle {
-  /** Reads the saved state once; call before creating the store and pass the result in. */
-  restore(): HerdState;
-  /** Starts saving every new state of `source`. Call once, after `restore()`. */
+  /**
+   * Reads the saved state once and hands it to `apply` (the store takes it over) before the
+   * restore gate opens; finishes at once over a synchronous store.
+   */
+  restore(apply?: (state: HerdState) => void): Maybe<void>;
+  /** Starts saving every new state of `source`. Call once, after `restore()` has finished. */
   start(source: HerdSource): void;
 }
 
-export interface PersistenceOptions {
-  adapter: KeyValueAdapter;
+export type PersistenceOptions = PersistenceHooks &
+  (
+    | /** A synchronous fast store that keeps the herd as one text under "root"... */ { adapter: KeyValueAdapter; storage?: never }
+    | /** ...or a store of its own (the web's IndexedDB). */ { storage: HerdStorage; adapter?: never }
+  );
+
+interface PersistenceHooks {
   /** Platform hook that flushes when the app is hidden; none in tests and benchmarks. */
   watchAppHidden?: WatchAppHidden;
   /** Platform hook that decides whether this tab saves the herd; without one it always does. */
@@ -239,12 +298,9 @@ const ownAlways: ClaimHerd = (answer) => {
   return () => {};
 };
 
-export function createPersistence({
-  adapter,
-  watchAppHidden,
-  claimHerd = ownAlways,
-  now = Date.now,
-}: PersistenceOptions): HerdPersistence {
+export function createPersistence(options: PersistenceOptions): HerdPersistence {
+  const { watchAppHidden, claimHerd = ownAlways, now = Date.now } = options;
+  const storage = options.storage ?? wholeTextStorage(options.adapter);
   let restored = false;
   let saving: RestoreOutcome['saving'] = { kind: 'never' };
   let current: PersistProblem[] = [];
@@ -278,13 +334,14 @@ export function createPersistence({
     subscribe: (listener) => listen(changeListeners, listener),
     flush: () => flush(),
 
-    restore() {
-      const outcome = restoreHerdState(adapter, now);
-      saving = outcome.saving;
-      restored = true;
-      if (outcome.problem) raise(outcome.problem);
-      else changed();
-      return outcome.state;
+    restore(apply) {
+      return after(restoreHerdState(storage, now), (outcome) => {
+        saving = outcome.saving;
+        apply?.(outcome.state);
+        restored = true;
+        if (outcome.problem) raise(outcome.problem);
+        else changed();
+      });
     },
 
     start(source) {
@@ -296,7 +353,8 @@ export function createPersistence({
       let timerIsRetry = false;
       let recentWrite: ReturnType<typeof setTimeout> | null = null;
       let retryDelay = 0;
-      const encode = createHerdEncoder();
+      // A write still on its way to an asynchronous store; changes meanwhile go out after it.
+      let writing = false;
 
       const unsaved = () => owner && source.getState() !== saved;
       const cancel = () => {
@@ -324,39 +382,47 @@ export function createPersistence({
         schedule(retryDelay, true);
       };
       /** The unreadable text gets its backup once there is room for it; only then is "root" replaced. */
-      const backedUp = (): boolean => {
+      const backedUp = (): Maybe<boolean> => {
         if (saving.kind !== 'backUpFirst') return true;
-        const backupKey = backUp(adapter, saving.text, now());
-        if (backupKey === null) return false;
         const { partly } = saving;
-        saving = { kind: 'free' };
-        devLog(`Saved herd state is unreadable; kept under "${backupKey}"`);
-        resolve(partly ? 'restorePartlyNotBackedUp' : 'restoreNotBackedUp');
-        raise({ kind: partly ? 'restorePartlyBackedUp' : 'restoreBackedUp', backupKey });
-        return true;
+        return after(backUp(storage, saving.text, now()), (backupKey) => {
+          if (backupKey === null) return false;
+          saving = { kind: 'free' };
+          devLog(`Saved herd state is unreadable; kept under "${backupKey}"`);
+          resolve(partly ? 'restorePartlyNotBackedUp' : 'restoreNotBackedUp');
+          raise({ kind: partly ? 'restorePartlyBackedUp' : 'restoreBackedUp', backupKey });
+          return true;
+        });
       };
+
+      /** Null once `state` is kept, else why not. */
+      const keep = (state: HerdState): Maybe<unknown> =>
+        guarded<unknown>(
+          () =>
+            after(backedUp(), (ready) =>
+              ready
+                ? after(storage.writeHerd(state), (written) => (written ? null : 'the store refused the write'))
+                : 'no room for the backup of the unreadable herd state',
+            ),
+          (error) => error ?? 'the store failed the write',
+        );
 
       function write() {
         cancel();
-        if (!unsaved()) return;
-        if (!backedUp()) {
-          failed('no room for the backup of the unreadable herd state');
-          return;
-        }
+        if (writing || !unsaved()) return;
         const state = source.getState();
-        let failure: unknown = 'the store refused the write';
-        try {
-          if (adapter.write(ROOT_KEY, encode(state))) {
-            saved = state;
-            retryDelay = 0;
-            resolve('saveFailed');
-            quietFor();
+        writing = true;
+        after(keep(state), (failure) => {
+          writing = false;
+          if (failure !== null) {
+            failed(failure);
             return;
           }
-        } catch (error) {
-          failure = error;
-        }
-        failed(failure);
+          saved = state;
+          retryDelay = 0;
+          resolve('saveFailed');
+          quietFor();
+        });
       }
 
       /**

@@ -24,7 +24,7 @@ import { addMortailty, addNewFarmExpens, cattleReducer } from '../../store/cattl
 import { createMemoryStore } from '../../store/kv/memory';
 import { createPersistence, encodeHerdState, ROOT_KEY } from '../../store/persist';
 import type { KeyValueAdapter } from '../../store/kv/types';
-import type { HerdState } from '../../store/records';
+import { initialHerdState, type HerdState } from '../../store/records';
 import { largeFarmState } from './large-farm';
 
 const WARM_UP = 5;
@@ -57,9 +57,14 @@ const elapsed = (since: number) => performance.now() - since;
 /** Our store, wired as store/create-app-store does, minus the development checks. */
 function ourStore(adapter: KeyValueAdapter) {
   const persistence = createPersistence({ adapter });
+  // A memory store answers at once, so the state is there before the store is made.
+  let restored = initialHerdState();
+  void persistence.restore((state) => {
+    restored = state;
+  });
   const store = configureStore({
     reducer: { cattle: cattleReducer },
-    preloadedState: { cattle: persistence.restore() },
+    preloadedState: { cattle: restored },
     middleware: (defaults) => defaults(releaseChecks),
   });
   persistence.start({ getState: () => store.getState().cattle, subscribe: store.subscribe });

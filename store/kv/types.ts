@@ -1,3 +1,5 @@
+import type { HerdState } from '../records';
+
 /**
  * The fast key-value store of texts that holds the saved herd state. Every operation completes
  * before it returns, so a read always sees the last write and saving never has to wait.
@@ -12,4 +14,40 @@ export interface KeyValueAdapter {
   read(key: string): string | null;
   /** Deletes `key`; removing an absent key is not an error. */
   remove(key: string): void;
+}
+
+/** An answer given at once by a synchronous store, or later by an asynchronous one. */
+export type Maybe<T> = T | Promise<T>;
+
+/** What restoring finds in the herd store. */
+export interface SavedHerd {
+  /** The saved herd in its saved form: the JSON text of `{ "version": 1, "state": … }`. */
+  text: string;
+  /**
+   * Set when the text was found in an older store: it must be written to the current one at the
+   * first chance, even unchanged, before the older copy can go.
+   */
+  fromOlderStore?: boolean;
+}
+
+/**
+ * Where the saving layer keeps the herd and the backups of unreadable saves. Native answers at
+ * once (the fast store's "root" holds the whole text); the web answers with promises (IndexedDB,
+ * which writes only the parts of the herd that changed). Failures may throw, reject or answer
+ * false; callers treat them alike.
+ */
+export interface HerdStorage {
+  /** The saved herd, or null when nothing is saved yet. */
+  readHerd(): Maybe<SavedHerd | null>;
+  /** Saves the whole herd state; true once it is kept. */
+  writeHerd(state: HerdState): Maybe<boolean>;
+  /**
+   * Tells the store which state `readHerd`'s text decoded to, so that the parts of it already
+   * kept are not written again. Called only when the text decoded without a problem.
+   */
+  restoredAs?(state: HerdState): void;
+  /** A text beside the herd (the backup of an unreadable save), or null when absent. */
+  read(key: string): Maybe<string | null>;
+  /** Stores a text beside the herd; true once it is kept. */
+  write(key: string, text: string): Maybe<boolean>;
 }

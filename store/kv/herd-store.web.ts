@@ -1,0 +1,181 @@
+/**
+ * The herd in the browser: IndexedDB, in pieces (see herd-pieces.ts), so that a save writes the
+ * few records that changed and the herd may outgrow the 5 M characters of localStorage.
+ *
+ * Database "korvanta": the object store "herd" holds the pieces and, under "layout", the list of
+ * them; "texts" holds the texts kept beside the herd (backups of unreadable saves). Every write is
+ * one transaction, so a reader sees the herd before or after it, never half of it.
+ *
+ * Earlier builds kept the herd as one text under localStorage "root". That text is restored when
+ * the database holds no herd yet, and is removed only once the herd has been written here and
+ * read back the same.
+ */
+import { devLog } from '../../platform/devlog';
+import { encodeHerdState, ROOT_KEY, SAVED_VERSION, wholeTextStorage } from '../persist';
+import type { HerdState } from '../records';
+import { fastStore } from './fast-store';
+import { assembleHerdText, createPieceWriter, isLayout, type Layout } from './herd-pieces';
+import type { HerdStorage, KeyValueAdapter, SavedHerd } from './types';
+
+const DB_NAME = 'korvanta';
+const DB_VERSION = 1;
+const PIECES = 'herd';
+const TEXTS = 'texts';
+const LAYOUT_KEY = 'layout';
+
+const request = <T>(req: IDBRequest<T>): Promise<T> =>
+  new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+
+const finished = (tx: IDBTransaction): Promise<void> =>
+  new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    tx.onerror = () => reject(tx.error);
+  });
+
+function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+  const opening = factory.open(DB_NAME, DB_VERSION);
+  opening.onupgradeneeded = () => {
+    const db = opening.result;
+    if (!db.objectStoreNames.contains(PIECES)) db.createObjectStore(PIECES);
+    if (!db.objectStoreNames.contains(TEXTS)) db.createObjectStore(TEXTS);
+  };
+  return request(opening);
+}
+
+/** The layout and pieces as one herd store holds them, read in one transaction. */
+async function readPieces(db: IDBDatabase): Promise<{ layout: unknown; pieces: Map<string, string> }> {
+  const tx = db.transaction(PIECES, 'readonly');
+  const store = tx.objectStore(PIECES);
+  const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+  const pieces = new Map<string, string>();
+  let layout: unknown;
+  keys.forEach((key, i) => {
+    const value: unknown = values[i];
+    if (key === LAYOUT_KEY) layout = value;
+    else if (typeof key === 'string' && typeof value === 'string') pieces.set(key, value);
+  });
+  return { layout, pieces };
+}
+
+/**
+ * Resolves once the frame after this call has been painted, so that the splash is on screen
+ * before restoring parses the herd. A hidden tab paints no frames; it goes on after a moment.
+ */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 200);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
+interface Options {
+  factory?: IDBFactory;
+  /** Where earlier builds kept the herd ("root"). */
+  legacy?: KeyValueAdapter;
+  beforeParse?: () => Promise<void>;
+}
+
+export function createIndexedDbHerdStore({ factory = indexedDB, legacy = fastStore, beforeParse = afterPaint }: Options = {}): HerdStorage {
+  // Opening starts at once, so that the database is read while the splash is drawn.
+  const db = openDatabase(factory);
+  const writer = createPieceWriter(SAVED_VERSION);
+  let restoredLayout: Layout | null = null;
+  /** The localStorage "root" still there: 'migrating' while it is the only copy of the herd. */
+  let olderCopy: 'migrating' | 'leftover' | null = null;
+
+  /** Reads the whole herd back and compares it with the text of `state`. */
+  const readsBackAs = async (state: HerdState): Promise<boolean> => {
+    const { layout, pieces } = await readPieces(await db);
+    return isLayout(layout) && assembleHerdText(layout, pieces) === encodeHerdState(state);
+  };
+
+  const dropOlderCopy = async (state: HerdState): Promise<boolean> => {
+    const same = await readsBackAs(state);
+    if (same) {
+      legacy.remove(ROOT_KEY);
+      devLog('Herd moved from localStorage to IndexedDB');
+    }
+    return same;
+  };
+
+  return {
+    async readHerd(): Promise<SavedHerd | null> {
+      const { layout, pieces } = await readPieces(await db);
+      const older = legacy.read(ROOT_KEY);
+      await beforeParse();
+      if (layout === undefined) {
+        if (older === null) return null;
+        olderCopy = 'migrating';
+        return { text: older, fromOlderStore: true };
+      }
+      if (older !== null) olderCopy = 'leftover';
+      if (!isLayout(layout)) {
+        // Not a layout this build can read: kept whole as the backup of an unreadable save.
+        return { text: JSON.stringify({ layout, pieces: Object.fromEntries(pieces) }) };
+      }
+      restoredLayout = layout;
+      return { text: assembleHerdText(layout, pieces) };
+    },
+
+    restoredAs(state) {
+      if (restoredLayout) writer.adopt(restoredLayout, state);
+    },
+
+    async writeHerd(state) {
+      const database = await db;
+      const plan = writer.plan(state);
+      const tx = database.transaction(PIECES, 'readwrite');
+      const store = tx.objectStore(PIECES);
+      for (const [key, text] of plan.puts) store.put(text, key);
+      for (const key of plan.deletes) store.delete(key);
+      store.put(plan.layout, LAYOUT_KEY);
+      try {
+        await finished(tx);
+      } catch (error) {
+        writer.forget();
+        throw error;
+      }
+      plan.commit();
+      if (olderCopy === 'migrating') {
+        if (!(await dropOlderCopy(state))) {
+          writer.forget();
+          throw new Error('the herd written to IndexedDB did not read back the same');
+        }
+        olderCopy = null;
+      } else if (olderCopy === 'leftover') {
+        // Tried once: the herd here has already been restored, so the older copy is out of date.
+        olderCopy = null;
+        await dropOlderCopy(state);
+      }
+      return true;
+    },
+
+    async read(key) {
+      const value: unknown = await request((await db).transaction(TEXTS, 'readonly').objectStore(TEXTS).get(key));
+      return typeof value === 'string' ? value : null;
+    },
+
+    async write(key, text) {
+      const tx = (await db).transaction(TEXTS, 'readwrite');
+      tx.objectStore(TEXTS).put(text, key);
+      await finished(tx);
+      return true;
+    },
+  };
+}
+
+/**
+ * IndexedDB where the browser has it; the one localStorage text of earlier builds where it has
+ * none at all.
+ */
+export const herdStore: HerdStorage =
+  typeof indexedDB === 'undefined' ? wholeTextStorage(fastStore) : createIndexedDbHerdStore();
