@@ -1,5 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
+import { diskFull, emulateFullDisk, overwritePiece, savedExpenses, savedHerdText, storedPieces } from './saved-herd';
+
 const HOME = 'الرئيسية';
 const ELSEWHERE = 'التطبيق مفتوح في نافذة أخرى';
 const NOT_KEEPING = 'السجلات الجديدة لا تُحفظ على هذا الجهاز الآن.';
@@ -20,37 +22,6 @@ const addExpense = (page: Page, id: string) =>
       payload: { id: entryId, name: 'علف', price: 150, date: '2026-12-20T08:00:00.000Z' },
     });
   }, id);
-
-/** The ids of the farm expenses saved under "root"; null when nothing is saved, or not JSON. */
-const savedExpenses = (page: Page) =>
-  page.evaluate(() => {
-    try {
-      const saved: { state: { farmExpensArray?: { id: string }[] } } = JSON.parse(window.localStorage.getItem('root') ?? '');
-      return (saved.state.farmExpensArray ?? []).map((e) => e.id);
-    } catch {
-      return null;
-    }
-  });
-
-/** Fills the origin's storage until not even a short text fits; returns the keys it used. */
-const fillStorage = (page: Page) =>
-  page.evaluate(() => {
-    const keys: string[] = [];
-    let chunk = 'x'.repeat(1 << 20);
-    while (chunk.length >= 8) {
-      const key = `filler.${keys.length}`;
-      try {
-        window.localStorage.setItem(key, chunk);
-        keys.push(key);
-      } catch {
-        chunk = chunk.slice(0, chunk.length / 2);
-      }
-    }
-    return keys;
-  });
-
-const freeStorage = (page: Page, keys: string[]) =>
-  page.evaluate((filler) => filler.forEach((key) => window.localStorage.removeItem(key)), keys);
 
 for (const claim of ['Web Locks', 'BroadcastChannel'] as const) {
   test(`a second tab (${claim}) neither overwrites the first nor loses it when the first closes`, async ({ context }) => {
@@ -109,9 +80,10 @@ test('an action is kept when the page ends 30 ms later without a page event', as
 
 test('a write refused by a full storage is saved once room is freed, with no further change', async ({ context, page }) => {
   await registered(context);
+  await emulateFullDisk(context);
   await page.goto('/');
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
-  const filler = await fillStorage(page);
+  await diskFull(page, true);
   await addExpense(page, 'while-full');
   await expect(page.getByText(/تعذّر حفظ بيانات القطيع/)).toBeVisible();
   await page.getByText('حسناً').click();
@@ -120,18 +92,22 @@ test('a write refused by a full storage is saved once room is freed, with no fur
   // The home dashboard may have saved its own figures before the storage filled up.
   expect((await savedExpenses(page)) ?? []).toEqual([]);
 
-  await freeStorage(page, filler);
+  await diskFull(page, false);
   await expect.poll(() => savedExpenses(page), { timeout: 5000 }).toEqual(['while-full']);
   await expect(page.getByText(NOT_KEEPING)).toHaveCount(0);
 });
 
 test('an unreadable save with no room for its backup is kept, and new records follow once there is room', async ({ context, page }) => {
   await registered(context);
-  const broken = `{"version": 1, "state": {"allGroups": [${'7,'.repeat(200_000)}`;
+  await emulateFullDisk(context);
   await page.goto('/');
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
-  await page.evaluate((text) => window.localStorage.setItem('root', text), broken);
-  const filler = await fillStorage(page);
+  await addExpense(page, 'before-fault');
+  await expect.poll(() => savedExpenses(page)).toEqual(['before-fault']);
+  // A list cut off in the middle: the saved herd no longer parses.
+  await overwritePiece(page, 'f:farmExpensArray', `[${'7,'.repeat(200_000)}`);
+  const broken = await savedHerdText(page);
+  await diskFull(page, true);
 
   await page.reload();
   await expect(page.getByText(/لا توجد مساحة لحفظ نسخة احتياطية/)).toBeVisible({ timeout: 15_000 });
@@ -139,15 +115,11 @@ test('an unreadable save with no room for its backup is kept, and new records fo
   await expect(page.getByText(NOT_KEEPING)).toBeVisible();
   await addExpense(page, 'after-restart');
   await page.waitForTimeout(1500);
-  expect(await page.evaluate(() => window.localStorage.getItem('root'))).toBe(broken);
+  expect(await savedHerdText(page)).toBe(broken);
 
-  await freeStorage(page, filler);
+  await diskFull(page, false);
   await expect.poll(() => savedExpenses(page), { timeout: 5000 }).toEqual(['after-restart']);
-  const backups = await page.evaluate(() =>
-    Object.keys(window.localStorage)
-      .filter((key) => key.startsWith('root.corrupt.'))
-      .map((key) => window.localStorage.getItem(key)),
-  );
+  const backups = (await storedPieces(page))?.texts.filter(([key]) => key.startsWith('root.corrupt.')).map(([, text]) => text);
   expect(backups).toEqual([broken]);
   await expect(page.getByText(NOT_KEEPING)).toHaveCount(0);
 });

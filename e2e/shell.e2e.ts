@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { storedPieces } from './saved-herd';
 import { asRegisteredPhone, header } from './support';
 
 test('opens on the home tab after the splash', async ({ page }) => {
@@ -68,10 +69,6 @@ test('an unreadable saved herd is backed up and the farmer is told', async ({ pa
   await expect(page.getByText(/تعذّرت قراءة بيانات القطيع المحفوظة/)).toBeVisible({ timeout: 15_000 });
   await page.getByText('حسناً').click();
 
-  const backups = await page.evaluate(() =>
-    Object.keys(window.localStorage)
-      .filter((key) => key.startsWith('root.corrupt.'))
-      .map((key) => window.localStorage.getItem(key)),
-  );
+  const backups = (await storedPieces(page))?.texts.filter(([key]) => key.startsWith('root.corrupt.')).map(([, text]) => text);
   expect(backups).toEqual(['{"version": 1, "state": {"allGroups": [']);
 });

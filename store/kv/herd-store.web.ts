@@ -134,16 +134,20 @@ export function createIndexedDbHerdStore({ factory = indexedDB, legacy = fastSto
       const database = await db;
       const plan = writer.plan(state);
       const tx = database.transaction(PIECES, 'readwrite');
-      const store = tx.objectStore(PIECES);
-      for (const [key, text] of plan.puts) store.put(text, key);
-      for (const key of plan.deletes) store.delete(key);
-      store.put(plan.layout, LAYOUT_KEY);
+      const done = finished(tx);
       try {
-        await finished(tx);
+        const store = tx.objectStore(PIECES);
+        for (const [key, text] of plan.puts) store.put(text, key);
+        for (const key of plan.deletes) store.delete(key);
+        store.put(plan.layout, LAYOUT_KEY);
       } catch (error) {
-        writer.forget();
+        // Half a plan must not be committed: the whole transaction goes, and the herd stays as it was.
+        if (!tx.error) tx.abort();
+        done.catch(() => undefined);
         throw error;
       }
+      // A failed transaction changed nothing, so the plans after it still start from the last one kept.
+      await done;
       plan.commit();
       if (olderCopy === 'migrating') {
         if (!(await dropOlderCopy(state))) {
