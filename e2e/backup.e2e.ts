@@ -38,8 +38,9 @@ test('a herd backed up to a file comes back after the site storage is cleared', 
   await download.saveAs(file);
 
   // A new phone, or a cleared browser: nothing but the two start-up flags.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes: 'indexeddb,local_storage' });
   await page.evaluate(() => {
-    localStorage.clear();
     localStorage.setItem('hasSeenOnboarding', 'true');
     localStorage.setItem('hasRegister', 'true');
   });
