@@ -10,6 +10,9 @@
  */
 import type { HerdState } from '../records';
 
+/** Where the web build keeps the pieces: the database, its object stores and the layout's key. */
+export const HERD_DATABASE = { name: 'korvanta', version: 1, pieces: 'herd', texts: 'texts', layoutKey: 'layout' } as const;
+
 /** Lists kept one piece per record. */
 const SPLIT_FIELDS: ReadonlySet<string> = new Set(['allGroups', 'casesArray']);
 

@@ -14,14 +14,10 @@ import { devLog } from '../../platform/devlog';
 import { encodeHerdState, ROOT_KEY, SAVED_VERSION, wholeTextStorage } from '../persist';
 import type { HerdState } from '../records';
 import { fastStore } from './fast-store';
-import { assembleHerdText, createPieceWriter, isLayout, type Layout } from './herd-pieces';
+import { assembleHerdText, createPieceWriter, HERD_DATABASE, isLayout, type Layout } from './herd-pieces';
 import type { HerdStorage, KeyValueAdapter, SavedHerd } from './types';
 
-const DB_NAME = 'korvanta';
-const DB_VERSION = 1;
-const PIECES = 'herd';
-const TEXTS = 'texts';
-const LAYOUT_KEY = 'layout';
+const { name: DB_NAME, version: DB_VERSION, pieces: PIECES, texts: TEXTS, layoutKey: LAYOUT_KEY } = HERD_DATABASE;
 
 const request = <T>(req: IDBRequest<T>): Promise<T> =>
   new Promise((resolve, reject) => {
