@@ -47,8 +47,10 @@ export function Sheet({ visible, onClose, title, children, testID }: Props) {
             {children}
           </ScrollView>
         </View>
-        <DialogHost />
-        <ToastHost />
+        {/* Only while open: a closing sheet stays mounted until its slide ends, and toasts or
+            dialogs sent meanwhile (the result of a task started from it) would leave with it. */}
+        {visible && <DialogHost />}
+        {visible && <ToastHost />}
       </View>
     </Modal>
   );

@@ -1,7 +1,7 @@
 /**
  * Screen timings in a real browser: the farmer web build in Chromium with the CPU slowed down
- * (4x by default, a mid-range phone), a herd seeded into localStorage "root" before the app
- * starts, and helpers that time a tap or a keystroke until the next frame has been painted.
+ * (4x by default, a mid-range phone), a herd seeded into the web herd store (IndexedDB, or the
+ * localStorage "root" of the earlier layer) before the app starts, and helpers that time a tap or a keystroke until the next frame has been painted.
  *
  * A screen benchmark is a few lines:
  *
@@ -24,12 +24,14 @@ import { extname, join, normalize, sep } from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { encodeHerdState, ROOT_KEY } from '../../store/persist';
+import { createPieceWriter, HERD_DATABASE } from '../../store/kv/herd-pieces';
+import { encodeHerdState, ROOT_KEY, SAVED_VERSION } from '../../store/persist';
 import type { HerdState } from '../../store/records';
 import { largeFarmState } from './large-farm';
 
 const ROOT = join(__dirname, '..', '..');
 const BUILD_DIR = join(ROOT, 'dist-bench');
+const HOOKS_BUILD_DIR = join(ROOT, 'dist-bench-hooks');
 
 /** The phone of the benchmarks: a common Android width. */
 export const PHONE_VIEWPORT = { width: 360, height: 740 } as const;
@@ -53,23 +55,27 @@ export function webFarmState(): HerdState {
   };
 }
 
-let built = false;
+const built = new Set<string>();
 
 /**
  * The farmer web build (no test hooks), made once per run from an empty bundler cache; or the
- * build already in BENCH_WEB_DIR, to time the same build again or an unminified one.
+ * build already in BENCH_WEB_DIR, to time the same build again or an unminified one. With
+ * `hooks`, the same build with the browser tests' `window.__korvanta` (BENCH_HOOKS_WEB_DIR), for
+ * benchmarks that dispatch actions themselves.
  */
-export function buildWebApp(): string {
-  if (process.env.BENCH_WEB_DIR) return process.env.BENCH_WEB_DIR;
-  if (!built) {
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', BUILD_DIR], {
+export function buildWebApp(hooks = false): string {
+  const given = hooks ? process.env.BENCH_HOOKS_WEB_DIR : process.env.BENCH_WEB_DIR;
+  if (given) return given;
+  const dir = hooks ? HOOKS_BUILD_DIR : BUILD_DIR;
+  if (!built.has(dir)) {
+    execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dir], {
       cwd: ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_E2E: '' },
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_E2E: hooks ? '1' : '' },
       stdio: 'ignore',
     });
-    built = true;
+    built.add(dir);
   }
-  return BUILD_DIR;
+  return dir;
 }
 
 const TYPES: Record<string, string> = {
@@ -82,9 +88,17 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
+/** A page of the app's origin without the app, where the herd store is seeded. */
+const BLANK_PATH = '/__bench-blank';
+
 /** A static server over the build on a free port; unknown paths get index.html, as the app's server does. */
 async function serve(dir: string): Promise<{ server: Server; url: string }> {
   const server = createServer((req, res) => {
+    if (req.url === BLANK_PATH) {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.end('<!doctype html><title>seeding</title>');
+      return;
+    }
     const path = normalize(join(dir, decodeURIComponent((req.url ?? '/').split('?')[0])));
     const inside = path.startsWith(dir + sep) && existsSync(path) && statSync(path).isFile();
     const file = inside ? path : join(dir, 'index.html');
@@ -95,9 +109,19 @@ async function serve(dir: string): Promise<{ server: Server; url: string }> {
   return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
 }
 
+/** Where the web build keeps the herd: IndexedDB, or the localStorage of the earlier layer. */
+export type WebHerdStore = 'indexedDB' | 'localStorage';
+
 export interface AppOptions {
-  /** The herd in "root" when the app starts. */
+  /** The herd in the herd store when the app starts. */
   state: HerdState;
+  /**
+   * IndexedDB unless told. 'localStorage' hides IndexedDB from the page, so the build keeps the
+   * herd as one text under "root", exactly as before it had IndexedDB.
+   */
+  store?: WebHerdStore;
+  /** The build with the test hooks (see `buildWebApp`). */
+  hooks?: boolean;
   /** CPU slow-down factor for Chromium; 4 unless told. */
   cpuSlowdown?: number;
   viewport?: { width: number; height: number };
@@ -105,8 +129,12 @@ export interface AppOptions {
 
 export interface BenchApp {
   page: Page;
+  /** The app's address. */
+  url: string;
   /** Opens the app afresh on the home tab, with the seeded herd restored. */
   start(): Promise<void>;
+  /** Puts the seeded herd back into IndexedDB, as it was before the app changed it. */
+  reseed(): Promise<void>;
   /** A plain tap on the first element that `selector` finds, untimed. */
   tap(selector: string): Promise<void>;
   /**
@@ -147,21 +175,45 @@ const WAIT_FOR_PAINT = `(ready) => new Promise((resolve) => {
   check();
 })`;
 
+// Runs in the page: writes the herd's pieces into the app's database, replacing what it held.
+const SEED_INDEXED_DB = `({ layout, puts, db }) => new Promise((resolve, reject) => {
+  const opening = indexedDB.open(db.name, db.version);
+  opening.onupgradeneeded = () => {
+    opening.result.createObjectStore(db.pieces);
+    opening.result.createObjectStore(db.texts);
+  };
+  opening.onerror = () => reject(opening.error);
+  opening.onsuccess = () => {
+    const tx = opening.result.transaction(db.pieces, 'readwrite');
+    const pieces = tx.objectStore(db.pieces);
+    pieces.clear();
+    for (const [key, text] of puts) pieces.put(text, key);
+    pieces.put(layout, db.layoutKey);
+    tx.oncomplete = () => { opening.result.close(); resolve(); };
+    tx.onerror = () => reject(tx.error);
+  };
+})`;
+
 /** Starts the browser and the build server, seeds the herd and hands the app to `run`. */
 export async function withApp<T>(options: AppOptions, run: (app: BenchApp) => Promise<T>): Promise<T> {
-  const { server, url } = await serve(buildWebApp());
+  const { server, url } = await serve(buildWebApp(options.hooks));
+  const store = options.store ?? 'indexedDB';
   const browser: Browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
   try {
     const page = await browser.newPage({ viewport: options.viewport ?? PHONE_VIEWPORT });
-    const saved = encodeHerdState(options.state);
+    const seedLocalStorage =
+      store === 'localStorage'
+        ? `Object.defineProperty(window, 'indexedDB', { value: undefined });
+      localStorage.setItem(${JSON.stringify(ROOT_KEY)}, ${JSON.stringify(encodeHerdState(options.state))});`
+        : '';
     // A text, not a function: tsx wraps named functions in a helper that the page does not have.
     await page.addInitScript(`
       localStorage.setItem('hasSeenOnboarding', 'true');
       localStorage.setItem('hasRegister', 'true');
-      localStorage.setItem(${JSON.stringify(ROOT_KEY)}, ${JSON.stringify(saved)});
+      ${seedLocalStorage}
       // The input that starts a timed step stamps the time it reached the page.
       for (const type of ['pointerdown', 'keydown']) {
         window.addEventListener(type, (event) => { window.__inputAt = event.timeStamp; }, true);
@@ -180,8 +232,19 @@ export async function withApp<T>(options: AppOptions, run: (app: BenchApp) => Pr
       return end - start;
     };
 
+    const plan = createPieceWriter(SAVED_VERSION).plan(options.state);
+    const pieces = { layout: plan.layout, puts: plan.puts, db: HERD_DATABASE };
+    const reseed = async () => {
+      if (store !== 'indexedDB') return;
+      await page.goto(url.replace(/\/$/, '') + BLANK_PATH);
+      await page.evaluate(`(${SEED_INDEXED_DB})(${JSON.stringify(pieces)})`);
+    };
+    await reseed();
+
     const app: BenchApp = {
       page,
+      url,
+      reseed,
       async start() {
         await page.goto(url);
         await page.locator(byTestId('tab-herd')).waitFor({ timeout: 60_000 });
