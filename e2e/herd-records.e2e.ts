@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { savedHerdText, storedPieces } from './saved-herd';
+
 const group = (id: string, groupName: string) => ({
   id,
   dead: [],
@@ -53,25 +55,23 @@ for (const [width, height] of [
     await page.screenshot({ path: `test-results/herd-records-notice-${width}.png` });
     await page.getByText('حسناً').click();
 
-    const kept = await page.evaluate(() => ({
-      groups: window.__korvanta?.getState().cattle.allGroups.map((g) => g.groupName),
-      backups: Object.keys(window.localStorage)
-        .filter((key) => key.startsWith('root.corrupt.'))
-        .map((key) => window.localStorage.getItem(key)),
-    }));
+    const kept = {
+      groups: await page.evaluate(() => window.__korvanta?.getState().cattle.allGroups.map((g) => g.groupName)),
+      backups: (await storedPieces(page))?.texts.filter(([key]) => key.startsWith('root.corrupt.')).map(([, text]) => text),
+    };
     expect(kept).toEqual({ groups: ['عجول الشتاء'], backups: [SAVED] });
 
-    // The mended herd is saved over "root" at the next change, keeping the unknown field.
+    // The mended herd is saved over the old one, keeping the unknown field.
     await page.evaluate(() =>
       window.__korvanta?.dispatch({
         type: 'cattle/addNewFarmExpens',
         payload: { id: 'e1', name: 'علف', price: 100, date: '2026-12-20T08:00:00.000Z' },
       }),
     );
-    await expect
-      .poll(() => page.evaluate(() => JSON.parse(window.localStorage.getItem('root') ?? '{}').state?.allGroups?.length))
-      .toBe(1);
-    const root = await page.evaluate(() => JSON.parse(window.localStorage.getItem('root') ?? '{}'));
+    const saved = async () => JSON.parse((await savedHerdText(page)) ?? '{}');
+    await expect.poll(async () => (await saved()).state?.farmExpensArray?.length).toBe(1);
+    const root = await saved();
+    expect(root.state.allGroups).toHaveLength(1);
     expect(root.state.pastures).toEqual([{ id: 'p1' }]);
   });
 }
