@@ -1,4 +1,4 @@
-import { clipText, decimalNumberOf, isDecimalText, toLatinDigits, wholeNumberOf } from './number-input';
+import { clipText, decimalNumberOf, isDecimalText, signedWholeNumberOf, toLatinDigits, wholeNumberOf } from './number-input';
 
 describe('reading typed numbers', () => {
   test.each([
@@ -10,6 +10,8 @@ describe('reading typed numbers', () => {
     ['۴۵', 45, 45],
     ['1e999', 1, 0],
     ['9'.repeat(400), 0, 0],
+    ['-3', 0, 0],
+    ['-0.5', 0, 0],
   ])('%j reads as whole %p and decimal %p, never NaN or Infinity', (text, whole, decimal) => {
     expect(wholeNumberOf(text)).toBe(whole);
     expect(decimalNumberOf(text)).toBe(decimal);
@@ -24,6 +26,15 @@ describe('reading typed numbers', () => {
     ['-1', false],
   ])('%j is decimal text: %p', (text, ok) => {
     expect(isDecimalText(text)).toBe(ok);
+  });
+
+  test.each([
+    ['-3 أيام', -3],
+    ['+4', 4],
+    ['-', 0],
+    ['١٥', 15],
+  ])('a signed day %j reads as %p', (text, day) => {
+    expect(signedWholeNumberOf(text)).toBe(day);
   });
 
   test('Arabic-Indic digits become Latin ones, other text stays', () => {

@@ -1,7 +1,10 @@
 /**
  * What the number fields do with a keystroke or a paste. Farmers' keyboards often type
  * Arabic-Indic digits ("١٢") and the Arabic decimal separator; they are read as the Latin digits
- * and point the records hold. Nothing here ever yields NaN or Infinity.
+ * and point the records hold. Nothing here ever yields NaN or Infinity, and the number readers
+ * never yield a negative number: every figure a farm form takes (a count of calves, a price, a
+ * weight, a period) is zero or more, so "-3" reads as no number at all. Only a day counted from
+ * a date may run backwards (`signedWholeNumberOf`).
  */
 
 import { leadingDecimal, leadingInt } from '../calc/numbers';
@@ -30,16 +33,22 @@ export function clipText(text: string, max: number): string {
   return Array.from(text).slice(0, max).join('');
 }
 
-const finiteOr0 = (n: number): number => (Number.isFinite(n) ? n : 0);
+const countableOr0 = (n: number): number => (Number.isFinite(n) && n > 0 ? n : 0);
 
-/** The whole number the typed text begins with; 0 when it begins with none. */
+/** The whole number the typed text begins with; 0 when it begins with none or with a minus. */
 export function wholeNumberOf(text: string): number {
-  return finiteOr0(leadingInt(toLatinDigits(text)));
+  return countableOr0(leadingInt(toLatinDigits(text)));
+}
+
+/** The whole number, sign included, that the typed text begins with: a day before or after a date. */
+export function signedWholeNumberOf(text: string): number {
+  const n = leadingInt(toLatinDigits(text));
+  return Number.isFinite(n) ? n : 0;
 }
 
 /** The decimal number the typed text begins with; 0 when it begins with none or is out of range. */
 export function decimalNumberOf(text: string): number {
-  return finiteOr0(leadingDecimal(toLatinDigits(text)));
+  return countableOr0(leadingDecimal(toLatinDigits(text)));
 }
 
 /** Digits with at most one decimal point, or nothing. */

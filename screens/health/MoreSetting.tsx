@@ -80,7 +80,7 @@ export default function MoreSetting() {
       <Fab label="إضافة تطعيم جديد" onPress={() => setFormOpen(true)} testID="plan-add" />
       <FormModal visible={formOpen} title="إضافة تطعيم جديد" onRequestClose={() => setFormOpen(false)}>
         <TextField value={name} onChangeText={setName} placeholder="أسم عن التطعيم" testID="plan-name" />
-        <NumberField kind="whole" value={day} onChangeValue={setDay} placeholder="يوم التطعيم" testID="plan-day" />
+        <NumberField kind="signedWhole" value={day} onChangeValue={setDay} placeholder="يوم التطعيم" testID="plan-day" />
         <Button title={TEXTS.save} onPress={handleSave} testID="plan-save" />
         <Button title={TEXTS.cancel} kind="text" onPress={() => setFormOpen(false)} />
       </FormModal>
