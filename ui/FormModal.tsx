@@ -4,7 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../platform/dialogs';
 import { ToastHost } from '../platform/toast';
+import { Button } from './Button';
 import { msc } from './scale';
+import { TEXTS } from './texts';
 import { colors, COLUMN_MAX_WIDTH, fontSizes } from './theme';
 
 interface Props {
@@ -16,6 +18,11 @@ interface Props {
   fullScreen?: boolean;
   /** A bar under the scrolling fields that stays in place (the form's save and close buttons). */
   footer?: ReactNode;
+  /** Ends the fields with "حفظ" (this) and "إلغاء" (onRequestClose), the pair of an entry form. */
+  onSave?: () => void;
+  saveTestID?: string;
+  /** The save button spins while the entry is being saved. */
+  saving?: boolean;
   children: ReactNode;
   testID?: string;
 }
@@ -25,7 +32,18 @@ interface Props {
  * the app's hosts (and iOS shows one modal at a time): a refusal shows over the form, whose values
  * stay as typed.
  */
-export function FormModal({ visible, title, onRequestClose, fullScreen = false, footer, children, testID }: Props) {
+export function FormModal({
+  visible,
+  title,
+  onRequestClose,
+  fullScreen = false,
+  footer,
+  onSave,
+  saveTestID,
+  saving,
+  children,
+  testID,
+}: Props) {
   const insets = useSafeAreaInsets();
   return (
     <Modal
@@ -52,6 +70,12 @@ export function FormModal({ visible, title, onRequestClose, fullScreen = false, 
           </Text>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             {children}
+            {onSave && (
+              <>
+                <Button title={TEXTS.save} onPress={onSave} loading={saving} testID={saveTestID} />
+                <Button title={TEXTS.cancel} kind="text" onPress={onRequestClose} />
+              </>
+            )}
           </ScrollView>
           {footer !== undefined && <View style={styles.footer}>{footer}</View>}
         </View>

@@ -5,6 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { alert, DialogHost } from '../platform/dialogs';
 import { setup } from '../test/render';
 import { Checkbox, Dropdown, NumberField, TextField } from './fields';
+import { FormModal } from './FormModal';
 import { Sheet } from './Sheet';
 
 function WholeField() {
@@ -160,5 +161,22 @@ describe('a checkbox with a sentence of links', () => {
     expect(onChange).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('checkbox', { name: 'أوافق على الشروط' }));
     expect(onChange).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('an entry form', () => {
+  it('ends its fields with save, which saves, and cancel, which closes like the back button', () => {
+    const onSave = jest.fn();
+    const onClose = jest.fn();
+    setup(
+      <FormModal visible title="إضافة وزن جديد" onRequestClose={onClose} onSave={onSave} saveTestID="entry-save">
+        <TextField value="" onChangeText={() => undefined} placeholder="الوزن" />
+      </FormModal>,
+    );
+    fireEvent.press(screen.getByTestId('entry-save'));
+    expect(onSave).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('إلغاء'));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -14,7 +14,6 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { MortalityEntry } from '../../store/records';
 import { recomputeSelectedGroup } from '../../store/recompute-selected-group';
 import {
-  Button,
   Card,
   colors,
   DateButton,
@@ -134,7 +133,13 @@ export default function GroupDeath({ route }: Props) {
         contentContainerStyle={styles.list}
       />
       <Fab label="إضافة حالة نفوق" onPress={() => setFormOpen(true)} testID="add-death" />
-      <FormModal visible={formOpen} title="إضافة حالة نفوق" onRequestClose={() => setFormOpen(false)}>
+      <FormModal
+        visible={formOpen}
+        title="إضافة حالة نفوق"
+        onRequestClose={() => setFormOpen(false)}
+        onSave={handelAddMortality}
+        saveTestID="death-save"
+      >
         <TextField value={cause} onChangeText={setCause} placeholder="سبب النفوق" maxLength={30} testID="death-cause" />
         <NumberField kind="whole" value={count} onChangeValue={setCount} placeholder="عدد العجول النافقة" testID="death-count" />
         <DateButton
@@ -146,8 +151,6 @@ export default function GroupDeath({ route }: Props) {
           }}
           testID="death-date"
         />
-        <Button title={TEXTS.save} onPress={handelAddMortality} testID="death-save" />
-        <Button title={TEXTS.cancel} kind="text" onPress={() => setFormOpen(false)} />
       </FormModal>
     </View>
   );

@@ -13,7 +13,6 @@ import { addTotalExpenses, deleteFromTotalExpenses, getGroup, getTotalProfit } f
 import { useAppDispatch } from '../../store/hooks';
 import type { ExpenseEntry } from '../../store/records';
 import {
-  Button,
   Card,
   colors,
   DateButton,
@@ -123,7 +122,13 @@ export default function GroupExpenses({ route }: Props) {
         contentContainerStyle={styles.list}
       />
       <Fab label="إضافة مصروف" onPress={() => setFormOpen(true)} testID="add-expense" />
-      <FormModal visible={formOpen} title="إضافة مصروف" onRequestClose={() => setFormOpen(false)}>
+      <FormModal
+        visible={formOpen}
+        title="إضافة مصروف"
+        onRequestClose={() => setFormOpen(false)}
+        onSave={handleAddExpense}
+        saveTestID="expense-save"
+      >
         <TextField value={cause} onChangeText={setCause} placeholder="أسم المصروف" maxLength={30} testID="expense-cause" />
         <NumberField
           kind="decimalText"
@@ -141,8 +146,6 @@ export default function GroupExpenses({ route }: Props) {
           }}
           testID="expense-date"
         />
-        <Button title={TEXTS.save} onPress={handleAddExpense} testID="expense-save" />
-        <Button title={TEXTS.cancel} kind="text" onPress={() => setFormOpen(false)} />
       </FormModal>
       <InfoPanel visible={adviceOpen} onClose={() => setAdviceOpen(false)} title="إدارة المصروفات" paragraphs={ADVICE} />
     </View>

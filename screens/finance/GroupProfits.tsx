@@ -13,7 +13,6 @@ import { useAppDispatch } from '../../store/hooks';
 import type { RevenueEntry } from '../../store/records';
 import { recomputeSelectedGroup } from '../../store/recompute-selected-group';
 import {
-  Button,
   Card,
   colors,
   DateButton,
@@ -123,7 +122,13 @@ export default function GroupProfits({ route }: Props) {
         contentContainerStyle={styles.list}
       />
       <Fab label="إضافة إيراد جديد" onPress={() => setFormOpen(true)} testID="add-profit" />
-      <FormModal visible={formOpen} title="إضافة إيراد جديد" onRequestClose={() => setFormOpen(false)}>
+      <FormModal
+        visible={formOpen}
+        title="إضافة إيراد جديد"
+        onRequestClose={() => setFormOpen(false)}
+        onSave={handleAddProfit}
+        saveTestID="profit-save"
+      >
         <NumberField
           kind="whole"
           value={count}
@@ -145,8 +150,6 @@ export default function GroupProfits({ route }: Props) {
           onDismiss={() => takeDate(new Date())}
           testID="profit-date"
         />
-        <Button title={TEXTS.save} onPress={handleAddProfit} testID="profit-save" />
-        <Button title={TEXTS.cancel} kind="text" onPress={() => setFormOpen(false)} />
       </FormModal>
     </View>
   );

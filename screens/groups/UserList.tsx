@@ -13,11 +13,10 @@ import { addMonthlyWeightGain, deleteFromMonthlyWeightGain, getGroup } from '../
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { WeighingEntry } from '../../store/records';
 import {
-  Button,
   colors,
   DateButton,
-  ExportButton,
   EntryCard,
+  ExportButton,
   Fab,
   Figures,
   fontSizes,
@@ -109,7 +108,14 @@ export default function UserList({ navigation }: NativeStackScreenProps<BeefStac
         testID="weighing-list"
       />
       <Fab label="إضافة وزن جديد" onPress={() => setFormOpen(true)} testID="add-weighing" />
-      <FormModal visible={formOpen} title="إضافة وزن جديد" onRequestClose={() => setFormOpen(false)} testID="weighing-form">
+      <FormModal
+        visible={formOpen}
+        title="إضافة وزن جديد"
+        onRequestClose={() => setFormOpen(false)}
+        onSave={addNewMonthlyWeight}
+        saveTestID="weighing-save"
+        testID="weighing-form"
+      >
         <NumberField
           kind="decimalText"
           value={weightText}
@@ -118,8 +124,6 @@ export default function UserList({ navigation }: NativeStackScreenProps<BeefStac
           testID="weighing-value"
         />
         <DateButton label={TEXTS.pickDate} value={chosenDate} onPick={setChosenDate} testID="weighing-date" />
-        <Button title={TEXTS.save} onPress={addNewMonthlyWeight} testID="weighing-save" />
-        <Button title={TEXTS.cancel} kind="text" onPress={() => setFormOpen(false)} />
       </FormModal>
       <InfoPanel visible={infoOpen} onClose={() => setInfoOpen(false)} paragraphs={INFO} testID="weight-info" />
     </View>

@@ -13,20 +13,7 @@ import { addToVaccinArray } from '../../store/cattle-slice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { ReminderEntry } from '../../store/records';
 import { deleteGroupReminder, REMINDER_SCREEN, reminderNotice } from '../../store/reminders';
-import {
-  Button,
-  colors,
-  DateButton,
-  EmptyText,
-  EntryCard,
-  Fab,
-  fontSizes,
-  FormModal,
-  msc,
-  NumberField,
-  TextField,
-  TEXTS,
-} from '../../ui';
+import { colors, DateButton, EmptyText, EntryCard, Fab, fontSizes, FormModal, msc, NumberField, TextField } from '../../ui';
 import { registerForPushNotificationsAsync, useDailyRun, useReminderListeners } from './reminder-hooks';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupNotifications'>;
@@ -124,7 +111,14 @@ export default function GroupNotifications({ route }: Props) {
         )}
       />
       <Fab label="إضافة تنبيه جديد" onPress={() => setFormOpen(true)} testID="reminder-add" />
-      <FormModal visible={formOpen} title="إضافة تنبيه جديد" onRequestClose={() => setFormOpen(false)}>
+      <FormModal
+        visible={formOpen}
+        title="إضافة تنبيه جديد"
+        onRequestClose={() => setFormOpen(false)}
+        onSave={() => void addNotification()}
+        saveTestID="reminder-save"
+        saving={saving}
+      >
         <NumberField kind="digitsText" value={dayText} onChangeValue={setDayText} placeholder="اليوم" testID="reminder-day" />
         <TextField
           value={text}
@@ -143,8 +137,6 @@ export default function GroupNotifications({ route }: Props) {
           onDismiss={() => setTimeOfDay(new Date())}
           testID="reminder-time"
         />
-        <Button title={TEXTS.save} onPress={() => void addNotification()} loading={saving} testID="reminder-save" />
-        <Button title={TEXTS.cancel} kind="text" onPress={() => setFormOpen(false)} />
       </FormModal>
     </View>
   );

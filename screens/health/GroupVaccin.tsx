@@ -158,7 +158,13 @@ export default function GroupVaccin({ route }: Props) {
         )}
       />
       <Fab label="إضافة تطعيم جديد" onPress={() => setFormOpen(true)} testID="vaccin-add" />
-      <FormModal visible={formOpen} title="إضافة تطعيم جديد" onRequestClose={() => setFormOpen(false)}>
+      <FormModal
+        visible={formOpen}
+        title="إضافة تطعيم جديد"
+        onRequestClose={() => setFormOpen(false)}
+        onSave={handleAddVaccin}
+        saveTestID="vaccin-save"
+      >
         <TextField value={name} onChangeText={setName} placeholder="أسم التطعيم" maxLength={30} testID="vaccin-name" />
         <DateButton
           label={dateText || 'اختر تاريخ التطعيم'}
@@ -167,8 +173,6 @@ export default function GroupVaccin({ route }: Props) {
           onDismiss={() => pickDate()}
           testID="vaccin-date"
         />
-        <Button title={TEXTS.save} onPress={handleAddVaccin} testID="vaccin-save" />
-        <Button title={TEXTS.cancel} kind="text" onPress={() => setFormOpen(false)} />
       </FormModal>
     </View>
   );

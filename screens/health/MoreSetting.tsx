@@ -7,7 +7,7 @@ import { devLog } from '../../platform/devlog';
 import type { VaccinationEntry } from '../../store/records';
 import { readVaccinPlan } from '../../store/settings';
 import { loadVaccinPlan, saveVaccinPlan } from '../../store/vaccin-plan';
-import { Button, Card, colors, EmptyText, EntryCard, Fab, Figure, FormModal, msc, NumberField, TextField, TEXTS } from '../../ui';
+import { Card, colors, EmptyText, EntryCard, Fab, Figure, FormModal, msc, NumberField, TextField } from '../../ui';
 
 /**
  * Route "MoreSetting": the farm's stored vaccination plan, which every new group copies. Adding and
@@ -78,11 +78,15 @@ export default function MoreSetting() {
         )}
       />
       <Fab label="إضافة تطعيم جديد" onPress={() => setFormOpen(true)} testID="plan-add" />
-      <FormModal visible={formOpen} title="إضافة تطعيم جديد" onRequestClose={() => setFormOpen(false)}>
+      <FormModal
+        visible={formOpen}
+        title="إضافة تطعيم جديد"
+        onRequestClose={() => setFormOpen(false)}
+        onSave={handleSave}
+        saveTestID="plan-save"
+      >
         <TextField value={name} onChangeText={setName} placeholder="أسم عن التطعيم" testID="plan-name" />
         <NumberField kind="signedWhole" value={day} onChangeValue={setDay} placeholder="يوم التطعيم" testID="plan-day" />
-        <Button title={TEXTS.save} onPress={handleSave} testID="plan-save" />
-        <Button title={TEXTS.cancel} kind="text" onPress={() => setFormOpen(false)} />
       </FormModal>
     </View>
   );
