@@ -1,4 +1,3 @@
-import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
 import { useMemo, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,15 +10,14 @@ import type { GroupItem } from '../../store/selectors/finance';
 import {
   Button,
   Card,
-  CardHeader,
   colors,
   DateButton,
   EmptyText,
+  EntryCard,
   Fab,
   Figure,
   fontSizes,
   FormModal,
-  IconButton,
   msc,
   NumberField,
   TextField,
@@ -140,19 +138,10 @@ export function FarmOverview<Entry>({
           row.kind === 'group' ? (
             renderGroupItem(row.item)
           ) : (
-            <Card testID="farm-entry-card">
-              <CardHeader title={dayString(row.entry.date)}>
-                <IconButton
-                  icon={TrashIcon}
-                  label={TEXTS.delete}
-                  onPress={() => onDeleteFarmEntry(row.entry.id)}
-                  color={colors.danger}
-                  size={22}
-                />
-              </CardHeader>
+            <EntryCard testID="farm-entry-card" title={dayString(row.entry.date)} onDelete={() => onDeleteFarmEntry(row.entry.id)}>
               <OverviewLine text={`المبلغ: ${formatToSudanesePounds(amountOf(row.entry.price))}`} />
               {row.entry.name !== '' && <OverviewLine text={row.entry.name} />}
-            </Card>
+            </EntryCard>
           )
         }
         ListEmptyComponent={<EmptyText text={tab === 'groups' ? texts.groupsEmpty : texts.farmEmpty} />}

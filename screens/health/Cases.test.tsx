@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { fixToday } from '../../test/clock';
 import { setup } from '../../test/render';
 import type { CasesStackParamList } from '../../app/navigation/types';
 import { addNewCase, deleteGroup } from '../../store/cattle-slice';
@@ -11,12 +12,7 @@ import CasesDetails from './CasesDetails';
 
 const NOW = new Date(2026, 11, 16, 8, 0);
 
-beforeEach(() => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'nextTick', 'setImmediate'],
-  });
-});
+beforeEach(() => fixToday(NOW));
 afterEach(() => jest.useRealTimers());
 
 const Stack = createNativeStackNavigator<CasesStackParamList>();

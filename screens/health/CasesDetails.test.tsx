@@ -2,6 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { fixToday } from '../../test/clock';
 import { setup } from '../../test/render';
 import type { CasesStackParamList } from '../../app/navigation/types';
 import { addNewCase } from '../../store/cattle-slice';
@@ -13,12 +14,7 @@ import CasesDetails from './CasesDetails';
 // Today is Wednesday 16 December 2026.
 const NOW = new Date(2026, 11, 16, 8, 0);
 
-beforeEach(() => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'nextTick', 'setImmediate'],
-  });
-});
+beforeEach(() => fixToday(NOW));
 afterEach(() => jest.useRealTimers());
 
 const Stack = createNativeStackNavigator<CasesStackParamList>();

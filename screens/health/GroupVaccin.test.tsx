@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeNotifications as fake } from '../../test/mocks/notifications';
+import { fixToday } from '../../test/clock';
 import { setup } from '../../test/render';
 import { addToVaccinArray, deleteGroup } from '../../store/cattle-slice';
 import type { AppStore } from '../../store/create-app-store';
@@ -11,12 +12,7 @@ import { healthGroup, HealthScreens, openFor } from './testing';
 // Today is 16 December 2026, 08:00; the group arrived on 1 December at 10:00.
 const NOW = new Date(2026, 11, 16, 8, 0);
 
-beforeEach(() => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'nextTick', 'setImmediate'],
-  });
-});
+beforeEach(() => fixToday(NOW));
 afterEach(() => jest.useRealTimers());
 
 const entry = (id: string, not: string, date: string, added = false): VaccinationEntry => ({ id, not, date, added });

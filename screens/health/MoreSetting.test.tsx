@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fixToday } from '../../test/clock';
 import { setup } from '../../test/render';
 import type { VaccinationEntry } from '../../store/records';
 import { HealthScreens } from './testing';
@@ -10,10 +11,7 @@ const NOW = new Date(2026, 11, 1, 14, 3, 12, 345);
 
 let logged: jest.SpyInstance;
 beforeEach(async () => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'nextTick', 'setImmediate'],
-  });
+  fixToday(NOW);
   logged = jest.spyOn(console, 'error').mockImplementation(() => {});
   await AsyncStorage.clear();
 });
