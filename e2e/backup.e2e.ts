@@ -60,4 +60,14 @@ test('a herd backed up to a file comes back after the site storage is cleared', 
   await page.reload();
   await expect(header(page, 'الرئيسية')).toBeVisible({ timeout: 15_000 });
   expect(await herd(page)).toEqual(before);
+
+  // The herd the restore replaced was kept beside the saved one, and comes back once.
+  await page.getByRole('button', { name: 'القائمة' }).click();
+  await page.getByRole('button', { name: 'التراجع عن آخر استعادة' }).click();
+  await page.getByRole('button', { name: 'تراجع', exact: true }).click();
+  await expect(page.getByText('تم التراجع عن الاستعادة')).toBeVisible();
+  expect((await herd(page))?.casesArray).toEqual([]);
+  await page.getByRole('button', { name: 'القائمة' }).click();
+  await expect(page.getByRole('button', { name: 'نسخة احتياطية', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'التراجع عن آخر استعادة' })).toHaveCount(0);
 });

@@ -2,23 +2,28 @@ import { ListIcon } from 'phosphor-react-native/src/icons/List';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { canUndoRestore, backUpHerd, restoreFromFile, undoRestore } from '../../store/backup/backup-flows';
+import { backUpHerd, canUndoRestore, restoreFromFile, undoRestore, type BesideHerd } from '../../store/backup/backup-flows';
 import { useAppStore } from '../../store/hooks';
-import { fastStore } from '../../store/kv/fast-store';
-import type { KeyValueAdapter } from '../../store/kv/types';
+import { herdStore } from '../../store/kv/herd-store';
 import { Button, colors, fontSizes, IconButton, msc, Sheet } from '../../ui';
 
 interface Props {
-  /** The fast store that holds the herd; tests pass their in-memory one. */
-  fast?: KeyValueAdapter;
+  /** Where the saved herd keeps its texts; tests pass an in-memory one. */
+  storage?: BesideHerd;
 }
 
 /** The home dashboard's menu: back the herd up to a file, restore one, or undo the last restore. */
-export function BackupMenu({ fast = fastStore }: Props) {
+export function BackupMenu({ storage = herdStore }: Props) {
   const store = useAppStore();
   const [open, setOpen] = useState(false);
   const [busy, setBusy] = useState(false);
-  const deps = { store, fast };
+  const [undoable, setUndoable] = useState(false);
+  const deps = { store, storage };
+
+  const openMenu = async () => {
+    setUndoable(await canUndoRestore(storage));
+    setOpen(true);
+  };
 
   const run = (task: () => Promise<unknown>) => async () => {
     setBusy(true);
@@ -32,7 +37,7 @@ export function BackupMenu({ fast = fastStore }: Props) {
 
   return (
     <>
-      <IconButton icon={ListIcon} label="القائمة" onPress={() => setOpen(true)} disabled={busy} testID="home-menu" />
+      <IconButton icon={ListIcon} label="القائمة" onPress={() => void openMenu()} disabled={busy} testID="home-menu" />
       <Sheet visible={open} onClose={() => setOpen(false)} title="القائمة" testID="home-menu-sheet">
         <Text style={styles.note}>
           بيانات القطيع محفوظة على هذا الجهاز فقط. احفظ نسخة احتياطية في ملف واحتفظ بها خارج الهاتف.
@@ -45,7 +50,7 @@ export function BackupMenu({ fast = fastStore }: Props) {
           disabled={busy}
           testID="backup-restore"
         />
-        {canUndoRestore(fast) && (
+        {undoable && (
           <Button title="التراجع عن آخر استعادة" kind="text" onPress={run(() => undoRestore(deps))} testID="backup-undo" />
         )}
       </Sheet>

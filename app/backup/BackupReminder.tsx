@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { backupIsDue } from '../../store/backup/backup-age';
 import { backUpHerd } from '../../store/backup/backup-flows';
 import { useAppSelector, useAppStore } from '../../store/hooks';
-import { fastStore } from '../../store/kv/fast-store';
+import { herdStore } from '../../store/kv/herd-store';
 import { readSetting, SETTING_KEYS } from '../../store/settings';
 import { Button, Card, colors, fontSizes, msc } from '../../ui';
 
@@ -25,7 +25,7 @@ export function BackupReminder() {
   if (lastBackupAt === undefined || !backupIsDue(lastBackupAt, hasRecords, new Date())) return null;
   const backUp = async () => {
     setBusy(true);
-    await backUpHerd({ store, fast: fastStore });
+    await backUpHerd({ store, storage: herdStore });
     setBusy(false);
     readLast();
   };

@@ -33,8 +33,8 @@ beforeEach(() => {
 
 test('a backup restored over a changed herd brings it back, and the restore can be undone once', async () => {
   await writeVaccinPlan(plan);
-  const fast = createMemoryStore();
-  const { store } = setup(<BackupMenu fast={fast} />);
+  const storage = createMemoryStore();
+  const { store } = setup(<BackupMenu storage={storage} />);
   act(() => {
     store.dispatch(addNewFarmExpens(expense));
   });
@@ -69,14 +69,14 @@ test('a backup restored over a changed herd brings it back, and the restore can 
   expect(await readVaccinPlan()).toEqual([]);
   await openMenu();
   expect(screen.queryByText('التراجع عن آخر استعادة')).toBeNull();
-  expect(fast.read('root.before-restore')).toBeNull();
+  expect(storage.read('root.before-restore')).toBe('');
 });
 
 test.each([
   ['not a backup', '{"hello":1}', 'هذا الملف ليس نسخة احتياطية من كورفانتا.'],
   ['damaged', '{"format":"korvanta-backup","version":1,"createdAt":"x","checksum":"00000000","state":{},"vaccinData":[]}', 'ملف النسخة الاحتياطية تالف أو ناقص، ولم يتغير شيء.'],
 ])('a file that is %s is refused and nothing changes', async (_what, text, message) => {
-  const { store } = setup(<BackupMenu />);
+  const { store } = setup(<BackupMenu storage={createMemoryStore()} />);
   act(() => {
     store.dispatch(addNewFarmExpens(expense));
   });
@@ -89,7 +89,7 @@ test.each([
 });
 
 test('cancelling the confirmation keeps the herd', async () => {
-  const { store } = setup(<BackupMenu />);
+  const { store } = setup(<BackupMenu storage={createMemoryStore()} />);
   await openMenu();
   fireEvent.press(screen.getByText('نسخة احتياطية'));
   await waitFor(() => expect(shared).toHaveLength(1));

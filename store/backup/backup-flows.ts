@@ -1,7 +1,8 @@
 /**
  * Making a backup file, restoring one, and undoing a restore. A restore keeps the herd it replaces
- * under `UNDO_KEY` in the fast store first, so one restore can always be taken back; if even that
- * copy cannot be written, nothing is restored.
+ * under `UNDO_KEY` beside the saved herd first (the phone's fast store; IndexedDB on the web, which
+ * has room for a large farm), so one restore can always be taken back; if even that copy cannot be
+ * written, nothing is restored. An undone restore leaves the key empty.
  */
 
 import { arabicNumericDate } from '../../calc/dates';
@@ -12,7 +13,7 @@ import { shareFile } from '../../platform/file-share';
 import { showToast } from '../../platform/toast';
 import { restoreBackup } from '../cattle-slice';
 import type { AppStore } from '../create-app-store';
-import type { KeyValueAdapter } from '../kv/types';
+import type { HerdStorage } from '../kv/types';
 import { decodeHerdState, encodeHerdState } from '../persist';
 import { SETTING_KEYS, writeSetting } from '../settings';
 import { loadVaccinPlan, saveVaccinPlan } from '../vaccin-plan';
@@ -20,10 +21,12 @@ import { BACKUP_REFUSAL_TEXTS, backupFileName, makeBackup, readBackup } from './
 
 export const UNDO_KEY = 'root.before-restore';
 
+/** Texts kept beside the saved herd, where the undo copy goes. */
+export type BesideHerd = Pick<HerdStorage, 'read' | 'write'>;
+
 export interface BackupDeps {
   store: AppStore;
-  /** The fast store that holds "root"; the undo copy sits beside it. */
-  fast: KeyValueAdapter;
+  storage: BesideHerd;
   now?: () => Date;
 }
 
@@ -49,7 +52,7 @@ export async function backUpHerd({ store, now = () => new Date() }: BackupDeps):
 export type RestoreResult = 'restored' | 'cancelled' | 'refused' | 'failed';
 
 /** Lets the farmer choose a backup file, shows what it holds and replaces the herd once confirmed. */
-export async function restoreFromFile({ store, fast }: BackupDeps): Promise<RestoreResult> {
+export async function restoreFromFile({ store, storage }: BackupDeps): Promise<RestoreResult> {
   let text: string | null;
   try {
     text = await pickTextFile(JSON_FILE);
@@ -80,7 +83,7 @@ export async function restoreFromFile({ store, fast }: BackupDeps): Promise<Rest
   const keep = JSON.stringify({ root: encodeHerdState(current), vaccinData: await loadVaccinPlan() });
   let kept = false;
   try {
-    kept = fast.write(UNDO_KEY, keep);
+    kept = await storage.write(UNDO_KEY, keep);
   } catch (error) {
     devLog('Restore error:', error);
   }
@@ -95,12 +98,18 @@ export async function restoreFromFile({ store, fast }: BackupDeps): Promise<Rest
 }
 
 /** Whether a restore can still be taken back. */
-export const canUndoRestore = (fast: KeyValueAdapter): boolean => fast.read(UNDO_KEY) !== null;
+export async function canUndoRestore(storage: BesideHerd): Promise<boolean> {
+  try {
+    return Boolean(await storage.read(UNDO_KEY));
+  } catch {
+    return false;
+  }
+}
 
 /** Puts back the herd and plan that the last restore replaced, after the farmer confirms. */
-export async function undoRestore({ store, fast }: BackupDeps): Promise<boolean> {
-  const text = fast.read(UNDO_KEY);
-  if (text === null) return false;
+export async function undoRestore({ store, storage }: BackupDeps): Promise<boolean> {
+  const text = await storage.read(UNDO_KEY);
+  if (!text) return false;
   const agreed = await confirm({
     title: 'التراجع عن الاستعادة',
     message: 'ستعود بيانات القطيع كما كانت قبل آخر استعادة.',
@@ -120,7 +129,7 @@ export async function undoRestore({ store, fast }: BackupDeps): Promise<boolean>
   }
   store.dispatch(restoreBackup(herd));
   if (Array.isArray(kept.vaccinData)) await saveVaccinPlan(kept.vaccinData);
-  fast.remove(UNDO_KEY);
+  await storage.write(UNDO_KEY, '');
   showToast({ kind: 'success', title: 'تم التراجع عن الاستعادة' });
   return true;
 }
