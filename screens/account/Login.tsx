@@ -1,15 +1,14 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useForm } from 'react-hook-form';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { RegisterStackParamList, RootStackParamList } from '../../app/navigation/types';
 import { postJson } from '../../platform/api';
 import { showToast } from '../../platform/toast';
 import { SETTING_KEYS, writeSetting } from '../../store/settings';
-import { Button, colors, FormTextField, msc } from '../../ui';
+import { Button, FormTextField } from '../../ui';
 import { EMPTY_LOGIN, FIELD_MAX_LENGTHS, loginBody, loginOutcome, loginSchema, type LoginForm, type Outcome } from './account-forms';
-import { ConnectionNote } from './ConnectionNote';
+import { AccountScreen } from './AccountScreen';
 
 type Props = NativeStackScreenProps<RegisterStackParamList, 'Login'>;
 
@@ -47,44 +46,26 @@ export default function Login({ navigation }: Props) {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title} accessibilityRole="header">
-          تسجيل الدخول
-        </Text>
-        <FormTextField control={control} name="username" placeholder="اسم المستخدم" maxLength={FIELD_MAX_LENGTHS.username} testID="login-username" />
-        <FormTextField
-          control={control}
-          name="phone"
-          placeholder="رقم الهاتف"
-          keyboardType="phone-pad"
-          maxLength={FIELD_MAX_LENGTHS.phonenumber}
-          testID="login-phone"
-        />
-        <FormTextField
-          control={control}
-          name="password"
-          placeholder="كلمة المرور"
-          secureTextEntry
-          maxLength={FIELD_MAX_LENGTHS.password}
-          testID="login-password"
-        />
-        <Button title="تسجيل الدخول" onPress={handleSubmit(send)} loading={formState.isSubmitting} testID="login-submit" />
-        <Button title="ليس لديك حساب؟ إنشاء حساب" kind="link" onPress={() => navigation.navigate('Register')} testID="open-register" />
-        <ConnectionNote />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <AccountScreen title="تسجيل الدخول">
+      <FormTextField control={control} name="username" placeholder="اسم المستخدم" maxLength={FIELD_MAX_LENGTHS.username} testID="login-username" />
+      <FormTextField
+        control={control}
+        name="phone"
+        placeholder="رقم الهاتف"
+        keyboardType="phone-pad"
+        maxLength={FIELD_MAX_LENGTHS.phonenumber}
+        testID="login-phone"
+      />
+      <FormTextField
+        control={control}
+        name="password"
+        placeholder="كلمة المرور"
+        secureTextEntry
+        maxLength={FIELD_MAX_LENGTHS.password}
+        testID="login-password"
+      />
+      <Button title="تسجيل الدخول" onPress={handleSubmit(send)} loading={formState.isSubmitting} testID="login-submit" />
+      <Button title="ليس لديك حساب؟ إنشاء حساب" kind="link" onPress={() => navigation.navigate('Register')} testID="open-register" />
+    </AccountScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { flexGrow: 1, justifyContent: 'center', padding: msc(20) },
-  title: {
-    fontSize: msc(26),
-    fontWeight: '700',
-    color: colors.text,
-    textAlign: 'center',
-    marginBottom: msc(18),
-  },
-});

@@ -2,7 +2,7 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { RegisterStackParamList, RootStackParamList } from '../../app/navigation/types';
 import { postJson } from '../../platform/api';
@@ -18,7 +18,7 @@ import {
   type Outcome,
   type RegisterForm,
 } from './account-forms';
-import { ConnectionNote } from './ConnectionNote';
+import { AccountScreen } from './AccountScreen';
 
 type Props = NativeStackScreenProps<RegisterStackParamList, 'Register'>;
 
@@ -65,90 +65,75 @@ export default function Register({ navigation }: Props) {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title} accessibilityRole="header">
-          إنشاء حساب
-        </Text>
-        <FormTextField
-          control={control}
-          name="name"
-          placeholder="اسم المستخدم"
-          maxLength={FIELD_MAX_LENGTHS.username}
-          testID="register-name"
-        />
-        <FormTextField
-          control={control}
-          name="farmName"
-          placeholder="اسم المزرعة"
-          maxLength={FIELD_MAX_LENGTHS.farmname}
-          testID="register-farm-name"
-        />
-        <FormTextField
-          control={control}
-          name="phone"
-          placeholder="رقم الهاتف"
-          keyboardType="phone-pad"
-          maxLength={FIELD_MAX_LENGTHS.phonenumber}
-          testID="register-phone"
-        />
-        <FormTextField
-          control={control}
-          name="password"
-          placeholder="كلمة المرور"
-          secureTextEntry
-          maxLength={FIELD_MAX_LENGTHS.password}
-          testID="register-password"
-        />
-        <FormTextField
-          control={control}
-          name="confirmPassword"
-          placeholder="تأكيد كلمة المرور"
-          secureTextEntry
-          maxLength={FIELD_MAX_LENGTHS.password}
-          testID="register-confirm-password"
-        />
-        <Button
-          title="إنشاء الحساب"
-          onPress={handleSubmit(send)}
-          disabled={!consent}
-          loading={formState.isSubmitting}
-          testID="register-submit"
-        />
-        <Checkbox checked={consent} onChange={setConsent} label="أوافق على الشروط و سياسة الخصوصية" testID="register-consent">
-          <Text style={styles.consent}>
-            {'أوافق على '}
-            <Text style={styles.link} onPress={openTerms} accessibilityRole="link" testID="terms-link">
-              الشروط
-            </Text>
-            {' و '}
-            <Text style={styles.link} onPress={openTerms} accessibilityRole="link" testID="privacy-link">
-              سياسة الخصوصية
-            </Text>
+    <AccountScreen title="إنشاء حساب">
+      <FormTextField
+        control={control}
+        name="name"
+        placeholder="اسم المستخدم"
+        maxLength={FIELD_MAX_LENGTHS.username}
+        testID="register-name"
+      />
+      <FormTextField
+        control={control}
+        name="farmName"
+        placeholder="اسم المزرعة"
+        maxLength={FIELD_MAX_LENGTHS.farmname}
+        testID="register-farm-name"
+      />
+      <FormTextField
+        control={control}
+        name="phone"
+        placeholder="رقم الهاتف"
+        keyboardType="phone-pad"
+        maxLength={FIELD_MAX_LENGTHS.phonenumber}
+        testID="register-phone"
+      />
+      <FormTextField
+        control={control}
+        name="password"
+        placeholder="كلمة المرور"
+        secureTextEntry
+        maxLength={FIELD_MAX_LENGTHS.password}
+        testID="register-password"
+      />
+      <FormTextField
+        control={control}
+        name="confirmPassword"
+        placeholder="تأكيد كلمة المرور"
+        secureTextEntry
+        maxLength={FIELD_MAX_LENGTHS.password}
+        testID="register-confirm-password"
+      />
+      <Button
+        title="إنشاء الحساب"
+        onPress={handleSubmit(send)}
+        disabled={!consent}
+        loading={formState.isSubmitting}
+        testID="register-submit"
+      />
+      <Checkbox checked={consent} onChange={setConsent} label="أوافق على الشروط و سياسة الخصوصية" testID="register-consent">
+        <Text style={styles.consent}>
+          {'أوافق على '}
+          <Text style={styles.link} onPress={openTerms} accessibilityRole="link" testID="terms-link">
+            الشروط
           </Text>
-        </Checkbox>
-        <Button
-          title="لديك حساب بالفعل؟ تسجيل الدخول"
-          kind="link"
-          onPress={() => navigation.navigate('Login')}
-          testID="open-login"
-        />
-        <ConnectionNote />
-      </ScrollView>
-    </KeyboardAvoidingView>
+          {' و '}
+          <Text style={styles.link} onPress={openTerms} accessibilityRole="link" testID="privacy-link">
+            سياسة الخصوصية
+          </Text>
+        </Text>
+      </Checkbox>
+      <Button
+        title="لديك حساب بالفعل؟ تسجيل الدخول"
+        kind="link"
+        onPress={() => navigation.navigate('Login')}
+        testID="open-login"
+      />
+    </AccountScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { flexGrow: 1, justifyContent: 'center', padding: msc(20) },
-  title: {
-    fontSize: msc(26),
-    fontWeight: '700',
-    color: colors.text,
-    textAlign: 'center',
-    marginBottom: msc(18),
-  },
   consent: { fontSize: msc(fontSizes.small), color: colors.text, textAlign: 'right' },
   link: { color: colors.primary, fontWeight: '700' },
 });
