@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'data/*', '**/*.json'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'dist-bench-hooks/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'data/*', '**/*.json'],
   },
   {
     files: ['calc/**/*.ts'],
