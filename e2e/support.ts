@@ -1,4 +1,4 @@
-import { expect, type Download, type Page, type TestInfo } from '@playwright/test';
+import { expect, type BrowserContext, type Download, type Page, type TestInfo } from '@playwright/test';
 import { DOMParser } from '@xmldom/xmldom';
 import { strFromU8, unzipSync } from 'fflate';
 import { readFile } from 'node:fs/promises';
@@ -16,9 +16,12 @@ export const PHONE = { width: 390, height: 844 };
 export const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 export const back = (page: Page) => page.getByRole('link', { name: /, back$/ }).click();
 
-/** Past the first-run slides and registration, as on a phone that has registered, on every load. */
-export async function asRegisteredPhone(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+/**
+ * Past the first-run slides and registration, as on a phone that has registered, on every load of
+ * the page (or of every page of the context).
+ */
+export async function asRegisteredPhone(target: Page | BrowserContext): Promise<void> {
+  await target.addInitScript(() => {
     window.localStorage.setItem('hasSeenOnboarding', 'true');
     window.localStorage.setItem('hasRegister', 'true');
   });

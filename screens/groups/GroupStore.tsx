@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { formatWeight2 } from '../../calc/format';
 import type { PeriodTotals } from '../../calc/period-totals';
 import { useAppSelector, type RootState } from '../../store/hooks';
-import { Card, CardHeader, colors, ExportButton, LineItem, msc } from '../../ui';
+import { Card, colors, ExportButton, HeaderCard, LineItem, msc } from '../../ui';
 import { storeRows } from './store-rows';
 
 /** A total of the store: a weight, an absent or 0 total written as 0 g. */
@@ -30,11 +30,9 @@ export default function GroupStore() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Card>
-        <CardHeader title={group?.groupName ?? ''}>
-          {group && <ExportButton rows={() => storeRows(group, totals)} />}
-        </CardHeader>
-      </Card>
+      <HeaderCard title={group?.groupName ?? ''}>
+        {group && <ExportButton rows={() => storeRows(group, totals)} />}
+      </HeaderCard>
       <Card title=" الحليب و البروتين" testID="store-milk">
         <StoreRow label="مسحوق الحليب" value={totals.totalAmountOfMilkPonder} />
         <StoreRow label="البروتين" value={totals.totalAmountOfProtin} />
