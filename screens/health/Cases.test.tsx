@@ -5,6 +5,7 @@ import { fixToday } from '../../test/clock';
 import { setup } from '../../test/render';
 import type { CasesStackParamList } from '../../app/navigation/types';
 import { addNewCase, deleteGroup } from '../../store/cattle-slice';
+import { sickCase } from '../../store/cattle-slice.fixtures';
 import type { AppStore } from '../../store/create-app-store';
 import type { CaseRecord } from '../../store/records';
 import Cases from './Cases';
@@ -17,15 +18,8 @@ afterEach(() => jest.useRealTimers());
 
 const Stack = createNativeStackNavigator<CasesStackParamList>();
 
-const sick = (id: string, caseNumber: string, groupNumber: string, diagnosis = ''): CaseRecord => ({
-  id,
-  groupNumber,
-  caseNumber,
-  caseDate: 'Mon Dec 14 2026',
-  diagnosis,
-  prognosis: '',
-  history: [],
-});
+const sick = (id: string, caseNumber: string, groupNumber: string, diagnosis = ''): CaseRecord =>
+  sickCase(id, { groupNumber, caseNumber, caseDate: 'Mon Dec 14 2026', diagnosis, prognosis: '' });
 
 function open(cases: CaseRecord[] = []) {
   return setup(

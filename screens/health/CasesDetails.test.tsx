@@ -6,6 +6,7 @@ import { fixToday } from '../../test/clock';
 import { setup } from '../../test/render';
 import type { CasesStackParamList } from '../../app/navigation/types';
 import { addNewCase } from '../../store/cattle-slice';
+import { history, sickCase } from '../../store/cattle-slice.fixtures';
 import type { AppStore } from '../../store/create-app-store';
 import type { CaseHistoryEntry, CaseRecord } from '../../store/records';
 import Cases from './Cases';
@@ -20,25 +21,13 @@ afterEach(() => jest.useRealTimers());
 const Stack = createNativeStackNavigator<CasesStackParamList>();
 
 const visit = (id: string, over: Partial<CaseHistoryEntry> = {}): CaseHistoryEntry => ({
-  id,
+  ...history(id),
   date: 'Mon Dec 14 2026',
-  temp: '39.5',
-  medcin1: 'أوكسي تتراسيكلين',
-  medcin2: '',
-  note: '',
   ...over,
 });
 
-const sick = (history: CaseHistoryEntry[] = [], over: Partial<CaseRecord> = {}): CaseRecord => ({
-  id: 'c1',
-  groupNumber: '12',
-  caseNumber: '7',
-  caseDate: 'Sun Dec 13 2026',
-  diagnosis: '',
-  prognosis: 'جيد',
-  history,
-  ...over,
-});
+const sick = (visits: CaseHistoryEntry[] = [], over: Partial<CaseRecord> = {}): CaseRecord =>
+  sickCase('c1', { groupNumber: '12', caseNumber: '7', caseDate: 'Sun Dec 13 2026', diagnosis: '', history: visits, ...over });
 
 const navigationRef = createNavigationContainerRef<CasesStackParamList>();
 
