@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { newGroup } from '../store/group.fixtures';
-import { back, downloadedCells, firstRow, header, openApp, seedGroups } from './support';
+import { back, dayInput, downloadedCells, firstRow, header, openApp, seedGroups } from './support';
 
 const TODAY_GREEN = 'rgb(220, 245, 220)';
 
@@ -18,15 +18,6 @@ async function seedGroup(page: Page): Promise<void> {
   ]);
 }
 
-/** The input text of the local day `n` days before today, as the browser's date field takes it. */
-const daysAgoInput = (page: Page, n: number) =>
-  page.evaluate((back) => {
-    const d = new Date();
-    d.setDate(d.getDate() - back);
-    const pad = (x: number) => String(x).padStart(2, '0');
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  }, n);
-
 const monthCards = (page: Page) => page.getByTestId(/^month-card-\d+$/);
 
 async function openDashboard(page: Page): Promise<void> {
@@ -39,7 +30,7 @@ async function addWeighing(page: Page, weight: string, daysAgo: number): Promise
   await page.getByRole('button', { name: 'إضافة وزن جديد' }).click();
   await page.getByPlaceholder('متوسط وزن المجموعة (كجم)').fill(weight);
   await page.getByRole('button', { name: 'اختر التاريخ' }).click();
-  await page.getByTestId('date-time-picker-input').fill(await daysAgoInput(page, daysAgo));
+  await page.getByTestId('date-time-picker-input').fill(await dayInput(page, -daysAgo));
   await page.getByRole('button', { name: 'تأكيد' }).click();
   await page.getByRole('button', { name: 'حفظ' }).click();
   await expect(page.getByTestId('weighing-form')).toHaveCount(0);

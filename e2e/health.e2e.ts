@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { back, downloadedCells, header, openApp, PHONE, shoot } from './support';
+import { back, dayInput, downloadedCells, header, openApp, PHONE, shoot } from './support';
 
 // The browser may show notifications, so the reminders screen asks nothing.
 test.use({ permissions: ['notifications'] });
@@ -10,15 +10,6 @@ async function state(page: Page) {
   if (!herd) throw new Error('the test build exposes no store');
   return herd;
 }
-
-/** The date field's text of the local day `n` days from today. */
-const dayInput = (page: Page, n: number) =>
-  page.evaluate((shift) => {
-    const d = new Date();
-    d.setDate(d.getDate() + shift);
-    const pad = (x: number) => String(x).padStart(2, '0');
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  }, n);
 
 test('plan, group, vaccination reminder, reminders, and a sick case with its history', async ({ page }, testInfo) => {
   test.setTimeout(120_000);

@@ -52,6 +52,15 @@ export async function shoot(
   if (restore) await page.setViewportSize(restore);
 }
 
+/** The date field's text of the browser's local day `shift` days from today (back when negative). */
+export const dayInput = (page: Page, shift: number) =>
+  page.evaluate((days) => {
+    const d = new Date();
+    d.setDate(d.getDate() + days);
+    const pad = (x: number) => String(x).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  }, shift);
+
 /** Groups (see store/group.fixtures.ts) put into the store through the test build's hooks, as the new group form adds them. */
 export async function seedGroups(page: Page, groups: readonly NewGroup[]): Promise<void> {
   await page.evaluate((payloads) => {
