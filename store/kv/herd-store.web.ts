@@ -138,8 +138,12 @@ export function createIndexedDbHerdStore({ factory = indexedDB, legacy = fastSto
         store.put(plan.layout, LAYOUT_KEY);
       } catch (error) {
         // Half a plan must not be committed: the whole transaction goes, and the herd stays as it was.
-        if (!tx.error) tx.abort();
         done.catch(() => undefined);
+        try {
+          tx.abort();
+        } catch {
+          // Already ended (aborted by the store itself): nothing of it was kept.
+        }
         throw error;
       }
       // A failed transaction changed nothing, so the plans after it still start from the last one kept.
@@ -154,7 +158,8 @@ export function createIndexedDbHerdStore({ factory = indexedDB, legacy = fastSto
       } else if (olderCopy === 'leftover') {
         // Tried once: the herd here has already been restored, so the older copy is out of date.
         olderCopy = null;
-        await dropOlderCopy(state);
+        // This write is kept whatever the comparison finds; a failed read-back only leaves the copy.
+        await dropOlderCopy(state).catch((error: unknown) => devLog('Failed to read the herd back from IndexedDB:', error));
       }
       return true;
     },
