@@ -1,79 +1,23 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DOMParser } from '@xmldom/xmldom';
-import { strFromU8, unzipSync } from 'fflate';
-import { readFile } from 'node:fs/promises';
 
-const MAIN = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
-
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('hasSeenOnboarding', 'true');
-    window.localStorage.setItem('hasRegister', 'true');
-  });
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'الرئيسية', exact: true })).toBeVisible({ timeout: 15_000 });
-}
+import type { NewGroup } from '../store/cattle-slice';
+import { newGroup } from '../store/group.fixtures';
+import { downloadedCells, firstRow, openApp, seedGroups } from './support';
 
 /**
  * Two groups in different phases, dated from the browser's own today: 20 suckling calves on day
  * 16 of their milk (18 %), and 10 weaned calves aged 120 (16 %, no milk).
  */
 async function seedTwoGroups(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const daysAgo = (n: number) => {
-      const d = new Date();
-      d.setDate(d.getDate() - n);
-      d.setHours(10, 0, 0, 0);
-      return d.toISOString();
-    };
-    const group = (id: string, over: Record<string, unknown>) => ({
-      id,
-      groupName: id,
-      numberOfCalves: 20,
-      price: 2000,
-      arivalAge: 10,
-      arivalDate: daysAgo(15),
-      mainMilkRatio: 1,
-      mainWaterRatio: 8,
-      hay_percent: 20,
-      lengthOfraisingPeriod: 180,
-      totalProfit: [],
-      totalExpenses: [],
-      totalNetProfis: 0,
-      initalWight: 40,
-      dailyWightGaine: 1,
-      vaccinationSchedule: [],
-      MonthlyWeightGain: [],
-      amountOfProtinForOneCalve: 0.00375,
-      babyCalveBodyWightIntack: 3,
-      growingCalveBodyWightIntack: 3.5,
-      finshingCalveBodyWightIntack: 3.5,
-      typeOfCalve: 1,
-      ...over,
-    });
-    const hooks = window.__korvanta;
-    hooks?.dispatch({ type: 'cattle/addGroup2', payload: group('رضيعة', {}) });
-    hooks?.dispatch({
-      type: 'cattle/addGroup2',
-      payload: group('مفطومة', { numberOfCalves: 10, arivalAge: 110, typeOfCalve: 2, initalWight: 150 }),
-    });
+  const arivalDate = await page.evaluate(() => {
+    const d = new Date();
+    d.setDate(d.getDate() - 15);
+    d.setHours(10, 0, 0, 0);
+    return d.toISOString();
   });
-}
-
-/** The texts of the first row of the sheet in the exported file, left to right. */
-function sheetTitles(xlsx: Uint8Array): { titles: string[]; cells: Record<string, string | number> } {
-  const sheet = new DOMParser().parseFromString(strFromU8(unzipSync(xlsx)['xl/worksheets/sheet1.xml']), 'text/xml');
-  const cells: Record<string, string | number> = {};
-  for (const c of Array.from(sheet.getElementsByTagNameNS(MAIN, 'c'))) {
-    cells[c.getAttribute('r') ?? ''] =
-      c.getAttribute('t') === 'inlineStr'
-        ? (c.getElementsByTagNameNS(MAIN, 't')[0]?.textContent ?? '')
-        : Number(c.getElementsByTagNameNS(MAIN, 'v')[0]?.textContent);
-  }
-  const titles = Object.keys(cells)
-    .filter((ref) => /^[A-Z]+1$/.test(ref))
-    .map((ref) => String(cells[ref]));
-  return { titles, cells };
+  const group = (id: string, over: Partial<NewGroup> = {}) =>
+    newGroup({ id, groupName: id, numberOfCalves: 20, arivalAge: 10, arivalDate, dailyWightGaine: 1, ...over });
+  await seedGroups(page, [group('رضيعة'), group('مفطومة', { numberOfCalves: 10, arivalAge: 110, typeOfCalve: 2, initalWight: 150 })]);
 }
 
 async function exportFile(page: Page, button: Locator) {
@@ -81,7 +25,8 @@ async function exportFile(page: Page, button: Locator) {
   await button.click();
   const file = await download;
   expect(file.suggestedFilename()).toBe('data.xlsx');
-  return sheetTitles(await readFile(await file.path()));
+  const cells = await downloadedCells(file);
+  return { titles: firstRow(cells), cells };
 }
 
 /** How far a sideways scroller can move, and where it stands (0 at its left end). */

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../store/hooks';
 import { selectTodayLabRows } from '../../store/selectors/labs';
-import { Card, CardHeader, colors, ExportButton, IconButton, InfoPanel, msc, Table, TEXTS } from '../../ui';
+import { Card, colors, ExportButton, HeaderCard, IconButton, InfoPanel, msc, Table, TEXTS } from '../../ui';
 import { LAB_PAGE_SIZE } from './page-size';
 import { rationExportRows, rationReport, rationTableHeader, rationTableRows } from './ration-report';
 import { useToday } from './useToday';
@@ -29,12 +29,10 @@ export default function TheLab2() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Card>
-          <CardHeader title="تقرير العلف اليومى">
-            <ExportButton rows={() => rationExportRows(tables.map(({ block }) => block))} testID="ration-lab-export" />
-            <IconButton icon={InfoIcon} label={TEXTS.info} onPress={() => setInfoOpen(true)} testID="ration-lab-info" />
-          </CardHeader>
-        </Card>
+        <HeaderCard title="تقرير العلف اليومى">
+          <ExportButton rows={() => rationExportRows(tables.map(({ block }) => block))} testID="ration-lab-export" />
+          <IconButton icon={InfoIcon} label={TEXTS.info} onPress={() => setInfoOpen(true)} testID="ration-lab-info" />
+        </HeaderCard>
         {tables.map(({ block, rows: tableRows }) => (
           <Card key={block.period.type} title={block.period.title} testID={`ration-card-${block.period.type.replace('%', '')}`}>
             <Table

@@ -7,15 +7,26 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MilkLabStackParamList } from '../../app/navigation/types';
 import { useAppSelector } from '../../store/hooks';
 import { selectTodayLabRows } from '../../store/selectors/labs';
-import { Card, CardHeader, colors, ExportButton, Fab, fontSizes, IconButton, InfoPanel, msc, Table, TEXTS } from '../../ui';
+import {
+  Card,
+  colors,
+  ExportButton,
+  Fab,
+  fontSizes,
+  HeaderCard,
+  IconButton,
+  InfoPanel,
+  leftToRight,
+  msc,
+  Table,
+  TEXTS,
+} from '../../ui';
 import { MILK_TABLE_HEADER, milkExportRows, milkReport, milkTableRows } from './milk-report';
 import { LAB_PAGE_SIZE } from './page-size';
 import { useToday } from './useToday';
 
-// Held left to right, or the unit would jump in front of the number at the end of an Arabic line.
-const leftToRight = (text: string) => `\u202A${text}\u202C`;
-
 const infoLines = (totalMilkPerMeal: string) => [
+  // Held left to right, or the unit would jump in front of the number at the end of an Arabic line.
   `• أجمالى الحليب المستهلك اليوم ${leftToRight(totalMilkPerMeal)}`,
   '• يقدم الحليب على وجبتين صباحاً ومساءً',
   '• يقدم الحليب فى الصباح الباكر وفى المساء تجنباً لارتفاع درجة حرارة الجو',
@@ -34,12 +45,10 @@ export default function Thelab() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Card>
-          <CardHeader title="تقرير الحليب اليومى">
-            <ExportButton rows={() => milkExportRows(report)} testID="milk-lab-export" />
-            <IconButton icon={InfoIcon} label={TEXTS.info} onPress={() => setInfoOpen(true)} testID="milk-lab-info" />
-          </CardHeader>
-        </Card>
+        <HeaderCard title="تقرير الحليب اليومى">
+          <ExportButton rows={() => milkExportRows(report)} testID="milk-lab-export" />
+          <IconButton icon={InfoIcon} label={TEXTS.info} onPress={() => setInfoOpen(true)} testID="milk-lab-info" />
+        </HeaderCard>
         <Card>
           <Text style={styles.today}>{`تاريخ اليوم: ${today}`}</Text>
           <Table header={MILK_TABLE_HEADER} rows={tableRows} columnWidth={130} scrollHorizontal pageSize={LAB_PAGE_SIZE} testID="milk-table" />
