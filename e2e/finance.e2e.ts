@@ -83,7 +83,8 @@ test('a sale, an expense and a death reach the dashboard, the home tiles and eve
   await page.getByPlaceholder('المبلغ المصروف 0  ر.س').fill('500');
   await button(page, 'حفظ').click();
   await expect(page.getByTestId('expense-total')).toContainText('500');
-  await button(page, 'معلومات').click();
+  // By its test id: the dashboard's sheet beneath also has an information button.
+  await page.getByTestId('expense-advice').click();
   await expect(page.getByText('• سجل كل مصروف بتاريخ واضح')).toBeVisible();
   await shoot(page, testInfo, 'group-expenses-advice', { restore: PHONE });
   await page.getByTestId('info-panel').getByRole('button', { name: 'إغلاق' }).click();
