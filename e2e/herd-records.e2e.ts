@@ -1,32 +1,19 @@
 import { expect, test } from '@playwright/test';
 
+import { group as storedGroup } from '../store/group.fixtures';
 import { savedHerdText, storedPieces } from './saved-herd';
 
-const group = (id: string, groupName: string) => ({
-  id,
-  dead: [],
-  groupName,
-  numberOfCalves: 12,
-  price: 2500,
-  arivalAge: 20,
-  arivalDate: '2026-11-01T08:00:00.000Z',
-  mainMilkRatio: 1,
-  mainWaterRatio: 8,
-  hay_percent: 20,
-  lengthOfraisingPeriod: 120,
-  totalProfit: [],
-  totalExpenses: [],
-  totalNetProfis: 0,
-  initalWight: 45,
-  dailyWightGaine: 1.3,
-  vaccinationSchedule: [],
-  MonthlyWeightGain: [],
-  amountOfProtinForOneCalve: 0.00375,
-  babyCalveBodyWightIntack: 3,
-  growingCalveBodyWightIntack: 3.5,
-  finshingCalveBodyWightIntack: 3.5,
-  typeOfCalve: 1,
-});
+const group = (id: string, groupName: string) =>
+  storedGroup({
+    id,
+    groupName,
+    numberOfCalves: 12,
+    price: 2500,
+    arivalAge: 20,
+    arivalDate: '2026-11-01T08:00:00.000Z',
+    lengthOfraisingPeriod: 120,
+    initalWight: 45,
+  });
 
 // One sound group, one record that is no group at all, and a field a later version wrote.
 const SAVED = JSON.stringify({

@@ -1,17 +1,12 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { largeFarmState } from '../scripts/bench/large-farm';
 import { encodeHerdState } from '../store/persist';
 import { diskFull, emulateFullDisk, savedHerdText } from './saved-herd';
+import { asRegisteredPhone, header } from './support';
 
 const HOME = 'الرئيسية';
-const home = (page: Page) => page.getByRole('heading', { name: HOME, exact: true });
-
-const registered = (context: BrowserContext) =>
-  context.addInitScript(() => {
-    window.localStorage.setItem('hasSeenOnboarding', 'true');
-    window.localStorage.setItem('hasRegister', 'true');
-  });
+const home = (page: Page) => header(page, HOME);
 
 const liveHerd = (page: Page) => page.evaluate(() => window.__korvanta?.getState().cattle);
 
@@ -24,7 +19,7 @@ const savedAsLive = async (page: Page) => (await savedHerdText(page)) === (await
 
 test('the 7.3 M-character benchmark farm is saved, and restored after the splash has been painted, the same', async ({ context, page }) => {
   test.setTimeout(120_000);
-  await registered(context);
+  await asRegisteredPhone(context);
   // In the frame that first paints the splash, whether the herd was already in the store.
   await context.addInitScript(() => {
     const look = () => {
@@ -53,7 +48,7 @@ test('the 7.3 M-character benchmark farm is saved, and restored after the splash
 });
 
 test('a herd saved by an earlier build in localStorage is moved over, and its text kept until it reads back', async ({ context, page }) => {
-  await registered(context);
+  await asRegisteredPhone(context);
   await emulateFullDisk(context);
   const farm = largeFarmState();
   const older = { ...farm, allGroups: farm.allGroups.slice(0, 3), casesArray: farm.casesArray.slice(0, 5) };

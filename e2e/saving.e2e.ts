@@ -1,19 +1,13 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { diskFull, emulateFullDisk, overwritePiece, savedExpenses, savedHerdText, storedPieces } from './saved-herd';
+import { asRegisteredPhone, header } from './support';
 
 const HOME = 'الرئيسية';
 const ELSEWHERE = 'التطبيق مفتوح في نافذة أخرى';
 const NOT_KEEPING = 'السجلات الجديدة لا تُحفظ على هذا الجهاز الآن.';
 
-// A phone that has seen the first-run slides and is registered.
-const registered = (context: BrowserContext) =>
-  context.addInitScript(() => {
-    window.localStorage.setItem('hasSeenOnboarding', 'true');
-    window.localStorage.setItem('hasRegister', 'true');
-  });
-
-const home = (page: Page) => page.getByRole('heading', { name: HOME, exact: true });
+const home = (page: Page) => header(page, HOME);
 
 const addExpense = (page: Page, id: string) =>
   page.evaluate((entryId) => {
@@ -25,7 +19,7 @@ const addExpense = (page: Page, id: string) =>
 
 for (const claim of ['Web Locks', 'BroadcastChannel'] as const) {
   test(`a second tab (${claim}) neither overwrites the first nor loses it when the first closes`, async ({ context }) => {
-    await registered(context);
+    await asRegisteredPhone(context);
     if (claim === 'BroadcastChannel') {
       // As over plain http, where browsers offer no Web Locks.
       await context.addInitScript(() => {
@@ -60,7 +54,7 @@ for (const claim of ['Web Locks', 'BroadcastChannel'] as const) {
 }
 
 test('an action is kept when the page ends 30 ms later without a page event', async ({ context, page }) => {
-  await registered(context);
+  await asRegisteredPhone(context);
   // As when a browser shuts down: no pagehide or visibilitychange, so the save must not wait for one.
   await page.addInitScript(() => {
     for (const type of ['pagehide', 'visibilitychange']) {
@@ -79,7 +73,7 @@ test('an action is kept when the page ends 30 ms later without a page event', as
 });
 
 test('a write refused by a full storage is saved once room is freed, with no further change', async ({ context, page }) => {
-  await registered(context);
+  await asRegisteredPhone(context);
   await emulateFullDisk(context);
   await page.goto('/');
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
@@ -98,7 +92,7 @@ test('a write refused by a full storage is saved once room is freed, with no fur
 });
 
 test('an unreadable save with no room for its backup is kept, and new records follow once there is room', async ({ context, page }) => {
-  await registered(context);
+  await asRegisteredPhone(context);
   await emulateFullDisk(context);
   await page.goto('/');
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
