@@ -230,3 +230,27 @@ for (const kind of BACKENDS) {
     });
   });
 }
+
+describeBackend(BACKENDS[1])('account routes over PostgreSQL when the database drops a connection', () => {
+  it('keeps answering after the database ends its idle connections', async () => {
+    const backend = await BACKENDS[1].create();
+    const server = await start(backend);
+    try {
+      expect((await server.post('register_users2', farmer)).status).toBe(201);
+      const database = new URL(backend.config().databaseUrl ?? '').pathname.slice(1);
+      const { Client } = await import('pg');
+      const admin = new Client({ connectionString: process.env.TEST_DATABASE_URL });
+      await admin.connect();
+      // What a database restart or an administrator does to the server's pooled connections.
+      await admin.query('SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE datname = $1 AND pid <> pg_backend_pid()', [
+        database,
+      ]);
+      await admin.end();
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect((await server.post('login_users', login)).status).toBe(200);
+    } finally {
+      await server.app.close();
+      await backend.dispose();
+    }
+  });
+});

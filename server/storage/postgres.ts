@@ -18,6 +18,10 @@ const SCHEMA_LOCK = 0x6b6f7276;
  */
 export async function openPostgresStore(url: string): Promise<AccountStore> {
   const pool = new Pool({ connectionString: url, max: 10 });
+  // An idle connection that the database ends (a restart, a failover, an administrator) is
+  // reported here; unheard, it would take the whole server down. The pool opens a new one when
+  // it is next needed.
+  pool.on('error', (error) => console.error('Account database: an idle connection was closed:', error.message));
   const client = await pool.connect();
   try {
     // Processes starting together would otherwise race on CREATE TABLE IF NOT EXISTS.
