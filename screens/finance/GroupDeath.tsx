@@ -30,6 +30,7 @@ import {
   TEXTS,
 } from '../../ui';
 import { groupDeathRows } from './export-rows';
+import { useEntryDate } from './useEntryDate';
 import { useShownGroup } from './useShownGroup';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupDeath'>;
@@ -57,9 +58,7 @@ export default function GroupDeath({ route }: Props) {
   const [formOpen, setFormOpen] = useState(false);
   const [cause, setCause] = useState('');
   const [count, setCount] = useState(0);
-  // The first death may take the moment the screen opened; after a save the date must be picked.
-  const [date, setDate] = useState<Date | null>(() => new Date());
-  const [pickerStart, setPickerStart] = useState(() => new Date());
+  const { date, pickerStart, pick, clear: clearDate } = useEntryDate();
 
   const handelAddMortality = () => {
     const iso = date ? toIsoInstant(date) : null;
@@ -78,7 +77,7 @@ export default function GroupDeath({ route }: Props) {
     refresh();
     setCause('');
     setCount(0);
-    setDate(null);
+    clearDate();
     setFormOpen(false);
   };
 
@@ -145,10 +144,7 @@ export default function GroupDeath({ route }: Props) {
         <DateButton
           label={TEXTS.pickDate}
           value={pickerStart}
-          onPick={(picked) => {
-            setDate(picked);
-            setPickerStart(picked);
-          }}
+          onPick={pick}
           testID="death-date"
         />
       </FormModal>

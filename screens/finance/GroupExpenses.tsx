@@ -32,6 +32,7 @@ import {
 } from '../../ui';
 import { latestFirst } from './expense-order';
 import { groupExpenseRows } from './export-rows';
+import { useEntryDate } from './useEntryDate';
 import { useShownGroup } from './useShownGroup';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupExpenses'>;
@@ -57,9 +58,7 @@ export default function GroupExpenses({ route }: Props) {
   const [adviceOpen, setAdviceOpen] = useState(false);
   const [cause, setCause] = useState('');
   const [amount, setAmount] = useState('');
-  // The first entry may take the moment the screen opened; after a save the date must be picked.
-  const [date, setDate] = useState<Date | null>(() => new Date());
-  const [pickerStart, setPickerStart] = useState(() => new Date());
+  const { date, pickerStart, pick, clear: clearDate } = useEntryDate();
 
   const afterChange = () => {
     dispatch(getTotalProfit({ groupId }));
@@ -78,7 +77,7 @@ export default function GroupExpenses({ route }: Props) {
     afterChange();
     setAmount('');
     setCause('');
-    setDate(null);
+    clearDate();
     setFormOpen(false);
   };
 
@@ -140,10 +139,7 @@ export default function GroupExpenses({ route }: Props) {
         <DateButton
           label="اختيار التاريخ"
           value={pickerStart}
-          onPick={(picked) => {
-            setDate(picked);
-            setPickerStart(picked);
-          }}
+          onPick={pick}
           testID="expense-date"
         />
       </FormModal>
