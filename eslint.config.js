@@ -5,7 +5,17 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'dist-bench-hooks/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'data/*', '**/*.json'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-bench/*',
+      'dist-bench-hooks/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      'data/*',
+      '**/*.json',
+    ],
   },
   {
     files: ['calc/**/*.ts'],
@@ -16,7 +26,10 @@ module.exports = defineConfig([
           patterns: [
             { group: ['react', 'react-*', 'react/*'], message: 'calc/ is pure TypeScript: no React.' },
             { group: ['expo', 'expo-*', '@expo/*'], message: 'calc/ is pure TypeScript: no Expo.' },
-            { group: ['**/store/**', '**/store', '**/platform/**', '**/ui/**', '**/screens/**', '**/app/**'], message: 'calc/ may not reach into the store, platform or UI.' },
+            {
+              group: ['**/store/**', '**/store', '**/platform/**', '**/ui/**', '**/screens/**', '**/app/**'],
+              message: 'calc/ may not reach into the store, platform or UI.',
+            },
           ],
         },
       ],

@@ -56,25 +56,25 @@ function AppContent() {
   if (!startup.ready) return <Splash failed={startup.failed} onRetry={startup.retry} />;
   return (
     <Provider store={store}>
-        <RestoreGate persistence={persistence}>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <SavingGuard persistence={persistence}>
-              <NavigationContainer theme={theme}>
-                {startup.showOnboarding !== false ? (
-                  <ScreenBoundary>
-                    <Onboarding onFinish={startup.finishOnboarding} />
-                  </ScreenBoundary>
-                ) : (
-                  <RootNavigator isRegistered={startup.isRegistered} />
-                )}
-              </NavigationContainer>
-            </SavingGuard>
-            <PersistenceNotices persistence={persistence} />
-            {e2eEnabled && <E2ePickerHost />}
-            <DialogHost />
-            <ToastHost />
-          </SafeAreaProvider>
-        </RestoreGate>
+      <RestoreGate persistence={persistence}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <SavingGuard persistence={persistence}>
+            <NavigationContainer theme={theme}>
+              {startup.showOnboarding !== false ? (
+                <ScreenBoundary>
+                  <Onboarding onFinish={startup.finishOnboarding} />
+                </ScreenBoundary>
+              ) : (
+                <RootNavigator isRegistered={startup.isRegistered} />
+              )}
+            </NavigationContainer>
+          </SavingGuard>
+          <PersistenceNotices persistence={persistence} />
+          {e2eEnabled && <E2ePickerHost />}
+          <DialogHost />
+          <ToastHost />
+        </SafeAreaProvider>
+      </RestoreGate>
     </Provider>
   );
 }

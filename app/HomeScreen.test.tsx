@@ -42,7 +42,11 @@ describe('home dashboard', () => {
       'revenue 1000, expenses 400, a farm expense of 100 and a farm revenue of 50',
       herd({
         allGroups: [
-          group({ totalProfit: [sale('s1', { price: 1000 })], totalExpenses: [expense('e1', { amount: 400 })], totalNetProfis: 600 }),
+          group({
+            totalProfit: [sale('s1', { price: 1000 })],
+            totalExpenses: [expense('e1', { amount: 400 })],
+            totalNetProfis: 600,
+          }),
         ],
         farmExpensArray: [farmEntry('fe', { price: 100 })],
         farmProfitArray: [farmEntry('fp', { price: 50 })],
@@ -61,7 +65,13 @@ describe('home dashboard', () => {
     const { store } = await open(
       herd({
         allGroups: [
-          group({ id: 'a', numberOfCalves: 10, dead: [dead('d1')], totalProfit: [sale('s1', { price: 700 })], totalNetProfis: 700 }),
+          group({
+            id: 'a',
+            numberOfCalves: 10,
+            dead: [dead('d1')],
+            totalProfit: [sale('s1', { price: 700 })],
+            totalNetProfis: 700,
+          }),
           group({ id: 'b', numberOfCalves: 10 }),
         ],
       }),

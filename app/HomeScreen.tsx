@@ -50,7 +50,12 @@ export default function HomeScreen() {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <BackupReminder />
       <TileGrid>
-        <Tile picture={glyph(PintGlassIcon)} label="حليب اليوم" onPress={() => openLab('MilkLabStack')} testID="home-milk" />
+        <Tile
+          picture={glyph(PintGlassIcon)}
+          label="حليب اليوم"
+          onPress={() => openLab('MilkLabStack')}
+          testID="home-milk"
+        />
         <Tile picture={glyph(GrainsIcon)} label="علف اليوم" onPress={() => openLab('RationStack')} testID="home-feed" />
         <Tile
           picture={glyph(MoneyIcon)}

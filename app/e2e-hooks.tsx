@@ -58,8 +58,7 @@ export function E2ePickerHost() {
   useEffect(() => {
     const hooks = window.__korvanta;
     if (!hooks) return;
-    hooks.pick = (mode, startIso) =>
-      new Promise((answer) => setOpen({ mode, value: new Date(startIso), answer }));
+    hooks.pick = (mode, startIso) => new Promise((answer) => setOpen({ mode, value: new Date(startIso), answer }));
     return () => {
       delete hooks.pick;
     };

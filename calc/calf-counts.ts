@@ -10,4 +10,3 @@ export function getMortalityForEachGroup(dead: GroupFields['dead']): number {
 export function getNumberOfCalvesAfterSelling(totalProfit: GroupFields['totalProfit']): number {
   return totalProfit.reduce((sum, entry) => sum + countOf(entry.numberOfCalves), 0);
 }
-

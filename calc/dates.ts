@@ -150,9 +150,7 @@ export function readPlanDate(text: string | null | undefined): Date {
   return localDate(Number(m[3]), Number(m[2]) - 1, Number(m[1]));
 }
 
-const DAY_STRING = new RegExp(
-  `^\\s*(?:${WEEKDAYS.join('|')}) (${MONTHS.join('|')}) (\\d{1,2}) (\\d{4})\\s*$`,
-);
+const DAY_STRING = new RegExp(`^\\s*(?:${WEEKDAYS.join('|')}) (${MONTHS.join('|')}) (\\d{1,2}) (\\d{4})\\s*$`);
 
 /**
  * A day string ("Wed Jan 03 2024") read back as local midnight of its day; unreadable text gives
@@ -162,7 +160,11 @@ const DAY_STRING = new RegExp(
 export function dayStringToDate(text: string | null | undefined): Date {
   const m = DAY_STRING.exec(text ?? '');
   if (!m) return new Date(NaN);
-  return localDate(Number(m[3]), MONTHS.findIndex((name) => name === m[1]), Number(m[2]));
+  return localDate(
+    Number(m[3]),
+    MONTHS.findIndex((name) => name === m[1]),
+    Number(m[2]),
+  );
 }
 
 // Built once: lists format many dates. The phone's time zone is taken when the module loads.

@@ -4,12 +4,24 @@ import { growthChart, slowGrowthText } from './growth-chart';
 // 40 kg calves arriving on 1 February 2026 at 09:30, planned to gain 1 kg a day over 90 days.
 const at = (month: number, day: number) => new Date(2026, month, day, 9, 30);
 const group = (weighings: ReturnType<typeof weighing>[], over: Parameters<typeof makeGroup>[0] = {}) =>
-  makeGroup({ arivalDate: at(1, 1).toISOString(), initalWight: 40, dailyWightGaine: 1, lengthOfraisingPeriod: 90, MonthlyWeightGain: weighings, ...over });
+  makeGroup({
+    arivalDate: at(1, 1).toISOString(),
+    initalWight: 40,
+    dailyWightGaine: 1,
+    lengthOfraisingPeriod: 90,
+    MonthlyWeightGain: weighings,
+    ...over,
+  });
 const TODAY = at(2, 23);
 
 describe('the growth chart', () => {
   // Added out of date order, with an empty weighing: the chart reads them by date.
-  const fixture = group([weighing(at(2, 3), 75), weighing(at(3, 2), 95), weighing(at(2, 10), 0), weighing(at(1, 11), 47)]);
+  const fixture = group([
+    weighing(at(2, 3), 75),
+    weighing(at(3, 2), 95),
+    weighing(at(2, 10), 0),
+    weighing(at(1, 11), 47),
+  ]);
 
   it('draws the expected line over the period, the weighings by date, and today', () => {
     const chart = growthChart(fixture, TODAY);
@@ -44,9 +56,17 @@ describe('the growth chart', () => {
     ['a gain of exactly 80 %', [weighing(at(2, 3), 64)], { dailyGain: 0.8, slow: false }],
     ['a gain just under 80 %', [weighing(at(2, 3), 63.7)], { dailyGain: 0.79, slow: true }],
     // No day between two weighings: no daily gain to judge.
-    ['a second weighing on the same day', [weighing(at(2, 3), 75), weighing(at(2, 3), 74)], { dailyGain: null, slow: false }],
+    [
+      'a second weighing on the same day',
+      [weighing(at(2, 3), 75), weighing(at(2, 3), 74)],
+      { dailyGain: null, slow: false },
+    ],
     // A loss is slow growth too.
-    ['a weighing lighter than the one before', [weighing(at(2, 3), 75), weighing(at(3, 2), 70)], { dailyGain: -0.17, slow: true }],
+    [
+      'a weighing lighter than the one before',
+      [weighing(at(2, 3), 75), weighing(at(3, 2), 70)],
+      { dailyGain: -0.17, slow: true },
+    ],
   ])('judges %s', (_, weighings, last) => {
     expect(growthChart(group(weighings), TODAY)?.weighings.at(-1)).toMatchObject(last);
   });

@@ -17,11 +17,17 @@ const group = (overrides: Partial<GroupFields>) => makeGroup({ arivalDate: arriv
 // Periods run from 1 February past the Los Angeles spring change of 8 March.
 const groups: [string, GroupFields][] = [
   ['no weighing', group({})],
-  ['deaths and sales', group({ dead: [{ numberofdeadcalves: 3 }, { numberofdeadcalves: 0 }], totalProfit: [{ numberOfCalves: 2 }] })],
+  [
+    'deaths and sales',
+    group({ dead: [{ numberofdeadcalves: 3 }, { numberofdeadcalves: 0 }], totalProfit: [{ numberOfCalves: 2 }] }),
+  ],
   ['a weighing after arrival', group({ MonthlyWeightGain: [weighing(on(2, 13), 95)] })],
   ['a weighing of 0 after arrival', group({ MonthlyWeightGain: [weighing(on(2, 13), 0)] })],
   ['a weighing on the arrival day', group({ MonthlyWeightGain: [weighing(on(1, 1, 20), 47)] })],
-  ['weighings added out of date order', group({ MonthlyWeightGain: [weighing(on(3, 20), 120), weighing(on(2, 10), 80)] })],
+  [
+    'weighings added out of date order',
+    group({ MonthlyWeightGain: [weighing(on(3, 20), 120), weighing(on(2, 10), 80)] }),
+  ],
   ['defaulted weight, gain and intake', group({ initalWight: 0, dailyWightGaine: 0, finshingCalveBodyWightIntack: 0 })],
   ['calves aged 0 on arrival', group({ arivalAge: 0 })],
   ['weaned calves', group({ typeOfCalve: 2, arivalAge: 150, lengthOfraisingPeriod: 120 })],
@@ -32,12 +38,17 @@ const groups: [string, GroupFields][] = [
 describe('labRowToday', () => {
   it.each(groups)('equals the dashboard row of the day for a group with %s', (_, g) => {
     const schedule = dashboardSchedule(g);
-    const onHand = Number(g.numberOfCalves) - getMortalityForEachGroup(g.dead) - getNumberOfCalvesAfterSelling(g.totalProfit);
+    const onHand =
+      Number(g.numberOfCalves) - getMortalityForEachGroup(g.dead) - getNumberOfCalvesAfterSelling(g.totalProfit);
     const byDate = new Map(schedule.map((row) => [row.date, row]));
     const start = new Date(String(g.arivalDate));
     let found = 0;
     for (let day = -3; day <= Number(g.lengthOfraisingPeriod) + 3; day += 1) {
-      for (const [h, m] of [[0, 5], [12, 0], [23, 55]]) {
+      for (const [h, m] of [
+        [0, 5],
+        [12, 0],
+        [23, 55],
+      ]) {
         const now = new Date(start.getFullYear(), start.getMonth(), start.getDate() + day, h, m);
         const row = byDate.get(now.toDateString());
         expect(labRowToday(g, now)).toEqual(row ? { groupName: g.groupName, numberOfCalves: onHand, ...row } : null);
@@ -51,9 +62,24 @@ describe('labRowToday', () => {
     const row = labRowToday(groups[1][1], on(1, 10, 12));
     expect(row?.numberOfCalves).toBe(15);
     expect(Object.keys(row ?? {})).toEqual([
-      'groupName', 'numberOfCalves', 'date', 'age', 'milk', 'amountOfMilkForOneCalve', 'pouder', 'water', 'protin',
-      'weightgain', 'weight', 'con_intack', 'hay_intack', 'con_intack_type', 'hay_intack_alfalfa', 'hay_intack_rhodes',
-      'hay_intack_tibin', 'ration',
+      'groupName',
+      'numberOfCalves',
+      'date',
+      'age',
+      'milk',
+      'amountOfMilkForOneCalve',
+      'pouder',
+      'water',
+      'protin',
+      'weightgain',
+      'weight',
+      'con_intack',
+      'hay_intack',
+      'con_intack_type',
+      'hay_intack_alfalfa',
+      'hay_intack_rhodes',
+      'hay_intack_tibin',
+      'ration',
     ]);
   });
 
@@ -69,7 +95,14 @@ describe('labRowToday', () => {
         MonthlyWeightGain,
       });
     // Day 16 of the milk taper: 2.5 L per calf per feed, so 50 L, 5.556 kg, 44.444 L, 187.5 g a meal.
-    const day16 = { numberOfCalves: 20, amountOfMilkForOneCalve: 2.5, milk: 100, pouder: close(100 / 9), water: close(800 / 9), protin: close(0.375) };
+    const day16 = {
+      numberOfCalves: 20,
+      amountOfMilkForOneCalve: 2.5,
+      milk: 100,
+      pouder: close(100 / 9),
+      water: close(800 / 9),
+      protin: close(0.375),
+    };
 
     it('gets the dose of day 16 on 16 December', () => {
       expect(labRowToday(december([]), new Date(2026, 11, 16, 6))).toMatchObject({ ...day16, age: 25, weight: 55 });
@@ -122,9 +155,7 @@ describe('getDetailsOfGroupForTheLab', () => {
   it('labels every row of the dashboard schedule', () => {
     const g = groups[2][1];
     const rows = getDetailsOfGroupForTheLab(labInputFor(g));
-    expect(rows).toEqual(
-      dashboardSchedule(g).map((row) => ({ groupName: 'A1', numberOfCalves: 20, ...row })),
-    );
+    expect(rows).toEqual(dashboardSchedule(g).map((row) => ({ groupName: 'A1', numberOfCalves: 20, ...row })));
   });
 });
 

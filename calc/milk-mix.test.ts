@@ -13,12 +13,23 @@ describe('calculateTheMilk2', () => {
   it.each<[string, MilkMixTexts, number, number, number]>([
     ['10 litres with the defaults', texts('10'), 10 / 9, 80 / 9, 0.0375],
     ['8 litres with parts 1 and 7', texts('8', { milkRatio: '1', waterRatio: '7' }), 1, 7, 0.03],
-    ['the leading numbers of the texts', texts('10 لتر', { milkRatio: '2x', waterRatio: '8.0', protein: '0.01kg' }), 2, 8, 0.1],
+    [
+      'the leading numbers of the texts',
+      texts('10 لتر', { milkRatio: '2x', waterRatio: '8.0', protein: '0.01kg' }),
+      2,
+      8,
+      0.1,
+    ],
     ['settings that hold no number', texts('9', { milkRatio: 'abc', waterRatio: '.', protein: '-' }), 1, 8, 0.03375],
     ['a protein of 0, kept as typed', texts('9', { protein: '0' }), 1, 8, 0],
     ['a replacer part of 0: all water', texts('9', { milkRatio: '0' }), 0, 9, 0.03375],
   ])('splits %s', (_case, input, pouder, water, protin) => {
-    expect(calculateTheMilk2(input)).toEqual({ kind: 'mix', pouder: close(pouder), water: close(water), protin: close(protin) });
+    expect(calculateTheMilk2(input)).toEqual({
+      kind: 'mix',
+      pouder: close(pouder),
+      water: close(water),
+      protin: close(protin),
+    });
   });
 
   it.each([

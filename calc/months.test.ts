@@ -5,8 +5,7 @@ import type { GroupFields } from './group-fields';
 const arrival = new Date(2026, 1, 1, 9, 30);
 const group = (overrides: Partial<GroupFields> = {}) =>
   makeGroup({ arivalDate: arrival.toISOString(), arivalAge: 10, lengthOfraisingPeriod: 90, ...overrides });
-const monthsOf = (g: GroupFields, today = new Date(2025, 0, 1)) =>
-  getMonths(dashboardSchedule(g), g.arivalDate, today);
+const monthsOf = (g: GroupFields, today = new Date(2025, 0, 1)) => getMonths(dashboardSchedule(g), g.arivalDate, today);
 const summary = (g: GroupFields, today?: Date) =>
   monthsOf(g, today).map((m) => ({
     month: m.monthNumber,

@@ -80,12 +80,34 @@ describe('calculateDeathStatistics', () => {
   it('leaves the milk fields out after day 70', () => {
     const rows = calculateDeathStatistics(1, arrival, 1, 8, 71);
     expect(Object.keys(rows[69])).toEqual([
-      'date', 'age', 'milk', 'pouder', 'water', 'protin', 'weightgain', 'weight', 'con_intack', 'hay_intack',
-      'con_intack_type', 'hay_intack_alfalfa', 'hay_intack_rhodes', 'hay_intack_tibin', 'ration',
+      'date',
+      'age',
+      'milk',
+      'pouder',
+      'water',
+      'protin',
+      'weightgain',
+      'weight',
+      'con_intack',
+      'hay_intack',
+      'con_intack_type',
+      'hay_intack_alfalfa',
+      'hay_intack_rhodes',
+      'hay_intack_tibin',
+      'ration',
     ]);
     expect(Object.keys(rows[70])).toEqual([
-      'date', 'age', 'weightgain', 'weight', 'con_intack', 'hay_intack', 'con_intack_type', 'hay_intack_alfalfa',
-      'hay_intack_rhodes', 'hay_intack_tibin', 'ration',
+      'date',
+      'age',
+      'weightgain',
+      'weight',
+      'con_intack',
+      'hay_intack',
+      'con_intack_type',
+      'hay_intack_alfalfa',
+      'hay_intack_rhodes',
+      'hay_intack_tibin',
+      'ration',
     ]);
   });
 

@@ -8,7 +8,11 @@ describe('raisingBoundsExceeded', () => {
     ['fields left out', {}, null],
     ['an age a day too old', { arivalAge: MAX_ARRIVAL_AGE_DAYS + 1, lengthOfraisingPeriod: 180 }, 'arivalAge'],
     ['an age typed as text', { arivalAge: '1e16', lengthOfraisingPeriod: 180 }, 'arivalAge'],
-    ['a period a day too long', { arivalAge: 14, lengthOfraisingPeriod: MAX_RAISING_PERIOD_DAYS + 1 }, 'lengthOfraisingPeriod'],
+    [
+      'a period a day too long',
+      { arivalAge: 14, lengthOfraisingPeriod: MAX_RAISING_PERIOD_DAYS + 1 },
+      'lengthOfraisingPeriod',
+    ],
     ['an endless period', { arivalAge: 14, lengthOfraisingPeriod: Infinity }, 'lengthOfraisingPeriod'],
     ['both too large: the age first', { arivalAge: 1e9, lengthOfraisingPeriod: 1e9 }, 'arivalAge'],
   ])('%s', (_, group, expected) => {

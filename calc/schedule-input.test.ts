@@ -12,9 +12,15 @@ describe('calculateDaysSinceArrival', () => {
     ['a weighing two days before arrival', [weighing(at(0, 30, 12), 50)], -2],
     // Spans the Los Angeles spring change: local midnights are 40 days less one hour apart there.
     ['a weighing on 13 March', [weighing(at(2, 13), 50)], 40],
-    ['weighings added 20 April then 10 March (the last added counts)', [weighing(at(3, 20), 90), weighing(at(2, 10), 70)], 37],
+    [
+      'weighings added 20 April then 10 March (the last added counts)',
+      [weighing(at(3, 20), 90), weighing(at(2, 10), 70)],
+      37,
+    ],
   ])('counts %s', (_, MonthlyWeightGain, expected) => {
-    expect(calculateDaysSinceArrival(makeGroup({ arivalDate: arrival.toISOString(), MonthlyWeightGain }))).toBe(expected);
+    expect(calculateDaysSinceArrival(makeGroup({ arivalDate: arrival.toISOString(), MonthlyWeightGain }))).toBe(
+      expected,
+    );
   });
 
   it.each([null, undefined, ''])('is 0 without an arrival date (%p)', (arivalDate) => {
@@ -54,7 +60,11 @@ describe('scheduleInputFor', () => {
   const rebasedOn = (w: ReturnType<typeof weighing>) => ({ arivalDate: w.id });
 
   it.each([
-    ['no weighing', [], { arivalDate: arrival.toISOString(), initalWight: 40, lengthOfraisingPeriod: 90, arivalAge: 10 }],
+    [
+      'no weighing',
+      [],
+      { arivalDate: arrival.toISOString(), initalWight: 40, lengthOfraisingPeriod: 90, arivalAge: 10 },
+    ],
     [
       'a weighing on the arrival day',
       [weighing(at(1, 1, 18), 44)],

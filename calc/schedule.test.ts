@@ -81,8 +81,21 @@ describe('computeSchedule', () => {
 
   it('keeps the field order of a Day row', () => {
     expect(Object.keys(computeSchedule(workedExample)[0])).toEqual([
-      'date', 'age', 'milk', 'amountOfMilkForOneCalve', 'pouder', 'water', 'protin', 'weightgain', 'weight',
-      'con_intack', 'hay_intack', 'con_intack_type', 'hay_intack_alfalfa', 'hay_intack_rhodes', 'hay_intack_tibin',
+      'date',
+      'age',
+      'milk',
+      'amountOfMilkForOneCalve',
+      'pouder',
+      'water',
+      'protin',
+      'weightgain',
+      'weight',
+      'con_intack',
+      'hay_intack',
+      'con_intack_type',
+      'hay_intack_alfalfa',
+      'hay_intack_rhodes',
+      'hay_intack_tibin',
       'ration',
     ]);
   });
@@ -97,8 +110,24 @@ describe('computeSchedule', () => {
   });
 
   it.each([
-    [1, 1.5], [2, 2], [14, 2], [15, 2.5], [21, 2.5], [22, 3], [28, 3], [29, 3.5], [42, 3.5], [43, 3],
-    [49, 3], [50, 2.5], [56, 2.5], [57, 2], [63, 2], [64, 1.5], [70, 1.5], [71, 0],
+    [1, 1.5],
+    [2, 2],
+    [14, 2],
+    [15, 2.5],
+    [21, 2.5],
+    [22, 3],
+    [28, 3],
+    [29, 3.5],
+    [42, 3.5],
+    [43, 3],
+    [49, 3],
+    [50, 2.5],
+    [56, 2.5],
+    [57, 2],
+    [63, 2],
+    [64, 1.5],
+    [70, 1.5],
+    [71, 0],
   ])('doses milk day %i at %d litres per calf and feed', (day, dose) => {
     // Calves 5 days old on arrival: milk day d falls on age d + 4.
     const rows = computeSchedule({ ...workedExample, arivalAge: 5, originalArrivalAge: 5, lengthOfraisingPeriod: 70 });
@@ -169,7 +198,12 @@ describe('computeSchedule', () => {
   });
 
   it('gives a re-based schedule past day 70 no milk', () => {
-    const rows = computeSchedule({ ...workedExample, arivalAge: 100, lengthOfraisingPeriod: 80, originalArrivalAge: 30 });
+    const rows = computeSchedule({
+      ...workedExample,
+      arivalAge: 100,
+      lengthOfraisingPeriod: 80,
+      originalArrivalAge: 30,
+    });
     expect(rows.map((r) => r.age)).toEqual(Array.from({ length: 81 }, (_, k) => 100 + k));
     for (const row of rows) {
       expect([row.milk, row.amountOfMilkForOneCalve, row.pouder, row.water, row.protin]).toEqual([0, 0, 0, 0, 0]);
@@ -193,7 +227,10 @@ describe('computeSchedule', () => {
   });
 
   it.each([
-    ['only the date, calves and ratios', { arivalDate: new Date(2024, 0, 3), numberOfCalves: 10, mainMilkRatio: 1, mainWaterRatio: 8 }],
+    [
+      'only the date, calves and ratios',
+      { arivalDate: new Date(2024, 0, 3), numberOfCalves: 10, mainMilkRatio: 1, mainWaterRatio: 8 },
+    ],
     ['a period that ends before age 1', { ...workedExample, arivalAge: 0, lengthOfraisingPeriod: 0 }],
     ['an unreadable period', { ...workedExample, lengthOfraisingPeriod: 'ninety' }],
   ])('is empty for %s', (_, input) => {
@@ -204,9 +241,19 @@ describe('computeSchedule', () => {
     const ends = (rows: DayRow[]) => [rows.length, rows[0]?.age, rows.at(-1)?.age];
 
     it.each([
-      ['the oldest arrival raised the longest', MAX_ARRIVAL_AGE_DAYS, MAX_RAISING_PERIOD_DAYS, [MAX_SCHEDULE_ROWS, 1825, 5475]],
+      [
+        'the oldest arrival raised the longest',
+        MAX_ARRIVAL_AGE_DAYS,
+        MAX_RAISING_PERIOD_DAYS,
+        [MAX_SCHEDULE_ROWS, 1825, 5475],
+      ],
       // Re-based on a weighing late in the period: older than any arrival, ending where the group does.
-      ['a re-based schedule near the end', MAX_ARRIVAL_AGE_DAYS + 3000, MAX_RAISING_PERIOD_DAYS - 3000, [651, 4825, 5475]],
+      [
+        'a re-based schedule near the end',
+        MAX_ARRIVAL_AGE_DAYS + 3000,
+        MAX_RAISING_PERIOD_DAYS - 3000,
+        [651, 4825, 5475],
+      ],
       ['young calves raised the longest', 0, MAX_RAISING_PERIOD_DAYS, [MAX_SCHEDULE_ROWS - 1, 1, 3650]],
     ])('builds %s', (_, arivalAge, lengthOfraisingPeriod, expected) => {
       expect(ends(computeSchedule({ ...workedExample, arivalAge, lengthOfraisingPeriod }))).toEqual(expected);
@@ -217,7 +264,10 @@ describe('computeSchedule', () => {
       ['an age typed with an exponent', { arivalAge: 1e16, lengthOfraisingPeriod: 5 }],
       ['an endless period', { lengthOfraisingPeriod: Infinity }],
       ['"1200 months" typed as days', { lengthOfraisingPeriod: 36_000 }],
-      ['an age a day past the bound', { arivalAge: MAX_ARRIVAL_AGE_DAYS + 1, lengthOfraisingPeriod: MAX_RAISING_PERIOD_DAYS }],
+      [
+        'an age a day past the bound',
+        { arivalAge: MAX_ARRIVAL_AGE_DAYS + 1, lengthOfraisingPeriod: MAX_RAISING_PERIOD_DAYS },
+      ],
       ['a period two rows past the bound', { arivalAge: 0, lengthOfraisingPeriod: MAX_RAISING_PERIOD_DAYS + 2 }],
       ['a period given as a huge text', { lengthOfraisingPeriod: '9'.repeat(400) }],
     ])('refuses %s with an empty schedule', (_, change) => {
@@ -276,7 +326,11 @@ describe('scheduleRowOn', () => {
   const full = scheduleRows(reading);
 
   it.each(Array.from({ length: 18 }, (_, k) => k - 3))('finds the schedule row of day %i', (offset) => {
-    for (const [h, m] of [[0, 5], [12, 0], [23, 55]]) {
+    for (const [h, m] of [
+      [0, 5],
+      [12, 0],
+      [23, 55],
+    ]) {
       const day = new Date(2026, 2, 6 + offset, h, m);
       expect(scheduleRowOn(reading, day)).toEqual(full.find((r) => r.date === day.toDateString()) ?? null);
     }

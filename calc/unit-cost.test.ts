@@ -48,15 +48,27 @@ describe('cost per kilogram gained and break-even price', () => {
     // Before any weighing the calves on hand weigh what the schedule expects today (day 50: 90 kg).
     ['no weighing yet', worked({ MonthlyWeightGain: [] }), TODAY, { weightToday: 90, kilogramsGained: 13 * 50 + 100 }],
     // A sale after the weighing takes the weighed weight, not the plan (day 40 would be 80 kg).
-    ['a sale after the weighing', worked({ totalProfit: [{ numberOfCalves: 5, price: 8000, date: '2026-03-13' }] }), TODAY, { kilogramsGained: 455 + 5 * 35 }],
+    [
+      'a sale after the weighing',
+      worked({ totalProfit: [{ numberOfCalves: 5, price: 8000, date: '2026-03-13' }] }),
+      TODAY,
+      { kilogramsGained: 455 + 5 * 35 },
+    ],
     // A weighing dated after today has not happened yet.
-    ['a weighing dated after today', worked({ MonthlyWeightGain: [weighing(new Date(2026, 3, 1, 10, 0), 120)] }), TODAY, { weightToday: 90 }],
+    [
+      'a weighing dated after today',
+      worked({ MonthlyWeightGain: [weighing(new Date(2026, 3, 1, 10, 0), 120)] }),
+      TODAY,
+      { weightToday: 90 },
+    ],
     // Past the end of the period the plan stays at its final weight (40 + 90 kg).
     ['a day after the period', worked({ MonthlyWeightGain: [] }), new Date(2026, 6, 1, 12, 0), { weightToday: 130 }],
     // The latest weighing by date counts, whatever order they were added in.
     [
       'weighings added out of date order',
-      worked({ MonthlyWeightGain: [weighing(new Date(2026, 2, 20, 10, 0), 95), weighing(new Date(2026, 2, 3, 10, 0), 75)] }),
+      worked({
+        MonthlyWeightGain: [weighing(new Date(2026, 2, 20, 10, 0), 95), weighing(new Date(2026, 2, 3, 10, 0), 75)],
+      }),
       TODAY,
       { weightToday: 95 },
     ],
@@ -65,11 +77,18 @@ describe('cost per kilogram gained and break-even price', () => {
   });
 
   it.each([
-    ['a group without calves', herd({ numberOfCalves: 0, totalExpenses: [{ amount: 500 }] }), { 'on-hand': '0', 'live-weight': '-', gained: '-', 'cost-per-kg': '-', 'break-even': '-' }],
+    [
+      'a group without calves',
+      herd({ numberOfCalves: 0, totalExpenses: [{ amount: 500 }] }),
+      { 'on-hand': '0', 'live-weight': '-', gained: '-', 'cost-per-kg': '-', 'break-even': '-' },
+    ],
     // Everything sold: the gain of the sales still prices the kilogram, but no live weight is left.
     [
       'every calf sold',
-      herd({ totalProfit: [{ numberOfCalves: 20, price: 50000, date: '2026-02-11' }], totalExpenses: [{ amount: 4000 }] }),
+      herd({
+        totalProfit: [{ numberOfCalves: 20, price: 50000, date: '2026-02-11' }],
+        totalExpenses: [{ amount: 4000 }],
+      }),
       { 'on-hand': '0', 'live-weight': '-', gained: '200 kg', 'cost-per-kg': '20  ر.س', 'break-even': '-' },
     ],
     // Weighed lighter than on arrival: no gain to share the cost over; 20,000 / (18 x 30 kg) still prices the live weight.
@@ -78,7 +97,11 @@ describe('cost per kilogram gained and break-even price', () => {
       worked({ MonthlyWeightGain: [weighing(new Date(2026, 1, 10, 10, 0), 30)], totalProfit: [] }),
       { gained: '-', 'cost-per-kg': '-', 'break-even': '37.04  ر.س' },
     ],
-    ['sales that already cover the expenses', worked({ totalProfit: [{ numberOfCalves: 5, price: 25000, date: '2026-02-21' }] }), { 'break-even': '0  ر.س' }],
+    [
+      'sales that already cover the expenses',
+      worked({ totalProfit: [{ numberOfCalves: 5, price: 25000, date: '2026-02-21' }] }),
+      { 'break-even': '0  ر.س' },
+    ],
   ])('shows "-" or 0 where the figure says nothing: %s', (_, group, expected) => {
     expect(shown(group)).toMatchObject(expected);
   });

@@ -79,7 +79,8 @@ export function unitCost(group: UnitCostFields, now: InstantLike): UnitCost {
     expenses,
     revenue,
     costPerKilogram: kilogramsGained > 0 ? meaningful(expenses / kilogramsGained) : null,
-    breakEvenPrice: calvesOnHand > 0 && liveWeight > 0 ? meaningful(Math.max(0, expenses - revenue) / liveWeight) : null,
+    breakEvenPrice:
+      calvesOnHand > 0 && liveWeight > 0 ? meaningful(Math.max(0, expenses - revenue) / liveWeight) : null,
   };
 }
 
@@ -92,7 +93,11 @@ export function unitCostLines(figures: UnitCost): { key: string; label: string; 
   return [
     { key: 'on-hand', label: 'العجول الموجودة', value: String(figures.calvesOnHand) },
     { key: 'live-weight', label: 'الوزن الحي الحالي', value: onHand ? formatWeight2(figures.liveWeight) : NO_FIGURE },
-    { key: 'gained', label: 'الكيلوجرامات المكتسبة', value: figures.kilogramsGained > 0 ? formatWeight2(figures.kilogramsGained) : NO_FIGURE },
+    {
+      key: 'gained',
+      label: 'الكيلوجرامات المكتسبة',
+      value: figures.kilogramsGained > 0 ? formatWeight2(figures.kilogramsGained) : NO_FIGURE,
+    },
     { key: 'expenses', label: 'إجمالي المصروفات', value: formatToSudanesePounds(figures.expenses) },
     { key: 'revenue', label: 'الإيرادات حتى الآن', value: formatToSudanesePounds(figures.revenue) },
     { key: 'cost-per-kg', label: 'تكلفة الكيلو المكتسب', value: money(figures.costPerKilogram) },

@@ -77,6 +77,11 @@ describe('uniqueWeighingId', () => {
     ],
     ['a neighbour that does not collide', ['2026-03-03T08:00:00.001Z'], '2026-03-03T08:00:00.000Z'],
   ])('%s', (_case, taken, expected) => {
-    expect(uniqueWeighingId(date, taken.map((id) => ({ id })))).toBe(expected);
+    expect(
+      uniqueWeighingId(
+        date,
+        taken.map((id) => ({ id })),
+      ),
+    ).toBe(expected);
   });
 });

@@ -63,7 +63,13 @@ export interface DatedWeighing {
  */
 export function datedWeighings(weighings: readonly WeighingFields[]): DatedWeighing[] {
   return weighings
-    .map((w, index) => ({ id: w.id, time: new Date(w.id).getTime(), dayNumber: localDayNumber(w.id), weight: countOf(w.value), index }))
+    .map((w, index) => ({
+      id: w.id,
+      time: new Date(w.id).getTime(),
+      dayNumber: localDayNumber(w.id),
+      weight: countOf(w.value),
+      index,
+    }))
     .filter((w) => Number.isFinite(w.time) && w.weight > 0)
     .sort((a, b) => a.time - b.time || a.index - b.index);
 }

@@ -78,7 +78,9 @@ test('a new farmer goes from the slides through registration to the home tab, an
   await second.context().close();
 });
 
-test('screenshots of the slides, the registration messages, the terms and the login screen', async ({ page }, testInfo) => {
+test('screenshots of the slides, the registration messages, the terms and the login screen', async ({
+  page,
+}, testInfo) => {
   await page.goto('/');
   await expect(page.getByText('مرحباً بك في Korvanta')).toBeVisible({ timeout: 15_000 });
   await shoot(page, testInfo, 'slide-1', { pause: 300, restore: PHONE });

@@ -20,10 +20,21 @@ test('a herd backed up to a file comes back after the site storage is cleared', 
   await openHome(page);
   await page.evaluate(() => {
     const k = window.__korvanta;
-    k?.dispatch({ type: 'cattle/addNewFarmExpens', payload: { id: 'e1', name: 'علف', price: 150, date: '2026-12-20T08:00:00.000Z' } });
+    k?.dispatch({
+      type: 'cattle/addNewFarmExpens',
+      payload: { id: 'e1', name: 'علف', price: 150, date: '2026-12-20T08:00:00.000Z' },
+    });
     k?.dispatch({
       type: 'cattle/addNewCase',
-      payload: { id: 'c1', groupNumber: '3', caseNumber: '12', caseDate: 'Mon Dec 21 2026', diagnosis: 'إسهال', prognosis: '', history: [] },
+      payload: {
+        id: 'c1',
+        groupNumber: '3',
+        caseNumber: '12',
+        caseDate: 'Mon Dec 21 2026',
+        diagnosis: 'إسهال',
+        prognosis: '',
+        history: [],
+      },
     });
   });
   const before = await herd(page);
@@ -39,7 +50,10 @@ test('a herd backed up to a file comes back after the site storage is cleared', 
 
   // A new phone, or a cleared browser: nothing but the two start-up flags.
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes: 'indexeddb,local_storage' });
+  await cdp.send('Storage.clearDataForOrigin', {
+    origin: new URL(page.url()).origin,
+    storageTypes: 'indexeddb,local_storage',
+  });
   await page.evaluate(() => {
     localStorage.setItem('hasSeenOnboarding', 'true');
     localStorage.setItem('hasRegister', 'true');

@@ -8,52 +8,68 @@ import { header, openApp, SIZES } from './support';
  * sold on day 20 for 8,000, 20,000 was spent, and they were weighed on days 10, 30 and 60.
  */
 async function seedGroup(page: Page): Promise<void> {
-  await page.evaluate((base) => {
-    const hooks = window.__korvanta;
-    if (!hooks) throw new Error('the browser test build has no hooks');
-    const day = (n: number) => {
-      const d = new Date();
-      d.setDate(d.getDate() - 68 + n);
-      d.setHours(9, 30, 0, 0);
-      return d;
-    };
-    const pad = (x: number) => String(x).padStart(2, '0');
-    const localDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-    hooks.dispatch({
-      type: 'cattle/addGroup2',
-      payload: {
-        ...base,
-        arivalDate: day(0).toISOString(),
-        totalProfit: [{ id: '1', groupId: 'feb', numberOfCalves: 5, price: 8000, date: localDay(day(20)) }],
-        totalExpenses: [
-          { id: '2', dataId: 'feb', amount: 12000, cause: 'علف', date: day(5).toISOString() },
-          { id: '3', dataId: 'feb', amount: 8000, cause: 'أدوية', date: day(25).toISOString() },
-        ],
-        MonthlyWeightGain: [
-          [10, 47],
-          [30, 75],
-          [60, 95],
-        ].map(([n, value], index) => ({ id: day(n).toISOString(), date: day(n).toISOString(), value, label: index + 1 })),
-      },
-    });
-    hooks.dispatch({
-      type: 'cattle/addMortailty',
-      payload: {
-        groupId: 'feb',
-        thedead: {
-          id: 'd1',
-          cause: 'إسهال',
-          numberofdeadcalves: 2,
-          date: day(15).toISOString(),
-          totalAmountOfMilk: 0,
-          totalAmountOfMilkPonder: 0,
-          totalAmountOfProtin: 0,
-          totalAmountOfConIntack: 0,
-          totalAmountOfHayIntack: 0,
+  await page.evaluate(
+    (base) => {
+      const hooks = window.__korvanta;
+      if (!hooks) throw new Error('the browser test build has no hooks');
+      const day = (n: number) => {
+        const d = new Date();
+        d.setDate(d.getDate() - 68 + n);
+        d.setHours(9, 30, 0, 0);
+        return d;
+      };
+      const pad = (x: number) => String(x).padStart(2, '0');
+      const localDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+      hooks.dispatch({
+        type: 'cattle/addGroup2',
+        payload: {
+          ...base,
+          arivalDate: day(0).toISOString(),
+          totalProfit: [{ id: '1', groupId: 'feb', numberOfCalves: 5, price: 8000, date: localDay(day(20)) }],
+          totalExpenses: [
+            { id: '2', dataId: 'feb', amount: 12000, cause: 'علف', date: day(5).toISOString() },
+            { id: '3', dataId: 'feb', amount: 8000, cause: 'أدوية', date: day(25).toISOString() },
+          ],
+          MonthlyWeightGain: [
+            [10, 47],
+            [30, 75],
+            [60, 95],
+          ].map(([n, value], index) => ({
+            id: day(n).toISOString(),
+            date: day(n).toISOString(),
+            value,
+            label: index + 1,
+          })),
         },
-      },
-    });
-  }, newGroup({ id: 'feb', groupName: 'دفعة الشتاء', numberOfCalves: 20, arivalAge: 10, lengthOfraisingPeriod: 90, dailyWightGaine: 1, totalNetProfis: -12000 }));
+      });
+      hooks.dispatch({
+        type: 'cattle/addMortailty',
+        payload: {
+          groupId: 'feb',
+          thedead: {
+            id: 'd1',
+            cause: 'إسهال',
+            numberofdeadcalves: 2,
+            date: day(15).toISOString(),
+            totalAmountOfMilk: 0,
+            totalAmountOfMilkPonder: 0,
+            totalAmountOfProtin: 0,
+            totalAmountOfConIntack: 0,
+            totalAmountOfHayIntack: 0,
+          },
+        },
+      });
+    },
+    newGroup({
+      id: 'feb',
+      groupName: 'دفعة الشتاء',
+      numberOfCalves: 20,
+      arivalAge: 10,
+      lengthOfraisingPeriod: 90,
+      dailyWightGaine: 1,
+      totalNetProfis: -12000,
+    }),
+  );
 }
 
 for (const viewport of SIZES) {

@@ -6,8 +6,16 @@ import { openApp, sheetCells } from './support';
 
 // Titles as the month view writes them, blanks included, then a summary row with its own title.
 const ROWS: [string, string | number][][] = [
-  [[' اليوم', 1], ['التاريخ ', 'Feb 01 2026'], ['بديل اللبن', 0.5]],
-  [[' اليوم', 2], ['التاريخ ', 'Feb 02 2026'], ['بديل اللبن', 0.55]],
+  [
+    [' اليوم', 1],
+    ['التاريخ ', 'Feb 01 2026'],
+    ['بديل اللبن', 0.5],
+  ],
+  [
+    [' اليوم', 2],
+    ['التاريخ ', 'Feb 02 2026'],
+    ['بديل اللبن', 0.55],
+  ],
   [['إجمالي بديل اللبن', 1.05]],
 ];
 

@@ -14,7 +14,14 @@ async function seedGroup(page: Page): Promise<void> {
     return arrival.toISOString();
   });
   await seedGroups(page, [
-    newGroup({ id: 'spring', groupName: 'عجول الربيع', numberOfCalves: 20, arivalAge: 10, arivalDate, dailyWightGaine: 1 }),
+    newGroup({
+      id: 'spring',
+      groupName: 'عجول الربيع',
+      numberOfCalves: 20,
+      arivalAge: 10,
+      arivalDate,
+      dailyWightGaine: 1,
+    }),
   ]);
 }
 
@@ -123,8 +130,8 @@ for (const viewport of [
 
     await page.reload();
     await expect(header(page, 'الرئيسية')).toBeVisible({ timeout: 15_000 });
-    const weighings = await page.evaluate(
-      () => window.__korvanta?.getState().cattle.allGroups[0]?.MonthlyWeightGain.map((w) => [w.label, w.value]),
+    const weighings = await page.evaluate(() =>
+      window.__korvanta?.getState().cattle.allGroups[0]?.MonthlyWeightGain.map((w) => [w.label, w.value]),
     );
     expect(weighings).toEqual([
       [1, 60],

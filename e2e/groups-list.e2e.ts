@@ -41,7 +41,12 @@ test('a group made with the form is found, expanded, deleted after confirming, a
 
   await expect(header(page, 'إضافة مجموعة جديدة')).toHaveCount(0);
   const [saved] = await storedGroups(page);
-  expect(saved).toMatchObject({ groupName: 'عجول الربيع', numberOfCalves: 20, lengthOfraisingPeriod: 90, hay_percent: 100 });
+  expect(saved).toMatchObject({
+    groupName: 'عجول الربيع',
+    numberOfCalves: 20,
+    lengthOfraisingPeriod: 90,
+    hay_percent: 100,
+  });
   expect(saved.vaccinationSchedule.map((v) => v.date)).toEqual([
     '16th-2-2026',
     '23rd-2-2026',

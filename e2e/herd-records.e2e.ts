@@ -44,7 +44,9 @@ for (const [width, height] of [
 
     const kept = {
       groups: await page.evaluate(() => window.__korvanta?.getState().cattle.allGroups.map((g) => g.groupName)),
-      backups: (await storedPieces(page))?.texts.filter(([key]) => key.startsWith('root.corrupt.')).map(([, text]) => text),
+      backups: (await storedPieces(page))?.texts
+        .filter(([key]) => key.startsWith('root.corrupt.'))
+        .map(([, text]) => text),
     };
     expect(kept).toEqual({ groups: ['عجول الشتاء'], backups: [SAVED] });
 

@@ -17,14 +17,20 @@ const liveHerdText = (page: Page) =>
 /** Whether the page holds the herd saved in IndexedDB, as it holds it now. */
 const savedAsLive = async (page: Page) => (await savedHerdText(page)) === (await liveHerdText(page));
 
-test('the 7.3 M-character benchmark farm is saved, and restored after the splash has been painted, the same', async ({ context, page }) => {
+test('the 7.3 M-character benchmark farm is saved, and restored after the splash has been painted, the same', async ({
+  context,
+  page,
+}) => {
   test.setTimeout(120_000);
   await asRegisteredPhone(context);
   // In the frame that first paints the splash, whether the herd was already in the store.
   await context.addInitScript(() => {
     const look = () => {
       if (document.querySelector('[data-testid="splash"]')) {
-        window.localStorage.setItem('e2e.groupsAtSplash', String(window.__korvanta?.getState().cattle.allGroups.length));
+        window.localStorage.setItem(
+          'e2e.groupsAtSplash',
+          String(window.__korvanta?.getState().cattle.allGroups.length),
+        );
       } else {
         requestAnimationFrame(look);
       }
@@ -47,7 +53,10 @@ test('the 7.3 M-character benchmark farm is saved, and restored after the splash
   expect(await liveHerd(page)).toEqual(before);
 });
 
-test('a herd saved by an earlier build in localStorage is moved over, and its text kept until it reads back', async ({ context, page }) => {
+test('a herd saved by an earlier build in localStorage is moved over, and its text kept until it reads back', async ({
+  context,
+  page,
+}) => {
   await asRegisteredPhone(context);
   await emulateFullDisk(context);
   const farm = largeFarmState();

@@ -17,7 +17,10 @@ async function seedTwoGroups(page: Page): Promise<void> {
   });
   const group = (id: string, over: Partial<NewGroup> = {}) =>
     newGroup({ id, groupName: id, numberOfCalves: 20, arivalAge: 10, arivalDate, dailyWightGaine: 1, ...over });
-  await seedGroups(page, [group('رضيعة'), group('مفطومة', { numberOfCalves: 10, arivalAge: 110, typeOfCalve: 2, initalWight: 150 })]);
+  await seedGroups(page, [
+    group('رضيعة'),
+    group('مفطومة', { numberOfCalves: 10, arivalAge: 110, typeOfCalve: 2, initalWight: 150 }),
+  ]);
 }
 
 async function exportFile(page: Page, button: Locator) {
@@ -37,7 +40,9 @@ for (const viewport of [
   { width: 360, height: 740 },
   { width: 1280, height: 800 },
 ]) {
-  test(`the labs at ${viewport.width}x${viewport.height}: today's milk and feed, their exports and the calculator`, async ({ page }) => {
+  test(`the labs at ${viewport.width}x${viewport.height}: today's milk and feed, their exports and the calculator`, async ({
+    page,
+  }) => {
     await page.setViewportSize(viewport);
     const size = `${viewport.width}x${viewport.height}`;
     await openApp(page);
@@ -59,7 +64,15 @@ for (const viewport of [
     }
 
     const milk = await exportFile(page, page.getByTestId('milk-lab-export'));
-    expect(milk.titles).toEqual(['المجموعة', 'عدد العجول', 'الجرعة/عجل (ص/م)', 'كمية الحليب', 'كمية بديل الحليب', 'الماء', 'البروتين']);
+    expect(milk.titles).toEqual([
+      'المجموعة',
+      'عدد العجول',
+      'الجرعة/عجل (ص/م)',
+      'كمية الحليب',
+      'كمية بديل الحليب',
+      'الماء',
+      'البروتين',
+    ]);
     expect(milk.cells).toMatchObject({ A2: 'رضيعة', B2: 20, C2: '2.5 L', A3: 'الإجمالي', C3: '-' });
 
     await page.getByRole('button', { name: 'حاسبة الحليب' }).click();
@@ -80,7 +93,13 @@ for (const viewport of [
 
     const ration = await exportFile(page, page.getByTestId('ration-lab-export'));
     expect(ration.titles).toEqual([
-      'الفترة', 'المجموعة', 'عدد العجول', 'العلف المالي', 'العلف المركز', 'العلف الكلى', 'العلف/عجل (ص/م)',
+      'الفترة',
+      'المجموعة',
+      'عدد العجول',
+      'العلف المالي',
+      'العلف المركز',
+      'العلف الكلى',
+      'العلف/عجل (ص/م)',
     ]);
     expect(ration.cells).toMatchObject({
       A2: '----- 18% -----',

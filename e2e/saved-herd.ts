@@ -92,4 +92,7 @@ export const emulateFullDisk = (context: BrowserContext) =>
   });
 
 export const diskFull = (page: Page, full: boolean) =>
-  page.evaluate((on) => (on ? window.localStorage.setItem('e2e.diskFull', '1') : window.localStorage.removeItem('e2e.diskFull')), full);
+  page.evaluate(
+    (on) => (on ? window.localStorage.setItem('e2e.diskFull', '1') : window.localStorage.removeItem('e2e.diskFull')),
+    full,
+  );

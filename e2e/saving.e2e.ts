@@ -18,7 +18,9 @@ const addExpense = (page: Page, id: string) =>
   }, id);
 
 for (const claim of ['Web Locks', 'BroadcastChannel'] as const) {
-  test(`a second tab (${claim}) neither overwrites the first nor loses it when the first closes`, async ({ context }) => {
+  test(`a second tab (${claim}) neither overwrites the first nor loses it when the first closes`, async ({
+    context,
+  }) => {
     await asRegisteredPhone(context);
     if (claim === 'BroadcastChannel') {
       // As over plain http, where browsers offer no Web Locks.
@@ -72,7 +74,10 @@ test('an action is kept when the page ends 30 ms later without a page event', as
   expect(await savedExpenses(reopened)).toEqual(['before-shutdown']);
 });
 
-test('a write refused by a full storage is saved once room is freed, with no further change', async ({ context, page }) => {
+test('a write refused by a full storage is saved once room is freed, with no further change', async ({
+  context,
+  page,
+}) => {
   await asRegisteredPhone(context);
   await emulateFullDisk(context);
   await page.goto('/');
@@ -91,7 +96,10 @@ test('a write refused by a full storage is saved once room is freed, with no fur
   await expect(page.getByText(NOT_KEEPING)).toHaveCount(0);
 });
 
-test('an unreadable save with no room for its backup is kept, and new records follow once there is room', async ({ context, page }) => {
+test('an unreadable save with no room for its backup is kept, and new records follow once there is room', async ({
+  context,
+  page,
+}) => {
   await asRegisteredPhone(context);
   await emulateFullDisk(context);
   await page.goto('/');
@@ -113,7 +121,9 @@ test('an unreadable save with no room for its backup is kept, and new records fo
 
   await diskFull(page, false);
   await expect.poll(() => savedExpenses(page), { timeout: 5000 }).toEqual(['after-restart']);
-  const backups = (await storedPieces(page))?.texts.filter(([key]) => key.startsWith('root.corrupt.')).map(([, text]) => text);
+  const backups = (await storedPieces(page))?.texts
+    .filter(([key]) => key.startsWith('root.corrupt.'))
+    .map(([, text]) => text);
   expect(backups).toEqual([broken]);
   await expect(page.getByText(NOT_KEEPING)).toHaveCount(0);
 });

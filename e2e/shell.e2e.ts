@@ -69,6 +69,8 @@ test('an unreadable saved herd is backed up and the farmer is told', async ({ pa
   await expect(page.getByText(/تعذّرت قراءة بيانات القطيع المحفوظة/)).toBeVisible({ timeout: 15_000 });
   await page.getByText('حسناً').click();
 
-  const backups = (await storedPieces(page))?.texts.filter(([key]) => key.startsWith('root.corrupt.')).map(([, text]) => text);
+  const backups = (await storedPieces(page))?.texts
+    .filter(([key]) => key.startsWith('root.corrupt.'))
+    .map(([, text]) => text);
   expect(backups).toEqual(['{"version": 1, "state": {"allGroups": [']);
 });

@@ -27,7 +27,9 @@ function parseXml(text: string): Document {
 
 function relTarget(parts: Record<string, string>, relsPath: string, type: string, id?: string): string {
   const rels = Array.from(parseXml(parts[relsPath]).getElementsByTagNameNS(PKG_RELS, 'Relationship'));
-  const rel = rels.find((r) => r.getAttribute('Type') === `${REL}/${type}` && (id === undefined || r.getAttribute('Id') === id));
+  const rel = rels.find(
+    (r) => r.getAttribute('Type') === `${REL}/${type}` && (id === undefined || r.getAttribute('Id') === id),
+  );
   if (!rel) throw new Error(`no ${type} relationship in ${relsPath}`);
   return rel.getAttribute('Target') ?? '';
 }
@@ -59,9 +61,16 @@ const write = (rows: SandBoxRow[]) => readWorkbook(workbookBytes(sheetLayout(row
 describe('workbookBytes', () => {
   it('writes one sheet "Sheet1" with the titles as given and numbers as numeric cells', () => {
     const book = write([
-      [[' وزن العجل ', 40], ['التاريخ', 'Feb 01 2026'], ['<&"\'>', -2.5]],
+      [
+        [' وزن العجل ', 40],
+        ['التاريخ', 'Feb 01 2026'],
+        ['<&"\'>', -2.5],
+      ],
       [],
-      [['  ', 1e21], ['الإجمالي', 0]],
+      [
+        ['  ', 1e21],
+        ['الإجمالي', 0],
+      ],
     ]);
     expect(book.sheetNames).toEqual(['Sheet1']);
     expect(book.contentTypes).toContain(`PartName="/${book.sheetPath}"`);
@@ -86,14 +95,24 @@ describe('workbookBytes', () => {
   });
 
   it('drops characters XML cannot carry and keeps the rest of the text', () => {
-    const book = write([[['a\u0000b\u0007c\uFFFEd', 'x\uD800y'], ['سطر\nثاني\t😀', 1]]]);
+    const book = write([
+      [
+        ['a\u0000b\u0007c\uFFFEd', 'x\uD800y'],
+        ['سطر\nثاني\t😀', 1],
+      ],
+    ]);
     expect(book.cells.get('A1')).toEqual({ kind: 'text', value: 'abcd' });
     expect(book.cells.get('A2')).toEqual({ kind: 'text', value: 'xy' });
     expect(book.cells.get('B1')).toEqual({ kind: 'text', value: 'سطر\nثاني\t😀' });
   });
 
   it('keeps a number that no numeric cell can hold as its text', () => {
-    const book = write([[['A', Number.NaN], ['B', Number.POSITIVE_INFINITY]]]);
+    const book = write([
+      [
+        ['A', Number.NaN],
+        ['B', Number.POSITIVE_INFINITY],
+      ],
+    ]);
     expect(book.cells.get('A2')).toEqual({ kind: 'text', value: 'NaN' });
     expect(book.cells.get('B2')).toEqual({ kind: 'text', value: 'Infinity' });
   });

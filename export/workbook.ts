@@ -41,14 +41,16 @@ const WORKBOOK_RELS =
 const NOT_XML = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu;
 
 function escapeText(text: string): string {
-  return text
-    .replace(NOT_XML, '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    // A bare carriage return would be read back as a line feed.
-    .replace(/\r/g, '&#13;');
+  return (
+    text
+      .replace(NOT_XML, '')
+      .replace(/&/g, '&amp;')
+      .replace(/</g, '&lt;')
+      .replace(/>/g, '&gt;')
+      .replace(/"/g, '&quot;')
+      // A bare carriage return would be read back as a line feed.
+      .replace(/\r/g, '&#13;')
+  );
 }
 
 /** "A" for column 0, "Z" for 25, "AA" for 26, ... */

@@ -53,7 +53,11 @@ for (const kind of BACKENDS) {
 
     it('keeps the account with an argon2id hash at OWASP parameters, never the password', async () => {
       const [row] = await backend.rows();
-      expect(row).toMatchObject({ username: farmer.username, farmname: farmer.farmname, phonenumber: farmer.phonenumber });
+      expect(row).toMatchObject({
+        username: farmer.username,
+        farmname: farmer.farmname,
+        phonenumber: farmer.phonenumber,
+      });
       expect(row.password_hash).toMatch(/^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
       expect(row.password_hash).not.toContain(farmer.password);
     });
@@ -87,11 +91,13 @@ for (const kind of BACKENDS) {
       ['" OR 1=1 --', "farm' OR '1'='1"],
       ['%_\\*', '$1 ${name}'],
     ])('stores and matches %j literally', async (username, farmname) => {
-      const account = { username, farmname, phonenumber: '12345678', password: "p'w\"d" };
+      const account = { username, farmname, phonenumber: '12345678', password: 'p\'w"d' };
       expect((await server.post('register_users2', account)).status).toBe(201);
       const { farmname: _, ...credentials } = account;
       expect((await server.post('login_users', credentials)).status).toBe(200);
-      expect((await server.post('login_users', { ...credentials, username: username.toUpperCase() + 'x' })).status).toBe(401);
+      expect(
+        (await server.post('login_users', { ...credentials, username: username.toUpperCase() + 'x' })).status,
+      ).toBe(401);
       expect((await backend.rows()).find((row) => row.username === username)?.farmname).toBe(farmname);
       expect((await server.post('login_users', login)).status).toBe(200);
     });
@@ -113,7 +119,12 @@ for (const kind of BACKENDS) {
       ['a 100 KB body', 'register_users2', { ...farmer, username: 'جديد', farmname: 'م'.repeat(100 * 1024) }, json],
       ['a name past the longest', 'register_users2', { ...farmer, username: 'ج'.repeat(51) }, json],
       ['a NUL in the name', 'register_users2', { ...farmer, username: 'جديد\u0000' }, json],
-      ['a new line in the phone', 'register_users2', { ...farmer, username: 'جديد', phonenumber: '0912\n345678' }, json],
+      [
+        'a new line in the phone',
+        'register_users2',
+        { ...farmer, username: 'جديد', phonenumber: '0912\n345678' },
+        json,
+      ],
       ['an escape in the password', 'login_users', { ...login, password: 'pass\u001b[2J' }, json],
     ];
 
@@ -242,9 +253,10 @@ describeBackend(BACKENDS[1])('account routes over PostgreSQL when the database d
       const admin = new Client({ connectionString: process.env.TEST_DATABASE_URL });
       await admin.connect();
       // What a database restart or an administrator does to the server's pooled connections.
-      await admin.query('SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE datname = $1 AND pid <> pg_backend_pid()', [
-        database,
-      ]);
+      await admin.query(
+        'SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE datname = $1 AND pid <> pg_backend_pid()',
+        [database],
+      );
       await admin.end();
       await new Promise((resolve) => setTimeout(resolve, 200));
       expect((await server.post('login_users', login)).status).toBe(200);

@@ -80,7 +80,10 @@ export async function accountRoutes(
 
   await app.register(rateLimit, {
     global: false,
-    errorResponseBuilder: (_request, context) => ({ statusCode: context.statusCode, message: MESSAGES.tooManyRequests }),
+    errorResponseBuilder: (_request, context) => ({
+      statusCode: context.statusCode,
+      message: MESSAGES.tooManyRequests,
+    }),
   });
   const limited = {
     rateLimit: { max: config.rateLimitMax, timeWindow: config.rateLimitWindowMs, groupId: 'accounts' },

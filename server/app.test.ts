@@ -20,7 +20,9 @@ function get(url: string, headers: Record<string, string> = {}) {
       request(url, { headers }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
       })
         .on('error', reject)
         .end();
@@ -147,12 +149,21 @@ describe('server settings', () => {
   });
 
   it.each([
-    [{ PORT: '3000', HOST: '0.0.0.0' }, { port: 3000, host: '0.0.0.0' }],
+    [
+      { PORT: '3000', HOST: '0.0.0.0' },
+      { port: 3000, host: '0.0.0.0' },
+    ],
     [{ API_BASE_PATH: '/api' }, { apiBasePath: '/api/' }],
     [{ API_BASE_PATH: '/v1/accounts/' }, { apiBasePath: '/v1/accounts/' }],
-    [{ CORS_ORIGIN: 'http://a.example, https://b.example' }, { corsOrigins: ['http://a.example', 'https://b.example'] }],
+    [
+      { CORS_ORIGIN: 'http://a.example, https://b.example' },
+      { corsOrigins: ['http://a.example', 'https://b.example'] },
+    ],
     [{ DATABASE_URL: 'postgres://u@db/korvanta' }, { databaseUrl: 'postgres://u@db/korvanta' }],
-    [{ RATE_LIMIT_MAX: '100', TRUST_PROXY: 'true' }, { rateLimitMax: 100, trustProxy: true }],
+    [
+      { RATE_LIMIT_MAX: '100', TRUST_PROXY: 'true' },
+      { rateLimitMax: 100, trustProxy: true },
+    ],
   ])('reads %j', (env, expected) => {
     expect(readConfig(env)).toMatchObject(expected);
   });

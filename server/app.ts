@@ -29,7 +29,8 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
 
   app.setErrorHandler<FastifyError>((error, request, reply) => {
     const { status, message } = refusalFor(error);
-    if (status >= 500) request.log.error({ err: { name: error.name, message: error.message, stack: error.stack } }, 'request failed');
+    if (status >= 500)
+      request.log.error({ err: { name: error.name, message: error.message, stack: error.stack } }, 'request failed');
     return reply.code(status).send({ message });
   });
 
@@ -40,7 +41,10 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
 
   await app.register(async (scope) => {
     // Browsers on other origins (a dev server, another site of the farm) only where configured.
-    await scope.register(cors, { origin: config.corsOrigins.length > 0 ? config.corsOrigins : false, methods: ['POST'] });
+    await scope.register(cors, {
+      origin: config.corsOrigins.length > 0 ? config.corsOrigins : false,
+      methods: ['POST'],
+    });
     await accountRoutes(scope, { store, config });
   });
 

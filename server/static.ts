@@ -11,9 +11,7 @@ const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
  * bundle) is checked with the server on every use, so a new build is seen at the next load.
  */
 export function cacheControlFor(path: string): string {
-  return HASHED.test(basename(path).replace(/\.(br|gz)$/, ''))
-    ? 'public, max-age=31536000, immutable'
-    : 'no-cache';
+  return HASHED.test(basename(path).replace(/\.(br|gz)$/, '')) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 /** The exported web app at "/", sent brotli- or gzip-compressed where a compressed copy exists. */

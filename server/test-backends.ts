@@ -46,7 +46,9 @@ const sqlite: BackendKind = {
         const db = new Database(databasePath, { readonly: true });
         try {
           return db
-            .prepare<[], AccountRow>('SELECT username, farmname, phonenumber, password_hash FROM accounts ORDER BY username')
+            .prepare<[], AccountRow>(
+              'SELECT username, farmname, phonenumber, password_hash FROM accounts ORDER BY username',
+            )
             .all();
         } finally {
           db.close();

@@ -19,7 +19,13 @@ beforeEach(() => {
 
 it('getGroupDetails stores the schedule computed from its argument', () => {
   schedule.mockReturnValue(rows);
-  const input = { arivalDate: ARRIVAL, arivalAge: 30, lengthOfraisingPeriod: 2, originalArrivalAge: 30, numberOfCalves: 10 };
+  const input = {
+    arivalDate: ARRIVAL,
+    arivalAge: 30,
+    lengthOfraisingPeriod: 2,
+    originalArrivalAge: 30,
+    numberOfCalves: 10,
+  };
 
   const next = cattleReducer(herd({ rasingPeroid: [dayRow(1)] }), getGroupDetails(input));
 

@@ -28,7 +28,10 @@ describe('totalMortailty', () => {
     [
       'every group, skipping missing and unreadable counts',
       [
-        group({ id: 'g1', dead: [dead('d1', { numberofdeadcalves: 2 }), dead('d2', { numberofdeadcalves: Number.NaN })] }),
+        group({
+          id: 'g1',
+          dead: [dead('d1', { numberofdeadcalves: 2 }), dead('d2', { numberofdeadcalves: Number.NaN })],
+        }),
         group({ id: 'g2', dead: [dead('d3', { numberofdeadcalves: 3 })] }),
         group({ id: 'g4' }),
       ],
@@ -42,11 +45,17 @@ describe('totalMortailty', () => {
 
 describe('updateNumberOfCalvesAfterProfits', () => {
   it.each([
-    ['3, 0, a missing and an unreadable count', [{ numberOfCalves: 3 }, { numberOfCalves: 0 }, {}, { numberOfCalves: Number.NaN }], 3],
+    [
+      '3, 0, a missing and an unreadable count',
+      [{ numberOfCalves: 3 }, { numberOfCalves: 0 }, {}, { numberOfCalves: Number.NaN }],
+      3,
+    ],
     ['no entries', [], 0],
     ['whole entries', [sale('p1', { numberOfCalves: 2 }), sale('p2', { numberOfCalves: 4 })], 6],
   ])('counts %s', (_name, groupProfit, expected) => {
-    expect(cattleReducer(herd(), updateNumberOfCalvesAfterProfits({ groupProfit })).numberOfClavesAfterProfit).toBe(expected);
+    expect(cattleReducer(herd(), updateNumberOfCalvesAfterProfits({ groupProfit })).numberOfClavesAfterProfit).toBe(
+      expected,
+    );
   });
 });
 
@@ -63,7 +72,10 @@ describe('getTotalProfit', () => {
       totalExpenses: amounts.map((amount, i) => expense(`e${i}`, { amount })),
     };
     const state = herd({
-      allGroups: [group({ id: 'g1', totalNetProfis: 7, ...entries }), group({ id: 'g1', totalNetProfis: 7, ...entries })],
+      allGroups: [
+        group({ id: 'g1', totalNetProfis: 7, ...entries }),
+        group({ id: 'g1', totalNetProfis: 7, ...entries }),
+      ],
       Group: group({ id: 'g1', totalNetProfis: 7 }),
     });
     const next = cattleReducer(state, getTotalProfit({ groupId: 'g1' }));

@@ -20,13 +20,21 @@ type InstantCase = [name: string, add: (date: Date) => UnknownAction, read: (sta
 // restores as the same instant.
 const instantFields: InstantCase[] = [
   ['arivalDate of addGroup2', (date) => addGroup2(newGroup({ arivalDate: date })), (s) => s.allGroups[1].arivalDate],
-  ['date of addMortailty', (date) => addMortailty({ groupId: 'g1', thedead: dead('d1', { date }) }), (s) => s.allGroups[0].dead[0].date],
+  [
+    'date of addMortailty',
+    (date) => addMortailty({ groupId: 'g1', thedead: dead('d1', { date }) }),
+    (s) => s.allGroups[0].dead[0].date,
+  ],
   [
     'date of addTotalExpenses',
     (date) => addTotalExpenses({ groupId: 'g1', totalExpenses: expense('e1', { date }) }),
     (s) => s.allGroups[0].totalExpenses[0].date,
   ],
-  ['time of addToVaccinArray', (date) => addToVaccinArray({ vaccin: { ...reminder('r1'), time: date } }), (s) => s.vaccinArray[0].time],
+  [
+    'time of addToVaccinArray',
+    (date) => addToVaccinArray({ vaccin: { ...reminder('r1'), time: date } }),
+    (s) => s.vaccinArray[0].time,
+  ],
   ['date of addNewFarmExpens', (date) => addNewFarmExpens(farmEntry('f1', { date })), (s) => s.farmExpensArray[0].date],
   ['date of addNewFarmProfit', (date) => addNewFarmProfit(farmEntry('f1', { date })), (s) => s.farmProfitArray[0].date],
 ];

@@ -111,9 +111,16 @@ describe.each(groupLists)("a group's $list list", ({ seed, add, remove, afterRem
 
 describe('updateVaccin', () => {
   it('marks only the first entry with the id, in the first group with the id', () => {
-    const schedule = () => [vaccination('v1', { not: 'first' }), vaccination('v1', { not: 'second' }), vaccination('v2')];
+    const schedule = () => [
+      vaccination('v1', { not: 'first' }),
+      vaccination('v1', { not: 'second' }),
+      vaccination('v2'),
+    ];
     const state = herd({
-      allGroups: [group({ id: 'g1', vaccinationSchedule: schedule() }), group({ id: 'g1', vaccinationSchedule: schedule() })],
+      allGroups: [
+        group({ id: 'g1', vaccinationSchedule: schedule() }),
+        group({ id: 'g1', vaccinationSchedule: schedule() }),
+      ],
     });
     const next = cattleReducer(state, updateVaccin({ groupId: 'g1', vaccinId: 'v1' }));
 

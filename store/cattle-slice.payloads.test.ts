@@ -5,7 +5,10 @@ import { addGroup2, addNewFarmExpens, addToVaccinArray, cattleActions, cattleRed
 import { dead, group, herd, newGroup, reminder, sale, sickCase, vaccination } from './cattle-slice.fixtures';
 import type { HerdState } from './records';
 
-const raw = (name: keyof typeof cattleActions, payload: unknown): UnknownAction => ({ type: `cattle/${name}`, payload });
+const raw = (name: keyof typeof cattleActions, payload: unknown): UnknownAction => ({
+  type: `cattle/${name}`,
+  payload,
+});
 
 const state: HerdState = herd({
   allGroups: [group({ dead: [dead('d1')], totalProfit: [sale('s1')] })],
@@ -35,7 +38,10 @@ describe('a malformed argument leaves the state as it was and is logged', () => 
     ['addGroup2', { ...newGroup({ id: 'g2' }), price: '2000' }],
     ['addNewCase', { ...sickCase('c2'), history: undefined }],
     ['addTotalProfit', { groupId: 'g1', totalProfit: { ...sale('s2'), price: 10n } }],
-    ['addTotalExpenses', { groupId: 'g1', totalExpenses: { id: 'x', dataId: 'g1', amount: 1e300, cause: '', date: '' } }],
+    [
+      'addTotalExpenses',
+      { groupId: 'g1', totalExpenses: { id: 'x', dataId: 'g1', amount: 1e300, cause: '', date: '' } },
+    ],
     ['getGroup', undefined],
     ['deleteGroup', { groupId: 7 }],
     ['deleteCaseHistory', null],

@@ -20,7 +20,8 @@ import { resultNumber, storedRecords, storedSchedule } from './schema';
 
 type Plain = Record<string, unknown>;
 
-const isPlain = (value: unknown): value is Plain => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isPlain = (value: unknown): value is Plain =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 interface Report {
   /** What was left out or replaced, for the developer log; empty when nothing was lost. */
@@ -59,15 +60,25 @@ const mortality: Mending = {
   },
   instants: ['date'],
 };
-const revenue: Mending = { name: 'sale', fallbacks: { ...texts('groupId', 'date'), ...zeros('numberOfCalves', 'price') } };
+const revenue: Mending = {
+  name: 'sale',
+  fallbacks: { ...texts('groupId', 'date'), ...zeros('numberOfCalves', 'price') },
+};
 const expense: Mending = {
   name: 'expense',
   fallbacks: { ...texts('dataId', 'cause', 'date'), ...zeros('amount') },
   instants: ['date'],
 };
 // A weighing without its weight would re-base the schedule on nothing: it is left out instead.
-const weighing: Mending = { name: 'weighing', essential: ['value'], fallbacks: { ...texts('date'), ...zeros('label') } };
-const vaccination: Mending = { name: 'vaccination', fallbacks: { ...texts('not', 'date'), day: 'omit', added: { to: false } } };
+const weighing: Mending = {
+  name: 'weighing',
+  essential: ['value'],
+  fallbacks: { ...texts('date'), ...zeros('label') },
+};
+const vaccination: Mending = {
+  name: 'vaccination',
+  fallbacks: { ...texts('not', 'date'), day: 'omit', added: { to: false } },
+};
 const reminder: Mending = {
   name: 'reminder',
   fallbacks: {
@@ -78,7 +89,11 @@ const reminder: Mending = {
   },
   instants: ['time'],
 };
-const farm: Mending = { name: 'farm entry', fallbacks: { ...texts('name', 'date'), ...zeros('price') }, instants: ['date'] };
+const farm: Mending = {
+  name: 'farm entry',
+  fallbacks: { ...texts('name', 'date'), ...zeros('price') },
+  instants: ['date'],
+};
 const history: Mending = { name: 'case history', fallbacks: texts('date', 'temp', 'medcin1', 'medcin2', 'note') };
 const sickCase: Mending = {
   name: 'case',
@@ -202,7 +217,8 @@ const RESULT_NUMBERS = [
   'totalmortailty',
 ] as const satisfies readonly (keyof HerdState)[];
 
-const isResultNumber = (key: string): key is (typeof RESULT_NUMBERS)[number] => RESULT_NUMBERS.some((name) => name === key);
+const isResultNumber = (key: string): key is (typeof RESULT_NUMBERS)[number] =>
+  RESULT_NUMBERS.some((name) => name === key);
 
 export interface DecodedHerd {
   state: HerdState;

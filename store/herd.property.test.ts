@@ -158,14 +158,33 @@ const plausible: Record<ActionName, fc.Arbitrary<unknown>> = {
 // Arguments no screen sends -------------------------------------------------------------------------
 
 const hostileValue = fc.oneof(
-  fc.constantFrom(undefined, null, Number.NaN, Infinity, -Infinity, -3, -0, 1e308, 2 ** 53 + 1, '', 'abc', '12', true, [], {}),
+  fc.constantFrom(
+    undefined,
+    null,
+    Number.NaN,
+    Infinity,
+    -Infinity,
+    -3,
+    -0,
+    1e308,
+    2 ** 53 + 1,
+    '',
+    'abc',
+    '12',
+    true,
+    [],
+    {},
+  ),
   fc.bigInt(),
   fc.string({ maxLength: 4 }),
   fc.double(),
 );
 
 /** A sound argument with one flaw deep inside: a field replaced, left out or added. */
-const flawed = (value: unknown, flaw: { path: number[]; kind: 'replace' | 'delete' | 'add'; value: unknown }): unknown => {
+const flawed = (
+  value: unknown,
+  flaw: { path: number[]; kind: 'replace' | 'delete' | 'add'; value: unknown },
+): unknown => {
   if (typeof value !== 'object' || value === null || value instanceof Date) return flaw.value;
   const entries = Object.entries(value);
   if (entries.length === 0 || flaw.path.length === 0) {
@@ -193,7 +212,10 @@ const flaw = fc.record({
 const names = Object.keys(plausible).filter((name): name is ActionName => name in cattleActions);
 
 const step: fc.Arbitrary<Step> = fc.oneof(
-  { weight: 6, arbitrary: fc.constantFrom(...names).chain((name) => plausible[name].map((payload) => ({ name, payload }))) },
+  {
+    weight: 6,
+    arbitrary: fc.constantFrom(...names).chain((name) => plausible[name].map((payload) => ({ name, payload }))),
+  },
   {
     weight: 3,
     arbitrary: fc

@@ -6,7 +6,14 @@ import { addNewFarmExpens } from './cattle-slice';
 import { createAppStore } from './create-app-store';
 import type { ClaimHerd, HerdOwnership } from './herd-owner/types';
 import type { HerdStorage, SavedHerd } from './kv/types';
-import { BACKUP_KEY_PREFIX, encodeHerdState, RETRY_FIRST_MS, SAVE_DELAY_MS, decodeHerdState, type PersistProblem } from './persist';
+import {
+  BACKUP_KEY_PREFIX,
+  encodeHerdState,
+  RETRY_FIRST_MS,
+  SAVE_DELAY_MS,
+  decodeHerdState,
+  type PersistProblem,
+} from './persist';
 import { initialHerdState, type HerdState } from './records';
 
 const NOW = 1767225600000;

@@ -72,7 +72,11 @@ describe.each<[string, string, Partial<HerdState>]>([
   ['a null group', saved({ allGroups: [null, group()] }), { allGroups: [group()] }],
   ['a group that is a text', saved({ allGroups: ['g1', group()] }), { allGroups: [group()] }],
   ['a group without an id', saved({ allGroups: [{ ...group(), id: 7 }] }), {}],
-  ['a group holding nothing but its id', saved({ allGroups: [{ id: 'g1' }] }), { allGroups: [{ ...group(), ...bareDefaults() }] }],
+  [
+    'a group holding nothing but its id',
+    saved({ allGroups: [{ id: 'g1' }] }),
+    { allGroups: [{ ...group(), ...bareDefaults() }] },
+  ],
   [
     'a death with a count in words',
     saved({ allGroups: [{ ...group(), dead: [dead('d1'), { ...dead('d2'), numberofdeadcalves: 'three' }] }] }),
@@ -189,7 +193,10 @@ describe('a broken record in a huge text on a nearly full store', () => {
     const memory = createMemoryStore(new Map([[ROOT_KEY, text]]));
     let room = false;
     // Room for "root" as it is, not for a second copy of it.
-    const adapter: KeyValueAdapter = { ...memory, write: (key, value) => (room || key === ROOT_KEY) && memory.write(key, value) };
+    const adapter: KeyValueAdapter = {
+      ...memory,
+      write: (key, value) => (room || key === ROOT_KEY) && memory.write(key, value),
+    };
     const app = start(text, adapter);
     expect(app.store.getState().cattle.allGroups).toHaveLength(300);
     expect(app.problems).toEqual([{ kind: 'restorePartlyNotBackedUp' }]);

@@ -92,7 +92,10 @@ describe('restoring', () => {
     const picked = new Date(2024, 0, 20, 23, 30);
     first.store.dispatch(addGroup2(newGroup('g1')));
     first.store.dispatch(
-      addTotalExpenses({ groupId: 'g1', totalExpenses: { id: '1', dataId: 'g1', amount: 300, cause: 'علف', date: picked } }),
+      addTotalExpenses({
+        groupId: 'g1',
+        totalExpenses: { id: '1', dataId: 'g1', amount: 300, cause: 'علف', date: picked },
+      }),
     );
     first.store.dispatch(getGroup({ groupId: 'g1' }));
     first.store.dispatch(getGroupDetails({ ...newGroup('g1'), originalArrivalAge: 14 }));
@@ -114,7 +117,11 @@ describe('restoring', () => {
     ['a number saved from NaN comes back absent', { con18: null, hay18: 12 }, { hay18: 12 }],
     ['a result field of the wrong type is dropped', { rasingPeroid: 'x', Group: 3, con16: '5' }, {}],
     ['a selection of no group stays none', { Group: null }, { Group: null }],
-    ['a schedule longer than the raising bounds allow is dropped', { rasingPeroid: new Array(MAX_SCHEDULE_ROWS + 1).fill(0) }, {}],
+    [
+      'a schedule longer than the raising bounds allow is dropped',
+      { rasingPeroid: new Array(MAX_SCHEDULE_ROWS + 1).fill(0) },
+      {},
+    ],
   ])('%s', (_, fields, expected) => {
     const state = decodeHerdState(saved(fields));
     expect(state).toStrictEqual({ ...initialHerdState(), ...expected });
@@ -242,7 +249,9 @@ describe('saving', () => {
       return control.rootWrites;
     };
     // A burst of keystrokes or taps, 10 ms apart, after a first write.
-    expect([writesAfter(10, 'e1'), writesAfter(10, 'e2'), writesAfter(10, 'e3'), writesAfter(19, 'e4')]).toEqual([1, 1, 1, 1]);
+    expect([writesAfter(10, 'e1'), writesAfter(10, 'e2'), writesAfter(10, 'e3'), writesAfter(19, 'e4')]).toEqual([
+      1, 1, 1, 1,
+    ]);
     expect(writesAfter(1)).toBe(2);
     expect(savedState(memory.entries)?.farmExpensArray).toHaveLength(4);
     // After a quiet spell the next change goes out at once again.
@@ -286,41 +295,44 @@ describe('saving', () => {
   it.each([
     ['refuses', 'refuse', 'the store refused the write'],
     ['throws', 'throw', expect.any(Error)],
-  ] as const)('a write that %s is logged, told once, and retried with a growing wait until it succeeds', (_, failure, detail) => {
-    const { adapter, control, memory } = flakyStore();
-    const { store, persistence, problems } = start(memory.entries, adapter);
-    const writeTimes: number[] = [];
-    const write = adapter.write;
-    adapter.write = (key, text) => {
-      writeTimes.push(Date.now() - startedAt);
-      return write(key, text);
-    };
-    const startedAt = Date.now();
-    control.fail = failure;
+  ] as const)(
+    'a write that %s is logged, told once, and retried with a growing wait until it succeeds',
+    (_, failure, detail) => {
+      const { adapter, control, memory } = flakyStore();
+      const { store, persistence, problems } = start(memory.entries, adapter);
+      const writeTimes: number[] = [];
+      const write = adapter.write;
+      adapter.write = (key, text) => {
+        writeTimes.push(Date.now() - startedAt);
+        return write(key, text);
+      };
+      const startedAt = Date.now();
+      control.fail = failure;
 
-    store.dispatch(addNewFarmExpens(farmEntry('e1')));
-    jest.advanceTimersByTime(5 * 60_000);
-    expect(writeTimes).toEqual([0, 1000, 3000, 7000, 15000, 31000, 63000, 123000, 183000, 243000]);
-    expect(logged).toHaveBeenCalledTimes(writeTimes.length);
-    expect(logged).toHaveBeenCalledWith('Failed to save herd state:', detail);
-    expect(problems).toEqual([{ kind: 'saveFailed' }]);
+      store.dispatch(addNewFarmExpens(farmEntry('e1')));
+      jest.advanceTimersByTime(5 * 60_000);
+      expect(writeTimes).toEqual([0, 1000, 3000, 7000, 15000, 31000, 63000, 123000, 183000, 243000]);
+      expect(logged).toHaveBeenCalledTimes(writeTimes.length);
+      expect(logged).toHaveBeenCalledWith('Failed to save herd state:', detail);
+      expect(problems).toEqual([{ kind: 'saveFailed' }]);
 
-    // Room again, and no further change: the next retry saves and the notice goes.
-    control.fail = null;
-    jest.advanceTimersByTime(RETRY_MAX_MS);
-    expect(savedState(memory.entries)?.farmExpensArray).toEqual([farmEntry('e1')]);
-    expect(persistence.problems()).toEqual([]);
-    const attempts = writeTimes.length;
-    jest.advanceTimersByTime(10 * RETRY_MAX_MS);
-    expect(writeTimes).toHaveLength(attempts);
+      // Room again, and no further change: the next retry saves and the notice goes.
+      control.fail = null;
+      jest.advanceTimersByTime(RETRY_MAX_MS);
+      expect(savedState(memory.entries)?.farmExpensArray).toEqual([farmEntry('e1')]);
+      expect(persistence.problems()).toEqual([]);
+      const attempts = writeTimes.length;
+      jest.advanceTimersByTime(10 * RETRY_MAX_MS);
+      expect(writeTimes).toHaveLength(attempts);
 
-    // A new failure is told again and starts from the first wait.
-    control.fail = failure;
-    store.dispatch(addNewFarmExpens(farmEntry('e2')));
-    jest.advanceTimersByTime(RETRY_FIRST_MS);
-    expect(writeTimes.length - attempts).toBe(2);
-    expect(problems).toEqual([{ kind: 'saveFailed' }, { kind: 'saveFailed' }]);
-  });
+      // A new failure is told again and starts from the first wait.
+      control.fail = failure;
+      store.dispatch(addNewFarmExpens(farmEntry('e2')));
+      jest.advanceTimersByTime(RETRY_FIRST_MS);
+      expect(writeTimes.length - attempts).toBe(2);
+      expect(problems).toEqual([{ kind: 'saveFailed' }, { kind: 'saveFailed' }]);
+    },
+  );
 
   it('tries a failed write again at the next change, without waiting for the retry', () => {
     const { adapter, control, memory } = flakyStore();
@@ -345,7 +357,6 @@ describe('saving', () => {
     persistence.flush();
     expect(savedState(memory.entries)?.farmExpensArray).toEqual([farmEntry('e1')]);
   });
-
 });
 
 describe('one tab saves the herd', () => {

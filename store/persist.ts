@@ -57,8 +57,7 @@ export type PersistProblemKind = PersistProblem['kind'];
 
 /** What the shell tells the farmer for each problem. */
 export const PERSIST_PROBLEM_TEXTS: Record<PersistProblemKind, string> = {
-  restoreBackedUp:
-    'تعذّرت قراءة بيانات القطيع المحفوظة، فحُفظت نسخة احتياطية منها وبدأ التطبيق بسجل فارغ.',
+  restoreBackedUp: 'تعذّرت قراءة بيانات القطيع المحفوظة، فحُفظت نسخة احتياطية منها وبدأ التطبيق بسجل فارغ.',
   restoreNotBackedUp:
     'تعذّرت قراءة بيانات القطيع المحفوظة، ولا توجد مساحة لحفظ نسخة احتياطية منها. بدأ التطبيق بسجل فارغ، ولن تُحفظ السجلات الجديدة حتى تتوفّر المساحة للنسخة الاحتياطية، حتى لا تضيع البيانات القديمة.',
   restorePartlyBackedUp:
@@ -67,8 +66,7 @@ export const PERSIST_PROBLEM_TEXTS: Record<PersistProblemKind, string> = {
     'تعذّرت قراءة بعض سجلات القطيع المحفوظة، ولا توجد مساحة لحفظ نسخة احتياطية منها. بدأ التطبيق ببقية السجلات، ولن تُحفظ السجلات الجديدة حتى تتوفّر المساحة للنسخة الاحتياطية، حتى لا تضيع البيانات القديمة.',
   restoreUnreadable:
     'تعذّرت قراءة بيانات القطيع المحفوظة. بدأ التطبيق بسجل فارغ، ولن تُحفظ السجلات الجديدة في هذه الجلسة حتى لا تضيع البيانات القديمة.',
-  saveFailed:
-    'تعذّر حفظ بيانات القطيع على الهاتف. تأكّد من وجود مساحة كافية، وستُعاد المحاولة تلقائياً.',
+  saveFailed: 'تعذّر حفظ بيانات القطيع على الهاتف. تأكّد من وجود مساحة كافية، وستُعاد المحاولة تلقائياً.',
   openElsewhere:
     'تُحفظ بيانات القطيع من نافذة واحدة فقط حتى لا تضيع السجلات. تابع العمل في النافذة الأخرى، أو أغلقها فتفتح هذه النافذة تلقائياً.',
 };
@@ -141,10 +139,7 @@ export interface RestoreOutcome {
    * (`never`: "root" could not be read, so it may hold the only copy of the herd).
    */
   saving:
-    | { kind: 'free' }
-    | { kind: 'rewrite' }
-    | { kind: 'backUpFirst'; text: string; partly: boolean }
-    | { kind: 'never' };
+    { kind: 'free' } | { kind: 'rewrite' } | { kind: 'backUpFirst'; text: string; partly: boolean } | { kind: 'never' };
 }
 
 /**
@@ -281,7 +276,10 @@ export interface HerdPersistence extends PersistenceHandle {
 
 export type PersistenceOptions = PersistenceHooks &
   (
-    | /** A synchronous fast store that keeps the herd as one text under "root"... */ { adapter: KeyValueAdapter; storage?: never }
+    | /** A synchronous fast store that keeps the herd as one text under "root"... */ {
+        adapter: KeyValueAdapter;
+        storage?: never;
+      }
     | /** ...or a store of its own (the web's IndexedDB). */ { storage: HerdStorage; adapter?: never }
   );
 

@@ -187,7 +187,10 @@ describe('deleteGroupReminder', () => {
 
 describe('startReminderNotifications', () => {
   beforeEach(() => {
-    jest.useFakeTimers({ now: NOW, doNotFake: ['setTimeout', 'clearTimeout', 'queueMicrotask', 'nextTick', 'setImmediate'] });
+    jest.useFakeTimers({
+      now: NOW,
+      doNotFake: ['setTimeout', 'clearTimeout', 'queueMicrotask', 'nextTick', 'setImmediate'],
+    });
   });
   afterEach(() => jest.useRealTimers());
 

@@ -122,7 +122,13 @@ const storedCase = keepingUnknown({
 });
 
 /** A group's fields in record order (GROUP_FIELDS), since a parse writes them in this order. */
-const groupFields = <D extends z.ZodType, P extends z.ZodType, E extends z.ZodType, V extends z.ZodType, W extends z.ZodType>(
+const groupFields = <
+  D extends z.ZodType,
+  P extends z.ZodType,
+  E extends z.ZodType,
+  V extends z.ZodType,
+  W extends z.ZodType,
+>(
   instant: InstantSchema,
   lists: { dead: D; totalProfit: P; totalExpenses: E; vaccinationSchedule: V; MonthlyWeightGain: W },
 ) => ({

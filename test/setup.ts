@@ -5,9 +5,9 @@ import { clearDialogs } from '../platform/dialogs/queue';
 process.env.EXPO_PUBLIC_API_URL = 'https://accounts.test/';
 
 jest.mock('expo-crypto', () =>
-  jest.requireActual<typeof import('./mocks/expoCrypto')>('./mocks/expoCrypto').expoCryptoDouble(
-    jest.requireActual<object>('expo-crypto'),
-  ),
+  jest
+    .requireActual<typeof import('./mocks/expoCrypto')>('./mocks/expoCrypto')
+    .expoCryptoDouble(jest.requireActual<object>('expo-crypto')),
 );
 
 // Dialogs wait in one queue for the whole process; one a test left open must not show in the next.
@@ -29,8 +29,8 @@ jest.mock(
 
 // Notifications go to a recording fake; platform/notifications' own tests load the real sides.
 jest.mock('../platform/notifications', () => ({
-  notifications: jest.requireActual<typeof import('./mocks/notifications')>('./mocks/notifications').fakeNotifications
-    .platform,
+  notifications:
+    jest.requireActual<typeof import('./mocks/notifications')>('./mocks/notifications').fakeNotifications.platform,
 }));
 afterEach(() => {
   jest.requireActual<typeof import('./mocks/notifications')>('./mocks/notifications').fakeNotifications.reset();

@@ -29,7 +29,12 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
-  badge: { alignSelf: 'stretch', backgroundColor: colors.primaryLight, borderColor: colors.primary, paddingVertical: msc(8) },
+  badge: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.primaryLight,
+    borderColor: colors.primary,
+    paddingVertical: msc(8),
+  },
   text: { fontSize: msc(fontSizes.small), color: colors.text, textAlign: 'right' },
   badgeText: { fontSize: msc(fontSizes.body), color: colors.primary, textAlign: 'center', fontWeight: '700' },
 });

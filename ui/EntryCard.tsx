@@ -46,7 +46,13 @@ export function EntryCard({
   return (
     <Card testID={testID} onPress={onPress} accessibilityLabel={accessibilityLabel} style={style}>
       <CardHeader title={title}>
-        <IconButton icon={TrashIcon} label={deleteLabel} onPress={onDelete} color={colors.danger} testID={deleteTestID} />
+        <IconButton
+          icon={TrashIcon}
+          label={deleteLabel}
+          onPress={onDelete}
+          color={colors.danger}
+          testID={deleteTestID}
+        />
       </CardHeader>
       {children}
     </Card>

@@ -12,5 +12,7 @@ interface Props {
 
 /** The share icon that exports a screen's rows as a spreadsheet; the screen stays usable meanwhile. */
 export function ExportButton({ rows, testID = 'export-button' }: Props) {
-  return <IconButton icon={ShareNetworkIcon} label={TEXTS.share} onPress={() => void SandBox(rows())} testID={testID} />;
+  return (
+    <IconButton icon={ShareNetworkIcon} label={TEXTS.share} onPress={() => void SandBox(rows())} testID={testID} />
+  );
 }

@@ -98,7 +98,13 @@ const styles = StyleSheet.create({
     padding: msc(16),
     backgroundColor: colors.background,
   },
-  full: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, paddingHorizontal: msc(16), backgroundColor: colors.background },
+  full: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    paddingHorizontal: msc(16),
+    backgroundColor: colors.background,
+  },
   title: {
     fontSize: msc(fontSizes.header),
     fontWeight: '700',

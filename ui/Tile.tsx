@@ -23,7 +23,16 @@ interface Props {
 }
 
 /** A square-ish block with a picture, a label and maybe a figure; it opens what it names. */
-export function Tile({ picture, label, value, onPress, valueFirst = false, labelLines = 2, valueLines, testID }: Props) {
+export function Tile({
+  picture,
+  label,
+  value,
+  onPress,
+  valueFirst = false,
+  labelLines = 2,
+  valueLines,
+  testID,
+}: Props) {
   const labelText = (
     <Text style={styles.label} numberOfLines={labelLines}>
       {label}

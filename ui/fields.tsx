@@ -81,7 +81,12 @@ export function TextField({
         editable={editable}
         accessibilityLabel={accessibilityLabel ?? placeholder}
         testID={testID}
-        style={[styles.input, dense && styles.dense, multiline && styles.multiline, error !== undefined && styles.inputError]}
+        style={[
+          styles.input,
+          dense && styles.dense,
+          multiline && styles.multiline,
+          error !== undefined && styles.inputError,
+        ]}
       />
       {(showCounter && maxLength !== undefined) || error !== undefined ? (
         <View style={styles.under}>
@@ -119,7 +124,11 @@ export function NumberField(props: NumberFieldProps) {
   const { kind, maxLength = NUMBER_MAX_LENGTH, ...rest } = props;
   // iOS's number pad has no minus key; a signed field gets the keyboard that has one.
   const keyboardType: KeyboardTypeOptions =
-    kind === 'signedWhole' ? 'numbers-and-punctuation' : kind === 'whole' || kind === 'digitsText' ? 'number-pad' : 'decimal-pad';
+    kind === 'signedWhole'
+      ? 'numbers-and-punctuation'
+      : kind === 'whole' || kind === 'digitsText'
+        ? 'number-pad'
+        : 'decimal-pad';
   const shown = typeof props.value === 'number' ? (props.value === 0 ? '' : String(props.value)) : props.value;
   const change = (typed: string) => {
     const text = clipText(toLatinDigits(typed), maxLength);
@@ -136,15 +145,7 @@ export function NumberField(props: NumberFieldProps) {
         return isDigitsText(text) ? props.onChangeValue(text) : undefined;
     }
   };
-  return (
-    <TextField
-      {...rest}
-      value={shown}
-      onChangeText={change}
-      maxLength={maxLength}
-      keyboardType={keyboardType}
-    />
-  );
+  return <TextField {...rest} value={shown} onChangeText={change} maxLength={maxLength} keyboardType={keyboardType} />;
 }
 
 /** A search field with its icon at the start and a clear icon while it holds text. */
@@ -162,7 +163,13 @@ export function SearchBar({
   return (
     <View style={styles.search}>
       {value !== '' && (
-        <IconButton icon={XCircleIcon} label={TEXTS.clearSearch} onPress={() => onChangeText('')} color={colors.muted} size={20} />
+        <IconButton
+          icon={XCircleIcon}
+          label={TEXTS.clearSearch}
+          onPress={() => onChangeText('')}
+          color={colors.muted}
+          size={20}
+        />
       )}
       <TextInput
         value={value}
@@ -332,7 +339,13 @@ const styles = StyleSheet.create({
   },
   optionPressed: { backgroundColor: colors.surface },
   optionText: { fontSize: msc(fontSizes.body), color: colors.text, textAlign: 'right' },
-  checkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: msc(10), paddingVertical: msc(6) },
+  checkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: msc(10),
+    paddingVertical: msc(6),
+  },
   checkText: { flexShrink: 1 },
   checkLabel: { flexShrink: 1, fontSize: msc(fontSizes.body), color: colors.text, textAlign: 'right' },
   box: {

@@ -1,4 +1,11 @@
-import { clipText, decimalNumberOf, isDecimalText, signedWholeNumberOf, toLatinDigits, wholeNumberOf } from './number-input';
+import {
+  clipText,
+  decimalNumberOf,
+  isDecimalText,
+  signedWholeNumberOf,
+  toLatinDigits,
+  wholeNumberOf,
+} from './number-input';
 
 describe('reading typed numbers', () => {
   test.each([

@@ -2,7 +2,13 @@ import { ListIcon } from 'phosphor-react-native/src/icons/List';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { backUpHerd, canUndoRestore, restoreFromFile, undoRestore, type BesideHerd } from '../../store/backup/backup-flows';
+import {
+  backUpHerd,
+  canUndoRestore,
+  restoreFromFile,
+  undoRestore,
+  type BesideHerd,
+} from '../../store/backup/backup-flows';
 import { useAppStore } from '../../store/hooks';
 import { herdStore } from '../../store/kv/herd-store';
 import { Button, colors, fontSizes, IconButton, msc, Sheet } from '../../ui';
@@ -51,7 +57,12 @@ export function BackupMenu({ storage = herdStore }: Props) {
           testID="backup-restore"
         />
         {undoable && (
-          <Button title="التراجع عن آخر استعادة" kind="text" onPress={run(() => undoRestore(deps))} testID="backup-undo" />
+          <Button
+            title="التراجع عن آخر استعادة"
+            kind="text"
+            onPress={run(() => undoRestore(deps))}
+            testID="backup-undo"
+          />
         )}
       </Sheet>
     </>
@@ -59,5 +70,11 @@ export function BackupMenu({ storage = herdStore }: Props) {
 }
 
 const styles = StyleSheet.create({
-  note: { fontSize: msc(fontSizes.small), color: colors.muted, textAlign: 'right', marginBottom: msc(8), lineHeight: msc(20) },
+  note: {
+    fontSize: msc(fontSizes.small),
+    color: colors.muted,
+    textAlign: 'right',
+    marginBottom: msc(8),
+    lineHeight: msc(20),
+  },
 });

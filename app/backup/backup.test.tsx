@@ -18,7 +18,9 @@ jest.mock('../../platform/file-pick', () => ({
   pickTextFile: jest.fn(async () => picked.shift() ?? null),
 }));
 
-const plan = [{ id: '2026-12-16T10:00:00.000Z', not: 'Pasteurella first dose', date: '16th-12-2026', day: 15, added: false }];
+const plan = [
+  { id: '2026-12-16T10:00:00.000Z', not: 'Pasteurella first dose', date: '16th-12-2026', day: 15, added: false },
+];
 const expense = { id: 'e1', name: 'علف', price: 150, date: '2026-12-20T08:00:00.000Z' };
 
 async function openMenu() {
@@ -74,7 +76,11 @@ test('a backup restored over a changed herd brings it back, and the restore can 
 
 test.each([
   ['not a backup', '{"hello":1}', 'هذا الملف ليس نسخة احتياطية من كورفانتا.'],
-  ['damaged', '{"format":"korvanta-backup","version":1,"createdAt":"x","checksum":"00000000","state":{},"vaccinData":[]}', 'ملف النسخة الاحتياطية تالف أو ناقص، ولم يتغير شيء.'],
+  [
+    'damaged',
+    '{"format":"korvanta-backup","version":1,"createdAt":"x","checksum":"00000000","state":{},"vaccinData":[]}',
+    'ملف النسخة الاحتياطية تالف أو ناقص، ولم يتغير شيء.',
+  ],
 ])('a file that is %s is refused and nothing changes', async (_what, text, message) => {
   const { store } = setup(<BackupMenu storage={createMemoryStore()} />);
   act(() => {

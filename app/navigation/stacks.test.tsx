@@ -6,8 +6,7 @@ import { ScreenBoundary } from '../ScreenBoundary';
 import { BeefStack } from './stacks';
 import type { BeefStackParamList, GroupRouteParams } from './types';
 
-const group = (groupName: string): GroupRouteParams =>
-  ({ id: 'g1', groupName, title: groupName }) as GroupRouteParams; // the header reads only the name
+const group = (groupName: string): GroupRouteParams => ({ id: 'g1', groupName, title: groupName }) as GroupRouteParams; // the header reads only the name
 
 describe('group dashboard header', () => {
   it.each([

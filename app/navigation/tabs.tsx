@@ -74,7 +74,11 @@ export function StackNav() {
       <Tabs.Screen
         name="CasesStack"
         component={CasesStack}
-        options={{ tabBarLabel: 'الحالات المرضية', tabBarIcon: tabIcon(StethoscopeIcon), tabBarButtonTestID: 'tab-cases' }}
+        options={{
+          tabBarLabel: 'الحالات المرضية',
+          tabBarIcon: tabIcon(StethoscopeIcon),
+          tabBarButtonTestID: 'tab-cases',
+        }}
       />
     </Tabs.Navigator>
   );

@@ -11,7 +11,8 @@ export function ConnectionNote() {
   return (
     <View style={styles.row} testID="connection-note">
       <Text style={styles.text}>
-        يحتاج إنشاء الحساب وتسجيل الدخول إلى اتصال بالإنترنت. بعد ذلك يعمل التطبيق دون اتصال، وتبقى بيانات القطيع على هاتفك.
+        يحتاج إنشاء الحساب وتسجيل الدخول إلى اتصال بالإنترنت. بعد ذلك يعمل التطبيق دون اتصال، وتبقى بيانات القطيع على
+        هاتفك.
       </Text>
       <WifiHighIcon size={msc(20)} color={colors.muted} />
     </View>

@@ -7,7 +7,15 @@ import { postJson } from '../../platform/api';
 import { showToast } from '../../platform/toast';
 import { SETTING_KEYS, writeSetting } from '../../store/settings';
 import { Button, FormTextField } from '../../ui';
-import { EMPTY_LOGIN, FIELD_MAX_LENGTHS, loginBody, loginOutcome, loginSchema, type LoginForm, type Outcome } from './account-forms';
+import {
+  EMPTY_LOGIN,
+  FIELD_MAX_LENGTHS,
+  loginBody,
+  loginOutcome,
+  loginSchema,
+  type LoginForm,
+  type Outcome,
+} from './account-forms';
 import { AccountScreen } from './AccountScreen';
 
 type Props = NativeStackScreenProps<RegisterStackParamList, 'Login'>;
@@ -47,7 +55,13 @@ export default function Login({ navigation }: Props) {
 
   return (
     <AccountScreen title="تسجيل الدخول">
-      <FormTextField control={control} name="username" placeholder="اسم المستخدم" maxLength={FIELD_MAX_LENGTHS.username} testID="login-username" />
+      <FormTextField
+        control={control}
+        name="username"
+        placeholder="اسم المستخدم"
+        maxLength={FIELD_MAX_LENGTHS.username}
+        testID="login-username"
+      />
       <FormTextField
         control={control}
         name="phone"
@@ -64,8 +78,18 @@ export default function Login({ navigation }: Props) {
         maxLength={FIELD_MAX_LENGTHS.password}
         testID="login-password"
       />
-      <Button title="تسجيل الدخول" onPress={handleSubmit(send)} loading={formState.isSubmitting} testID="login-submit" />
-      <Button title="ليس لديك حساب؟ إنشاء حساب" kind="link" onPress={() => navigation.navigate('Register')} testID="open-register" />
+      <Button
+        title="تسجيل الدخول"
+        onPress={handleSubmit(send)}
+        loading={formState.isSubmitting}
+        testID="login-submit"
+      />
+      <Button
+        title="ليس لديك حساب؟ إنشاء حساب"
+        kind="link"
+        onPress={() => navigation.navigate('Register')}
+        testID="open-register"
+      />
     </AccountScreen>
   );
 }

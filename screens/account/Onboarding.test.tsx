@@ -4,7 +4,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ToastHost } from '../../platform/toast';
 import OnboardingScreen from './Onboarding';
 
-const TITLES = ['مرحباً بك في Korvanta', 'إدارة القطيع', 'التطعيمات والعلاجات', 'إدارة التغذية', 'متابعة الأوزان', 'تقارير شاملة'];
+const TITLES = [
+  'مرحباً بك في Korvanta',
+  'إدارة القطيع',
+  'التطعيمات والعلاجات',
+  'إدارة التغذية',
+  'متابعة الأوزان',
+  'تقارير شاملة',
+];
 
 function show() {
   const onFinish = jest.fn();

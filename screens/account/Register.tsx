@@ -111,7 +111,12 @@ export default function Register({ navigation }: Props) {
         loading={formState.isSubmitting}
         testID="register-submit"
       />
-      <Checkbox checked={consent} onChange={setConsent} label="أوافق على الشروط و سياسة الخصوصية" testID="register-consent">
+      <Checkbox
+        checked={consent}
+        onChange={setConsent}
+        label="أوافق على الشروط و سياسة الخصوصية"
+        testID="register-consent"
+      >
         <Text style={styles.consent}>
           {'أوافق على '}
           <Text style={styles.link} onPress={openTerms} accessibilityRole="link" testID="terms-link">

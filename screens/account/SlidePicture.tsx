@@ -142,7 +142,10 @@ export function SlidePicture({ index, width, height }: { index: number; width: n
           </LinearGradient>
           <Rect x={0} y={0} width={STAGE.width} height={STAGE.height} rx={28} fill={`url(#${gradient})`} />
           <Circle cx={226} cy={34} r={18} fill="#ffd54f" opacity={0.9} />
-          <Path d="M0 200 C 70 160, 140 170, 200 190 S 290 215, 320 185 L 320 232 Q 320 260 292 260 L 28 260 Q 0 260 0 232 Z" fill={scene.ground} />
+          <Path
+            d="M0 200 C 70 160, 140 170, 200 190 S 290 215, 320 185 L 320 232 Q 320 260 292 260 L 28 260 Q 0 260 0 232 Z"
+            fill={scene.ground}
+          />
           <Circle cx={160} cy={138} r={78} fill={colors.background} opacity={0.75} />
         </Svg>
         <View style={[styles.main, { left: (160 - 56) * unit, top: (138 - 56) * unit }]}>

@@ -16,7 +16,8 @@ beforeEach(async () => {
 afterEach(() => fetchMock.mockRestore());
 
 const answer = (status: number, body: string) => fetchMock.mockResolvedValueOnce(new Response(body, { status }));
-const sent = () => fetchMock.mock.calls.map(([url, init]) => ({ url: String(url), method: init?.method, body: String(init?.body) }));
+const sent = () =>
+  fetchMock.mock.calls.map(([url, init]) => ({ url: String(url), method: init?.method, body: String(init?.body) }));
 const routes = (navigation: ReturnType<typeof openAccount>) => navigation.getRootState()?.routes.map((r) => r.name);
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
@@ -28,8 +29,17 @@ function openAccount() {
   return navigation;
 }
 
-function fillRegistration(values: Partial<Record<'name' | 'farm-name' | 'phone' | 'password' | 'confirm-password', string>> = {}) {
-  const all = { name: 'أبو خالد', 'farm-name': 'مزرعة النخيل', phone: '0912345678', password: 'سر-1234', 'confirm-password': 'سر-1234', ...values };
+function fillRegistration(
+  values: Partial<Record<'name' | 'farm-name' | 'phone' | 'password' | 'confirm-password', string>> = {},
+) {
+  const all = {
+    name: 'أبو خالد',
+    'farm-name': 'مزرعة النخيل',
+    phone: '0912345678',
+    password: 'سر-1234',
+    'confirm-password': 'سر-1234',
+    ...values,
+  };
   for (const [field, text] of Object.entries(all)) type(`register-${field}`, text);
 }
 
@@ -99,7 +109,13 @@ describe('registration', () => {
     openAccount();
     tickConsent();
     await submitRegistration();
-    for (const message of ['أسم المستخدم مطلوب', 'اسم المزرعة مطلوب', 'رقم الهاتف مطلوب', 'كلمة المرور مطلوبة', 'تأكيد كلمة المرور مطلوب']) {
+    for (const message of [
+      'أسم المستخدم مطلوب',
+      'اسم المزرعة مطلوب',
+      'رقم الهاتف مطلوب',
+      'كلمة المرور مطلوبة',
+      'تأكيد كلمة المرور مطلوب',
+    ]) {
       expect(screen.getByText(message)).toBeTruthy();
     }
     expect(fetchMock).not.toHaveBeenCalled();
@@ -156,11 +172,19 @@ describe('registration', () => {
   });
 
   it.each([
-    ['a JSON refusal with its message', () => answer(409, '{"message":"هذا الاسم مستخدم بالفعل"}'), 'هذا الاسم مستخدم بالفعل'],
+    [
+      'a JSON refusal with its message',
+      () => answer(409, '{"message":"هذا الاسم مستخدم بالفعل"}'),
+      'هذا الاسم مستخدم بالفعل',
+    ],
     ['a JSON refusal without a message', () => answer(400, '{"error":"Bad Request"}'), 'هذا الاسم مستخدم بالفعل'],
     ['a refusal with an empty message', () => answer(409, '{"message":""}'), 'هذا الاسم مستخدم بالفعل'],
     ['a plain-text refusal', () => answer(502, 'Bad Gateway'), 'Bad Gateway'],
-    ['no connection', () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed')), 'لا يوجد اتصال بالإنترنت'],
+    [
+      'no connection',
+      () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed')),
+      'لا يوجد اتصال بالإنترنت',
+    ],
   ])('answers %s with "خطأ", removes the flag and keeps the form', async (_, respond, message) => {
     await AsyncStorage.setItem('hasRegister', 'true');
     respond();
@@ -246,7 +270,11 @@ describe('login', () => {
     ['429 with a message', () => answer(429, '{"message":"طلبات كثيرة"}'), 'طلبات كثيرة'],
     ['success with a body that is not JSON', () => answer(200, '<html>portal</html>'), 'تعذر الاتصال بالخادم'],
     ['a refusal that is not JSON', () => answer(503, 'Service Unavailable'), 'تعذر الاتصال بالخادم'],
-    ['no connection', () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed')), 'تعذر الاتصال بالخادم'],
+    [
+      'no connection',
+      () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed')),
+      'تعذر الاتصال بالخادم',
+    ],
   ])('answers %s with "خطأ" and leaves the flag as it was', async (_, respond, message) => {
     await AsyncStorage.setItem('hasRegister', 'kept');
     respond();
@@ -263,7 +291,9 @@ describe('login', () => {
 
 test('registration and login both say that they need a connection, and the app does not', async () => {
   openAccount();
-  expect(screen.getByTestId('connection-note')).toHaveTextContent(/يحتاج إنشاء الحساب وتسجيل الدخول إلى اتصال بالإنترنت/);
+  expect(screen.getByTestId('connection-note')).toHaveTextContent(
+    /يحتاج إنشاء الحساب وتسجيل الدخول إلى اتصال بالإنترنت/,
+  );
   await openLogin();
   expect(screen.getByTestId('connection-note')).toHaveTextContent(/يعمل التطبيق دون اتصال/);
 });

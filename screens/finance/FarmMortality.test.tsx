@@ -24,7 +24,13 @@ describe('Dead (farm mortality)', () => {
     const { store } = open(
       herd({
         allGroups: [
-          group({ id: 'g1', groupName: 'الأولى', numberOfCalves: 8, dead: [dead('d1', { numberofdeadcalves: 3 })], totalProfit: [sale('s1', { numberOfCalves: 4 })] }),
+          group({
+            id: 'g1',
+            groupName: 'الأولى',
+            numberOfCalves: 8,
+            dead: [dead('d1', { numberofdeadcalves: 3 })],
+            totalProfit: [sale('s1', { numberOfCalves: 4 })],
+          }),
           group({ id: 'g2', groupName: 'الثانية', numberOfCalves: 12 }),
           group({ id: 'g3', groupName: 'بلا عجول', numberOfCalves: 0, dead: [dead('d2', { numberofdeadcalves: 1 })] }),
         ],

@@ -59,6 +59,12 @@ const styles = StyleSheet.create({
   half: { flex: 1, marginHorizontal: msc(6) },
   figure: { fontSize: msc(22), fontWeight: '700', color: colors.text, textAlign: 'center' },
   figureLabel: { fontSize: msc(fontSizes.body), color: colors.muted, textAlign: 'center', marginTop: msc(4) },
-  name: { fontSize: msc(fontSizes.title), fontWeight: '700', color: colors.text, textAlign: 'right', marginBottom: msc(4) },
+  name: {
+    fontSize: msc(fontSizes.title),
+    fontWeight: '700',
+    color: colors.text,
+    textAlign: 'right',
+    marginBottom: msc(4),
+  },
   line: { fontSize: msc(fontSizes.body), color: colors.text, textAlign: 'right', paddingVertical: msc(2) },
 });

@@ -50,8 +50,7 @@ interface Props<Entry> {
 type Tab = 'groups' | 'farm';
 
 type OverviewRow<Entry> =
-  | { kind: 'group'; key: string; item: GroupItem<Entry> }
-  | { kind: 'farm'; key: string; entry: FarmEntry };
+  { kind: 'group'; key: string; item: GroupItem<Entry> } | { kind: 'farm'; key: string; entry: FarmEntry };
 
 const NAME_MAX_LENGTH = 150;
 
@@ -86,7 +85,12 @@ export function FarmOverview<Entry>({
   );
 
   const add = () => {
-    onAddFarmEntry({ id: randomId(), name, price: amountOf(value), date: toIsoInstant(date) ?? new Date().toISOString() });
+    onAddFarmEntry({
+      id: randomId(),
+      name,
+      price: amountOf(value),
+      date: toIsoInstant(date) ?? new Date().toISOString(),
+    });
     setName('');
     setValue('');
     setDate(new Date());
@@ -97,7 +101,11 @@ export function FarmOverview<Entry>({
     <>
       <Card testID="overview-totals">
         <View style={styles.totals}>
-          <Figure label={texts.total} value={formatToSudanesePounds(Number.isFinite(grandTotal) ? grandTotal : 0)} testID="grand-total" />
+          <Figure
+            label={texts.total}
+            value={formatToSudanesePounds(Number.isFinite(grandTotal) ? grandTotal : 0)}
+            testID="grand-total"
+          />
           <Figure
             label={tab === 'groups' ? texts.groupsTab : texts.farmTab}
             value={formatToSudanesePounds(tab === 'groups' ? groupTotal : farmTotal)}
@@ -138,7 +146,11 @@ export function FarmOverview<Entry>({
           row.kind === 'group' ? (
             renderGroupItem(row.item)
           ) : (
-            <EntryCard testID="farm-entry-card" title={dayString(row.entry.date)} onDelete={() => onDeleteFarmEntry(row.entry.id)}>
+            <EntryCard
+              testID="farm-entry-card"
+              title={dayString(row.entry.date)}
+              onDelete={() => onDeleteFarmEntry(row.entry.id)}
+            >
               <OverviewLine text={`المبلغ: ${formatToSudanesePounds(amountOf(row.entry.price))}`} />
               {row.entry.name !== '' && <OverviewLine text={row.entry.name} />}
             </EntryCard>
@@ -163,7 +175,13 @@ export function FarmOverview<Entry>({
           showCounter
           testID="farm-entry-name"
         />
-        <NumberField kind="decimalText" value={value} onChangeValue={setValue} placeholder="القيمة" testID="farm-entry-value" />
+        <NumberField
+          kind="decimalText"
+          value={value}
+          onChangeValue={setValue}
+          placeholder="القيمة"
+          testID="farm-entry-value"
+        />
         <DateButton label={arabicNumericDate(date)} value={date} onPick={setDate} testID="farm-entry-date" />
         <Button title={TEXTS.add} onPress={add} testID="farm-entry-add" />
         <Button title={TEXTS.cancel} kind="text" onPress={() => setFormOpen(false)} />
@@ -205,6 +223,12 @@ const styles = StyleSheet.create({
   tabOn: { backgroundColor: colors.primary },
   tabText: { fontSize: msc(fontSizes.body), fontWeight: '700', color: colors.primary, textAlign: 'center' },
   tabTextOn: { color: colors.onPrimary },
-  date: { fontSize: msc(fontSizes.body), fontWeight: '700', color: colors.text, textAlign: 'right', marginBottom: msc(4) },
+  date: {
+    fontSize: msc(fontSizes.body),
+    fontWeight: '700',
+    color: colors.text,
+    textAlign: 'right',
+    marginBottom: msc(4),
+  },
   line: { fontSize: msc(fontSizes.body), color: colors.text, textAlign: 'right', paddingVertical: msc(2) },
 });

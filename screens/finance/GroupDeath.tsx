@@ -72,7 +72,13 @@ export default function GroupDeath({ route }: Props) {
     }
     const days = getDifferenceInDays(group.arivalDate, iso);
     const rows = calculateDeathStatistics(count, group.arivalDate, group.mainMilkRatio, group.mainWaterRatio, days);
-    const thedead: MortalityEntry = { id: randomId(), cause, numberofdeadcalves: count, date: iso, ...deathTotals(rows) };
+    const thedead: MortalityEntry = {
+      id: randomId(),
+      cause,
+      numberofdeadcalves: count,
+      date: iso,
+      ...deathTotals(rows),
+    };
     dispatch(addMortailty({ groupId, thedead }));
     refresh();
     setCause('');
@@ -140,13 +146,14 @@ export default function GroupDeath({ route }: Props) {
         saveTestID="death-save"
       >
         <TextField value={cause} onChangeText={setCause} placeholder="سبب النفوق" maxLength={30} testID="death-cause" />
-        <NumberField kind="whole" value={count} onChangeValue={setCount} placeholder="عدد العجول النافقة" testID="death-count" />
-        <DateButton
-          label={TEXTS.pickDate}
-          value={pickerStart}
-          onPick={pick}
-          testID="death-date"
+        <NumberField
+          kind="whole"
+          value={count}
+          onChangeValue={setCount}
+          placeholder="عدد العجول النافقة"
+          testID="death-count"
         />
+        <DateButton label={TEXTS.pickDate} value={pickerStart} onPick={pick} testID="death-date" />
       </FormModal>
     </View>
   );

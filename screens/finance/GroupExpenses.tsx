@@ -94,7 +94,12 @@ export default function GroupExpenses({ route }: Props) {
         ListHeaderComponent={
           <>
             <HeaderCard title={group.groupName}>
-              <IconButton icon={InfoIcon} label={TEXTS.info} onPress={() => setAdviceOpen(true)} testID="expense-advice" />
+              <IconButton
+                icon={InfoIcon}
+                label={TEXTS.info}
+                onPress={() => setAdviceOpen(true)}
+                testID="expense-advice"
+              />
               <ExportButton rows={() => groupExpenseRows(ordered, total)} />
             </HeaderCard>
             <Card testID="expense-summary">
@@ -128,7 +133,13 @@ export default function GroupExpenses({ route }: Props) {
         onSave={handleAddExpense}
         saveTestID="expense-save"
       >
-        <TextField value={cause} onChangeText={setCause} placeholder="أسم المصروف" maxLength={30} testID="expense-cause" />
+        <TextField
+          value={cause}
+          onChangeText={setCause}
+          placeholder="أسم المصروف"
+          maxLength={30}
+          testID="expense-cause"
+        />
         <NumberField
           kind="decimalText"
           value={amount}
@@ -136,14 +147,14 @@ export default function GroupExpenses({ route }: Props) {
           placeholder={`المبلغ المصروف ${formatToSudanesePounds(0)}`}
           testID="expense-amount"
         />
-        <DateButton
-          label="اختيار التاريخ"
-          value={pickerStart}
-          onPick={pick}
-          testID="expense-date"
-        />
+        <DateButton label="اختيار التاريخ" value={pickerStart} onPick={pick} testID="expense-date" />
       </FormModal>
-      <InfoPanel visible={adviceOpen} onClose={() => setAdviceOpen(false)} title="إدارة المصروفات" paragraphs={ADVICE} />
+      <InfoPanel
+        visible={adviceOpen}
+        onClose={() => setAdviceOpen(false)}
+        title="إدارة المصروفات"
+        paragraphs={ADVICE}
+      />
     </View>
   );
 }

@@ -12,7 +12,11 @@ const TOO_MANY = 'عدد العجول المباعة أكبر من العجول 
 
 // 10 calves, 2 of them dead when the dashboard's tile was pressed.
 function open(g: GroupRecord = group()) {
-  return setupGroupProfits(herd({ allGroups: [g], Group: g }), { data: routeOf(g), rasingPeroid: [], groupMortality: 2 });
+  return setupGroupProfits(herd({ allGroups: [g], Group: g }), {
+    data: routeOf(g),
+    rasingPeroid: [],
+    groupMortality: 2,
+  });
 }
 
 function sell(count: string, price: string) {
@@ -83,7 +87,11 @@ describe('GroupProfits', () => {
   });
 
   it('deletes a sale at once, raising the calves left and lowering the revenue', () => {
-    open(group({ totalProfit: [sale('s1', { numberOfCalves: 3, price: 900 }), sale('s2', { numberOfCalves: 1, price: 100 })] }));
+    open(
+      group({
+        totalProfit: [sale('s1', { numberOfCalves: 3, price: 900 }), sale('s2', { numberOfCalves: 1, price: 100 })],
+      }),
+    );
     expectFigure('remaining-count', '4');
 
     fireEvent.press(screen.getAllByLabelText('حذف')[0]);

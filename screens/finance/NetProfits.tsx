@@ -21,13 +21,19 @@ export default function NetProfits() {
       keyExtractor={(group, index) => `${index}/${group.id}`}
       ListHeaderComponent={
         <Card testID="farm-net">
-          <Figure label="صافى أرباح المزرعة" value={amountLeftToRight(formatToSudanesePounds(farmNet))} testID="farm-net-value" />
+          <Figure
+            label="صافى أرباح المزرعة"
+            value={amountLeftToRight(formatToSudanesePounds(farmNet))}
+            testID="farm-net-value"
+          />
         </Card>
       }
       renderItem={({ item }) => (
         <Card tone={item.net < 0 ? 'loss' : 'plain'} testID={item.net < 0 ? 'group-net-loss' : 'group-net'}>
           {item.groupName !== '' && <Text style={styles.name}>{item.groupName}</Text>}
-          <Text style={[styles.amount, item.net < 0 && styles.loss]}>{`المبلغ: ${amountLeftToRight(formatToSudanesePounds(item.net))}`}</Text>
+          <Text
+            style={[styles.amount, item.net < 0 && styles.loss]}
+          >{`المبلغ: ${amountLeftToRight(formatToSudanesePounds(item.net))}`}</Text>
         </Card>
       )}
       ListEmptyComponent={<EmptyText text="لا توجد أرباح مسجلة" />}
@@ -38,7 +44,13 @@ export default function NetProfits() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   list: { flexGrow: 1, paddingVertical: msc(6) },
-  name: { fontSize: msc(fontSizes.title), fontWeight: '700', color: colors.text, textAlign: 'right', marginBottom: msc(4) },
+  name: {
+    fontSize: msc(fontSizes.title),
+    fontWeight: '700',
+    color: colors.text,
+    textAlign: 'right',
+    marginBottom: msc(4),
+  },
   amount: { fontSize: msc(fontSizes.body), fontWeight: '700', color: colors.text, textAlign: 'right' },
   loss: { color: colors.danger },
 });

@@ -23,7 +23,10 @@ const expensesScreen = {
   namePlaceholder: 'اسم المصروف',
   farmList: (state: HerdState) => state.farmExpensArray,
   // A group expense of 300 and a farm one of 150.
-  data: herd({ allGroups: [group({ totalExpenses: [expense('e1', { amount: 300 })] })], farmExpensArray: [farmEntry('f1')] }),
+  data: herd({
+    allGroups: [group({ totalExpenses: [expense('e1', { amount: 300 })] })],
+    farmExpensArray: [farmEntry('f1')],
+  }),
   groupLine: 'السبب: علف',
   sums: { group: '300  ر.س', farm: '150  ر.س', grand: '450  ر.س' },
 };
@@ -40,7 +43,10 @@ const revenueScreen = {
   namePlaceholder: 'اسم الإيراد',
   farmList: (state: HerdState) => state.farmProfitArray,
   // A sale of 3 calves for 900 counts 900, not 2,700.
-  data: herd({ allGroups: [group({ totalProfit: [sale('s1', { numberOfCalves: 3, price: 900 })] })], farmProfitArray: [farmEntry('f1')] }),
+  data: herd({
+    allGroups: [group({ totalProfit: [sale('s1', { numberOfCalves: 3, price: 900 })] })],
+    farmProfitArray: [farmEntry('f1')],
+  }),
   groupLine: 'عدد العجول المباعة: 3',
   sums: { group: '900  ر.س', farm: '150  ر.س', grand: '1,050  ر.س' },
 };

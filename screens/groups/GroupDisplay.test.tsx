@@ -23,9 +23,21 @@ describe('group dashboard', () => {
 
   it.each([
     ['no weighing: three months from the arrival', [], ['الشهر 1', 'الشهر 2', 'الشهر 3']],
-    ['a weighing on 13 March (day 41): months 2 and 3 only', [weighingAt(new Date(2026, 2, 13, 8), 95)], ['الشهر 2', 'الشهر 3']],
-    ['a weighing on the arrival day: all three months', [weighingAt(new Date(2026, 1, 1, 18), 47)], ['الشهر 1', 'الشهر 2', 'الشهر 3']],
-    ['two weighings, the one added last counting', [weighingAt(new Date(2026, 3, 20), 120), weighingAt(new Date(2026, 2, 10), 90)], ['الشهر 2', 'الشهر 3']],
+    [
+      'a weighing on 13 March (day 41): months 2 and 3 only',
+      [weighingAt(new Date(2026, 2, 13, 8), 95)],
+      ['الشهر 2', 'الشهر 3'],
+    ],
+    [
+      'a weighing on the arrival day: all three months',
+      [weighingAt(new Date(2026, 1, 1, 18), 47)],
+      ['الشهر 1', 'الشهر 2', 'الشهر 3'],
+    ],
+    [
+      'two weighings, the one added last counting',
+      [weighingAt(new Date(2026, 3, 20), 120), weighingAt(new Date(2026, 2, 10), 90)],
+      ['الشهر 2', 'الشهر 3'],
+    ],
   ])('%s', (_case, MonthlyWeightGain, months) => {
     openDashboard(exampleGroup({ MonthlyWeightGain }));
     expect(monthTitles()).toEqual(months);
@@ -41,7 +53,9 @@ describe('group dashboard', () => {
     const { store } = openDashboard();
     expect(monthTitles()).toEqual(['الشهر 1', 'الشهر 2', 'الشهر 3']);
     act(() => {
-      store.dispatch(addMonthlyWeightGain({ groupId: 'g1', MonthlyWeightGain: weighingAt(new Date(2026, 2, 13, 8), 95) }));
+      store.dispatch(
+        addMonthlyWeightGain({ groupId: 'g1', MonthlyWeightGain: weighingAt(new Date(2026, 2, 13, 8), 95) }),
+      );
       store.dispatch(getGroup({ groupId: 'g1' }));
     });
     expect(monthTitles()).toEqual(['الشهر 2', 'الشهر 3']);
@@ -53,7 +67,10 @@ describe('group dashboard', () => {
       exampleGroup({ typeOfCalve: 2, totalProfit: [sale('s1', { groupId: 'g1', numberOfCalves: 5 })] }),
     );
     act(() => {
-      store.dispatch({ type: 'cattle/addMortailty', payload: { groupId: 'g1', thedead: dead('d1', { numberofdeadcalves: 2 }) } });
+      store.dispatch({
+        type: 'cattle/addMortailty',
+        payload: { groupId: 'g1', thedead: dead('d1', { numberofdeadcalves: 2 }) },
+      });
       store.dispatch(getGroup({ groupId: 'g1' }));
     });
     const { groupMortality, numberOfClavesAfterProfit, rasingPeroid } = store.getState().cattle;
@@ -131,7 +148,10 @@ describe('group dashboard', () => {
         }),
       );
       act(() => {
-        store.dispatch({ type: 'cattle/addMortailty', payload: { groupId: 'g1', thedead: dead('d1', { numberofdeadcalves: 2 }) } });
+        store.dispatch({
+          type: 'cattle/addMortailty',
+          payload: { groupId: 'g1', thedead: dead('d1', { numberofdeadcalves: 2 }) },
+        });
         store.dispatch(getGroup({ groupId: 'g1' }));
       });
       fireEvent.press(screen.getByLabelText('القائمة'));

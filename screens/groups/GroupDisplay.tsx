@@ -81,7 +81,11 @@ export default function GroupDisplay({ navigation, route }: Props) {
       picture: 'lowIncome',
       label: 'الإيرادات',
       open: () =>
-        navigation.navigate('GroupProfits', { data: argument, rasingPeroid: schedule, groupMortality: groupMortality ?? 0 }),
+        navigation.navigate('GroupProfits', {
+          data: argument,
+          rasingPeroid: schedule,
+          groupMortality: groupMortality ?? 0,
+        }),
     },
     { picture: 'bell', label: 'التنبيهات', open: () => navigation.navigate('GroupNotifications', argument) },
     { picture: 'poverty', label: 'المصروفات', open: () => navigation.navigate('GroupExpenses', argument) },

@@ -76,7 +76,18 @@ describe('month view', () => {
       'weaned calves: no feeding block, no powder line',
       1,
       exampleGroup({ typeOfCalve: 2 }),
-      ['ملخص استهلاك الشهر', 'العلف المركز', '784.8 kg', 'مركز 18%', 'الأعلاف المالى', '196.2 kg', 'التبن', 'النمو', '69 kg', 'الوزن المتوقع'],
+      [
+        'ملخص استهلاك الشهر',
+        'العلف المركز',
+        '784.8 kg',
+        'مركز 18%',
+        'الأعلاف المالى',
+        '196.2 kg',
+        'التبن',
+        'النمو',
+        '69 kg',
+        'الوزن المتوقع',
+      ],
     ],
     [
       'weaned calves into the 16% phase (ages 70 to 99)',
@@ -106,11 +117,16 @@ describe('month view', () => {
   });
 
   it('opens the day view with the day, the arrival age and the calves counted without the sold ones', () => {
-    const { navigation } = openMonth(2, exampleGroup({ totalProfit: [sale('s1', { groupId: 'g1', numberOfCalves: 5 })] }));
+    const { navigation } = openMonth(
+      2,
+      exampleGroup({ totalProfit: [sale('s1', { groupId: 'g1', numberOfCalves: 5 })] }),
+    );
     fireEvent.press(screen.getByText('اليوم 31 '));
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'GroupDisplayDetails',
-      params: { data: { dayIndex: 31, age: 40, date: 'Tue Mar 03 2026', arivalAge: 10, numberOfCalves: 15, groupMortality: 0 } },
+      params: {
+        data: { dayIndex: 31, age: 40, date: 'Tue Mar 03 2026', arivalAge: 10, numberOfCalves: 15, groupMortality: 0 },
+      },
     });
   });
 

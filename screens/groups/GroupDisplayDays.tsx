@@ -8,17 +8,7 @@ import { todayDayString } from '../../calc/dates';
 import { formatWeight2 } from '../../calc/format';
 import { monthTotals } from '../../calc/month-summary';
 import { useAppSelector } from '../../store/hooks';
-import {
-  Card,
-  colors,
-  ExportButton,
-  IconButton,
-  LineItem,
-  msc,
-  SectionTitle,
-  Sheet,
-  TEXTS,
-} from '../../ui';
+import { Card, colors, ExportButton, IconButton, LineItem, msc, SectionTitle, Sheet, TEXTS } from '../../ui';
 import { monthRows } from './month-rows';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupDisplayDays'>;
@@ -62,7 +52,12 @@ export default function GroupDisplayDays({ navigation, route }: Props) {
     <View style={styles.screen}>
       <View style={styles.bar}>
         <ExportButton rows={() => monthRows(days)} />
-        <IconButton icon={InfoIcon} label={TEXTS.info} onPress={() => setSummaryOpen(true)} testID="month-summary-button" />
+        <IconButton
+          icon={InfoIcon}
+          label={TEXTS.info}
+          onPress={() => setSummaryOpen(true)}
+          testID="month-summary-button"
+        />
       </View>
       <FlatList
         data={days}

@@ -19,7 +19,9 @@ export default function GroupDisplayDetails({ route }: Props) {
         <DateInfoCard picture="calendar" label="التاريخ" value={data.date} testID="day-date" />
         <InfoCard picture="cow" label="عدد العجول" value={String(calvesLeft)} testID="day-calves" />
         <InfoCard picture="age" label="العمر" value={String(data.age)} testID="day-age" />
-        {data.milk > 0 && <InfoCard picture="milk" label="حليب اليوم" value={formatLiquid(data.milk / 2)} testID="day-milk" />}
+        {data.milk > 0 && (
+          <InfoCard picture="milk" label="حليب اليوم" value={formatLiquid(data.milk / 2)} testID="day-milk" />
+        )}
         <InfoCard
           picture="weight"
           label="وزن الجسم"
@@ -32,8 +34,18 @@ export default function GroupDisplayDetails({ route }: Props) {
           value={formatWeight2(data.con_intack / 2)}
           testID="day-concentrate"
         />
-        <InfoCard picture="feed" label="نوع المركز المستهلك" value={data.con_intack_type} testID="day-concentrate-type" />
-        <InfoCard picture="hay" label="التبن المستهلك" value={formatWeight2(data.hay_intack / 2)} testID="day-roughage" />
+        <InfoCard
+          picture="feed"
+          label="نوع المركز المستهلك"
+          value={data.con_intack_type}
+          testID="day-concentrate-type"
+        />
+        <InfoCard
+          picture="hay"
+          label="التبن المستهلك"
+          value={formatWeight2(data.hay_intack / 2)}
+          testID="day-roughage"
+        />
       </TileGrid>
     </ScrollView>
   );

@@ -10,7 +10,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const value = (key: string) => within(screen.getByTestId(`group-economics-${key}`)).getAllByText(/.+/)[0].props.children;
+const value = (key: string) =>
+  within(screen.getByTestId(`group-economics-${key}`)).getAllByText(/.+/)[0].props.children;
 
 describe('the group economics card', () => {
   it('shows the worked group on 10 April: 13 calves at the 95 kg of 2 April', () => {

@@ -21,7 +21,12 @@ export function GroupEconomics() {
   return (
     <Card testID="group-economics">
       <CardHeader title="تكلفة الكيلو وسعر التعادل">
-        <IconButton icon={InfoIcon} label={TEXTS.info} onPress={() => setInfoOpen(true)} testID="group-economics-info" />
+        <IconButton
+          icon={InfoIcon}
+          label={TEXTS.info}
+          onPress={() => setInfoOpen(true)}
+          testID="group-economics-info"
+        />
       </CardHeader>
       {lines.map((line) => (
         <LineItem key={line.key} label={line.label} value={line.value} testID={`group-economics-${line.key}`} />

@@ -41,7 +41,9 @@ describe('group store', () => {
   it('follows a weighing: the totals of the schedule from the weighing date on', () => {
     const { store } = openStore();
     act(() => {
-      store.dispatch(addMonthlyWeightGain({ groupId: 'g1', MonthlyWeightGain: weighingAt(new Date(2026, 2, 13, 8), 95) }));
+      store.dispatch(
+        addMonthlyWeightGain({ groupId: 'g1', MonthlyWeightGain: weighingAt(new Date(2026, 2, 13, 8), 95) }),
+      );
       store.dispatch(getGroup({ groupId: 'g1' }));
     });
     // Ages 50 to 90 from 95 kg: 41 days averaging 115 kg.

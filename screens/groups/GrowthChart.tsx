@@ -30,7 +30,9 @@ export default function GrowthChart() {
         <SectionTitle text="جلسات وزن بنمو بطيء" />
         {chart.slow.length === 0 ? (
           <Text style={styles.line}>
-            {chart.weighings.length === 0 ? 'لا توجد جلسات وزن بعد.' : 'كل جلسات الوزن عند 80% من الزيادة المخططة أو أكثر.'}
+            {chart.weighings.length === 0
+              ? 'لا توجد جلسات وزن بعد.'
+              : 'كل جلسات الوزن عند 80% من الزيادة المخططة أو أكثر.'}
           </Text>
         ) : (
           chart.slow.map((mark, index) => (
@@ -66,6 +68,12 @@ const styles = StyleSheet.create({
   dot: { width: msc(10), height: msc(10), borderRadius: msc(5) },
   weighedDot: { backgroundColor: colors.text },
   slowDot: { backgroundColor: colors.danger },
-  line: { fontSize: msc(fontSizes.body), lineHeight: msc(24), color: colors.text, textAlign: 'right', marginVertical: msc(4) },
+  line: {
+    fontSize: msc(fontSizes.body),
+    lineHeight: msc(24),
+    color: colors.text,
+    textAlign: 'right',
+    marginVertical: msc(4),
+  },
   slowLine: { color: colors.danger },
 });

@@ -27,11 +27,18 @@ export function GrowthPlot({ chart }: { chart: GrowthChart }) {
   const plotHeight = height - top - msc(PAD.bottom);
   const { days, weights } = chart;
   const x = (day: number) => left + ((day - days.min) / (days.max - days.min || 1)) * plotWidth;
-  const y = (weight: number) => top + plotHeight - ((weight - weights.min) / (weights.max - weights.min || 1)) * plotHeight;
+  const y = (weight: number) =>
+    top + plotHeight - ((weight - weights.min) / (weights.max - weights.min || 1)) * plotHeight;
   const label = msc(fontSizes.small);
 
   return (
-    <View style={[styles.box, { height }]} onLayout={onLayout} accessibilityRole="image" accessibilityLabel="منحنى النمو" testID="growth-plot">
+    <View
+      style={[styles.box, { height }]}
+      onLayout={onLayout}
+      accessibilityRole="image"
+      accessibilityLabel="منحنى النمو"
+      testID="growth-plot"
+    >
       {width > 0 && (
         <Svg width={width} height={height} fontFamily={FONT_FAMILY}>
           {chart.weightTicks.map((tick) => (
@@ -43,14 +50,36 @@ export function GrowthPlot({ chart }: { chart: GrowthChart }) {
             </G>
           ))}
           {chart.dayTicks.map((tick) => (
-            <SvgText key={`d${tick}`} x={x(tick)} y={top + plotHeight + label + msc(6)} fontSize={label} fill={colors.muted} textAnchor="middle">
+            <SvgText
+              key={`d${tick}`}
+              x={x(tick)}
+              y={top + plotHeight + label + msc(6)}
+              fontSize={label}
+              fill={colors.muted}
+              textAnchor="middle"
+            >
               {String(tick)}
             </SvgText>
           ))}
-          <Line x1={left} x2={left + plotWidth} y1={top + plotHeight} y2={top + plotHeight} stroke={colors.muted} strokeWidth={1} />
+          <Line
+            x1={left}
+            x2={left + plotWidth}
+            y1={top + plotHeight}
+            y2={top + plotHeight}
+            stroke={colors.muted}
+            strokeWidth={1}
+          />
           {chart.today !== null && (
             <G testID="growth-today">
-              <Line x1={x(chart.today)} x2={x(chart.today)} y1={top} y2={top + plotHeight} stroke={colors.muted} strokeWidth={1.5} strokeDasharray="5,4" />
+              <Line
+                x1={x(chart.today)}
+                x2={x(chart.today)}
+                y1={top}
+                y2={top + plotHeight}
+                stroke={colors.muted}
+                strokeWidth={1.5}
+                strokeDasharray="5,4"
+              />
               <SvgText x={x(chart.today)} y={top - msc(7)} fontSize={label} fill={colors.text} textAnchor="middle">
                 اليوم
               </SvgText>

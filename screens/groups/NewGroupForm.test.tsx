@@ -11,7 +11,14 @@ const PERIOD_MONTHS = 'طول دورة التسمين بالشهور';
 const PERIOD_DAYS = 'طول دورة التسمين بلأيام';
 const AGE_MONTHS = 'العمر عند الوصول بالشهور';
 const AGE_DAYS = 'العمر عند الوصول بالأيام';
-const DEFAULT_DATES_FEB_2026 = ['16th-2-2026', '23rd-2-2026', '9th-3-2026', '26th-3-2026', '18th-4-2026', '25th-4-2026'];
+const DEFAULT_DATES_FEB_2026 = [
+  '16th-2-2026',
+  '23rd-2-2026',
+  '9th-3-2026',
+  '26th-3-2026',
+  '18th-4-2026',
+  '25th-4-2026',
+];
 
 async function showForm(options: Parameters<typeof setup>[1] = {}): Promise<Shown> {
   const utils = setup(<BeefStack />, options);
@@ -20,7 +27,8 @@ async function showForm(options: Parameters<typeof setup>[1] = {}): Promise<Show
   return utils;
 }
 
-const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const shownIn = (placeholder: string): unknown => screen.getByPlaceholderText(placeholder).props.value;
 const form = () => within(screen.getByTestId('new-group-form'));
 

@@ -42,8 +42,30 @@ describe('weight record', () => {
     openWeights();
     addWeighing('75', new Date(2026, 2, 3));
     addWeighing('110', new Date(2026, 3, 2));
-    expect(figures(1)).toEqual(['جلسة وزن 1', 'Tue Mar 03 2026', 'الوزن', '75 kg', 'زيادة في الوزن', '35 kg', 'فاصل بالأيام', '30', 'معدل / يوم', '1.17 kg']);
-    expect(figures(2)).toEqual(['جلسة وزن 2', 'Thu Apr 02 2026', 'الوزن', '110 kg', 'زيادة في الوزن', '35 kg', 'فاصل بالأيام', '30', 'معدل / يوم', '1.17 kg']);
+    expect(figures(1)).toEqual([
+      'جلسة وزن 1',
+      'Tue Mar 03 2026',
+      'الوزن',
+      '75 kg',
+      'زيادة في الوزن',
+      '35 kg',
+      'فاصل بالأيام',
+      '30',
+      'معدل / يوم',
+      '1.17 kg',
+    ]);
+    expect(figures(2)).toEqual([
+      'جلسة وزن 2',
+      'Thu Apr 02 2026',
+      'الوزن',
+      '110 kg',
+      'زيادة في الوزن',
+      '35 kg',
+      'فاصل بالأيام',
+      '30',
+      'معدل / يوم',
+      '1.17 kg',
+    ]);
   });
 
   it('re-bases the dashboard beneath on the last weighing', () => {
@@ -80,7 +102,10 @@ describe('weight record', () => {
     addWeighing('75', new Date(2026, 2, 3));
     addWeighing('76');
     const ids = selected()?.MonthlyWeightGain.map((entry) => entry.id);
-    expect(ids).toEqual([weighingAt(new Date(2026, 2, 3, 9, 30), 0).id, new Date(2026, 2, 3, 9, 30, 0, 1).toISOString()]);
+    expect(ids).toEqual([
+      weighingAt(new Date(2026, 2, 3, 9, 30), 0).id,
+      new Date(2026, 2, 3, 9, 30, 0, 1).toISOString(),
+    ]);
     fireEvent.press(screen.getByLabelText('حذف جلسة وزن 1'));
     expect(selected()?.MonthlyWeightGain.map((entry) => entry.value)).toEqual([76]);
   });
@@ -132,7 +157,9 @@ describe('weight record', () => {
   });
 
   it('opens the growth chart of the group from its chart icon', () => {
-    const { navigation } = openWeights(exampleGroup({ MonthlyWeightGain: [weighingAt(new Date(2026, 2, 3, 9, 30), 75)] }));
+    const { navigation } = openWeights(
+      exampleGroup({ MonthlyWeightGain: [weighingAt(new Date(2026, 2, 3, 9, 30), 75)] }),
+    );
     fireEvent.press(screen.getByLabelText('منحنى النمو'));
     expect(navigation.getCurrentRoute()?.name).toBe('GrowthChart');
     expect(screen.getByText('جلسات وزن بنمو بطيء')).toBeTruthy();

@@ -96,7 +96,12 @@ export default function UserList({ navigation }: NativeStackScreenProps<BeefStac
   return (
     <View style={styles.screen}>
       <HeaderCard title={group?.groupName ?? ''}>
-        <IconButton icon={ChartLineIcon} label="منحنى النمو" onPress={() => navigation.navigate('GrowthChart')} testID="growth-chart-button" />
+        <IconButton
+          icon={ChartLineIcon}
+          label="منحنى النمو"
+          onPress={() => navigation.navigate('GrowthChart')}
+          testID="growth-chart-button"
+        />
         <IconButton icon={InfoIcon} label={TEXTS.info} onPress={() => setInfoOpen(true)} testID="weight-info-button" />
         {group && <ExportButton rows={() => weightRows(group)} />}
       </HeaderCard>

@@ -106,7 +106,12 @@ describe('monthRows', () => {
   });
 
   it.each([
-    ['weaned calves: no milk columns, powder and protein totals 0 g', [day(), day({ age: 46 })], [...BASE, ...FEED], ['0 g', '0 g']],
+    [
+      'weaned calves: no milk columns, powder and protein totals 0 g',
+      [day(), day({ age: 46 })],
+      [...BASE, ...FEED],
+      ['0 g', '0 g'],
+    ],
     [
       'milk on the last day only: the milk columns in every row',
       [day(), day({ age: 46, ...milkDay })],
@@ -122,7 +127,11 @@ describe('monthRows', () => {
   ])('%s', (_case, days, dayTitles, powderAndProtein) => {
     const rows = monthRows(days);
     for (const row of rows.slice(0, days.length)) expect(titles(row)).toEqual(dayTitles);
-    expect(summaryOf(rows).slice(-2).map(([, amount]) => amount)).toEqual(powderAndProtein);
+    expect(
+      summaryOf(rows)
+        .slice(-2)
+        .map(([, amount]) => amount),
+    ).toEqual(powderAndProtein);
   });
 
   it.each([
@@ -131,7 +140,11 @@ describe('monthRows', () => {
     ['14%', ['40 kg', '0', '0', '40 kg']],
   ] as const)('a month of the %s phase only totals that type and writes "0" for the others', (type, amounts) => {
     const rows = monthRows([day({ con_intack_type: type }), day({ con_intack_type: type })]);
-    expect(summaryOf(rows).slice(1, 5).map(([, amount]) => amount)).toEqual(amounts);
+    expect(
+      summaryOf(rows)
+        .slice(1, 5)
+        .map(([, amount]) => amount),
+    ).toEqual(amounts);
   });
 
   it('an empty month gives the summary rows only', () => {
@@ -188,7 +201,11 @@ describe('weightRows', () => {
   });
 
   it('writes an unreadable interval as 0', () => {
-    const rows = weightRows({ initalWight: 40, arivalDate: 'not a date', MonthlyWeightGain: [weighing('2026-03-03T09:30:00.000Z', 75, 1)] });
+    const rows = weightRows({
+      initalWight: 40,
+      arivalDate: 'not a date',
+      MonthlyWeightGain: [weighing('2026-03-03T09:30:00.000Z', 75, 1)],
+    });
     expect(rows[0][4]).toEqual(['فاصل بالأيام', 0]);
   });
 });

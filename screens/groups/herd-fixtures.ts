@@ -3,7 +3,14 @@
  * on 1 February 2026 at 09:30 (local time), planned to gain 1 kg a day over 90 days; 2 died, 5
  * were sold on 21 February for 8,000, 20,000 was spent, and they were weighed three times.
  */
-import { addGroup2, addMonthlyWeightGain, addMortailty, addTotalExpenses, addTotalProfit, getGroup } from '../../store/cattle-slice';
+import {
+  addGroup2,
+  addMonthlyWeightGain,
+  addMortailty,
+  addTotalExpenses,
+  addTotalProfit,
+  getGroup,
+} from '../../store/cattle-slice';
 import { dead, expense, newGroup, sale, weighing } from '../../store/cattle-slice.fixtures';
 import type { AppStore } from '../../store/create-app-store';
 
@@ -24,8 +31,12 @@ export function seedWorkedGroup(store: AppStore): void {
       }),
     ),
   );
-  store.dispatch(addMortailty({ groupId: 'g1', thedead: dead('d1', { numberofdeadcalves: 2, date: at(1, 15).toISOString() }) }));
-  store.dispatch(addTotalProfit({ groupId: 'g1', totalProfit: sale('s1', { numberOfCalves: 5, price: 8000, date: '2026-02-21' }) }));
+  store.dispatch(
+    addMortailty({ groupId: 'g1', thedead: dead('d1', { numberofdeadcalves: 2, date: at(1, 15).toISOString() }) }),
+  );
+  store.dispatch(
+    addTotalProfit({ groupId: 'g1', totalProfit: sale('s1', { numberOfCalves: 5, price: 8000, date: '2026-02-21' }) }),
+  );
   store.dispatch(addTotalExpenses({ groupId: 'g1', totalExpenses: expense('e1', { amount: 12000 }) }));
   store.dispatch(addTotalExpenses({ groupId: 'g1', totalExpenses: expense('e2', { amount: 8000 }) }));
   // Added out of date order; the 11 February weighing came in late.

@@ -162,7 +162,10 @@ export function newGroupRecord(
     MonthlyWeightGain: draft.MonthlyWeightGain,
     amountOfProtinForOneCalve: ratioOr(draft.amountOfProtinForOneCalve, FEEDING_DEFAULTS.amountOfProtinForOneCalve),
     babyCalveBodyWightIntack: ratioOr(draft.babyCalveBodyWightIntack, FEEDING_DEFAULTS.babyCalveBodyWightIntack),
-    growingCalveBodyWightIntack: ratioOr(draft.growingCalveBodyWightIntack, FEEDING_DEFAULTS.growingCalveBodyWightIntack),
+    growingCalveBodyWightIntack: ratioOr(
+      draft.growingCalveBodyWightIntack,
+      FEEDING_DEFAULTS.growingCalveBodyWightIntack,
+    ),
     finshingCalveBodyWightIntack: ratioOr(
       draft.finshingCalveBodyWightIntack,
       FEEDING_DEFAULTS.finshingCalveBodyWightIntack,

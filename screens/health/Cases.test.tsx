@@ -46,7 +46,12 @@ describe('Cases', () => {
   });
 
   it('searches case number, group number and diagnosis, whatever the case of the letters', () => {
-    open([sick('a', '12', '1'), sick('b', '3', '412'), sick('c', '5', '6', 'BRD 12'), sick('d', '8', '9', 'Pneumonia')]);
+    open([
+      sick('a', '12', '1'),
+      sick('b', '3', '412'),
+      sick('c', '5', '6', 'BRD 12'),
+      sick('d', '8', '9', 'Pneumonia'),
+    ]);
     fireEvent.changeText(screen.getByPlaceholderText('البحث برقم الحالة أو المجموعة'), '12');
     expect(screen.getAllByTestId('case-card')).toHaveLength(3);
     fireEvent.changeText(screen.getByPlaceholderText('البحث برقم الحالة أو المجموعة'), 'PNEU');

@@ -77,7 +77,12 @@ export default function Cases() {
       <View style={styles.top}>
         <ExportButton rows={() => caseRows(cases)} />
         <View style={styles.search}>
-          <SearchBar value={search} onChangeText={setSearch} placeholder="البحث برقم الحالة أو المجموعة" testID="case-search" />
+          <SearchBar
+            value={search}
+            onChangeText={setSearch}
+            placeholder="البحث برقم الحالة أو المجموعة"
+            testID="case-search"
+          />
         </View>
       </View>
       <FlatList
@@ -116,8 +121,20 @@ export default function Cases() {
         <CardHeader title="إضافة حالة جديدة">
           <IconButton icon={XIcon} label={TEXTS.close} onPress={() => setFormOpen(false)} testID="case-sheet-close" />
         </CardHeader>
-        <TextField value={form.groupNumber} onChangeText={field('groupNumber')} placeholder="رقم المجموعة" maxLength={15} testID="case-group" />
-        <TextField value={form.caseNumber} onChangeText={field('caseNumber')} placeholder="رقم الحالة" maxLength={15} testID="case-number" />
+        <TextField
+          value={form.groupNumber}
+          onChangeText={field('groupNumber')}
+          placeholder="رقم المجموعة"
+          maxLength={15}
+          testID="case-group"
+        />
+        <TextField
+          value={form.caseNumber}
+          onChangeText={field('caseNumber')}
+          placeholder="رقم الحالة"
+          maxLength={15}
+          testID="case-number"
+        />
         <TextField
           value={form.diagnosis}
           onChangeText={field('diagnosis')}

@@ -27,7 +27,14 @@ const visit = (id: string, over: Partial<CaseHistoryEntry> = {}): CaseHistoryEnt
 });
 
 const sick = (visits: CaseHistoryEntry[] = [], over: Partial<CaseRecord> = {}): CaseRecord =>
-  sickCase('c1', { groupNumber: '12', caseNumber: '7', caseDate: 'Sun Dec 13 2026', diagnosis: '', history: visits, ...over });
+  sickCase('c1', {
+    groupNumber: '12',
+    caseNumber: '7',
+    caseDate: 'Sun Dec 13 2026',
+    diagnosis: '',
+    history: visits,
+    ...over,
+  });
 
 const navigationRef = createNavigationContainerRef<CasesStackParamList>();
 
@@ -127,7 +134,9 @@ describe('CasesDetails', () => {
     fireEvent.press(screen.getAllByLabelText('حذف السجل')[1]);
     let dialog = await screen.findByTestId('dialog');
     expect(within(dialog).getByText('Delete History Record')).toBeTruthy();
-    expect(within(dialog).getByText('Are you sure you want to delete the history record from Tue Dec 15 2026?')).toBeTruthy();
+    expect(
+      within(dialog).getByText('Are you sure you want to delete the history record from Tue Dec 15 2026?'),
+    ).toBeTruthy();
     fireEvent.press(within(dialog).getByText('Cancel'));
     await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
     expect(historyOf(store)).toHaveLength(2);

@@ -132,8 +132,20 @@ export default function CasesDetails({ route }: Props) {
           keyboardType="decimal-pad"
           testID="history-temp"
         />
-        <TextField value={texts.medcin1} onChangeText={field('medcin1')} placeholder="الدواء 1" maxLength={15} testID="history-medcin1" />
-        <TextField value={texts.medcin2} onChangeText={field('medcin2')} placeholder="الدواء 2" maxLength={15} testID="history-medcin2" />
+        <TextField
+          value={texts.medcin1}
+          onChangeText={field('medcin1')}
+          placeholder="الدواء 1"
+          maxLength={15}
+          testID="history-medcin1"
+        />
+        <TextField
+          value={texts.medcin2}
+          onChangeText={field('medcin2')}
+          placeholder="الدواء 2"
+          maxLength={15}
+          testID="history-medcin2"
+        />
         <TextField
           value={texts.note}
           onChangeText={field('note')}

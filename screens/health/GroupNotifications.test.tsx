@@ -12,7 +12,15 @@ import { healthGroup, HealthScreens, openFor } from './testing';
 
 // The farmer opens the screen on 10 December 2026 at 08:00; the group arrived on 1 December, 10:00.
 const NOW = new Date(2026, 11, 10, 8, 0);
-const timersStayReal = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'nextTick', 'setImmediate'] as const;
+const timersStayReal = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'queueMicrotask',
+  'nextTick',
+  'setImmediate',
+] as const;
 
 let logged: jest.SpyInstance;
 beforeEach(() => {
@@ -62,7 +70,7 @@ async function fillForm(day: string, text: string, hour = 9, minute = 30) {
 }
 
 describe('GroupNotifications', () => {
-  it('lists this group\'s reminders only, with time and grouped day', () => {
+  it("lists this group's reminders only, with time and grouped day", () => {
     open([reminder('mine', { day: 1234, not: '' }), reminder('theirs', { groupId: 'g2', not: 'مجموعة أخرى' })]);
     expect(screen.getByText('Wed, Dec 16, 2026, 12:00 AM')).toBeTruthy();
     expect(screen.getByText('اليوم: 1,234')).toBeTruthy();

@@ -13,7 +13,18 @@ import { addToVaccinArray } from '../../store/cattle-slice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { ReminderEntry } from '../../store/records';
 import { deleteGroupReminder, REMINDER_SCREEN, reminderNotice } from '../../store/reminders';
-import { colors, DateButton, EmptyText, EntryCard, Fab, fontSizes, FormModal, msc, NumberField, TextField } from '../../ui';
+import {
+  colors,
+  DateButton,
+  EmptyText,
+  EntryCard,
+  Fab,
+  fontSizes,
+  FormModal,
+  msc,
+  NumberField,
+  TextField,
+} from '../../ui';
 import { registerForPushNotificationsAsync, useDailyRun, useReminderListeners } from './reminder-hooks';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupNotifications'>;
@@ -119,7 +130,13 @@ export default function GroupNotifications({ route }: Props) {
         saveTestID="reminder-save"
         saving={saving}
       >
-        <NumberField kind="digitsText" value={dayText} onChangeValue={setDayText} placeholder="اليوم" testID="reminder-day" />
+        <NumberField
+          kind="digitsText"
+          value={dayText}
+          onChangeValue={setDayText}
+          placeholder="اليوم"
+          testID="reminder-day"
+        />
         <TextField
           value={text}
           onChangeText={setText}
@@ -145,6 +162,18 @@ export default function GroupNotifications({ route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   list: { flexGrow: 1, paddingVertical: msc(8), paddingBottom: msc(100) },
-  day: { fontSize: msc(fontSizes.body), fontWeight: '700', color: colors.primary, textAlign: 'right', marginTop: msc(6) },
-  text: { fontSize: msc(fontSizes.body), color: colors.text, textAlign: 'right', marginTop: msc(4), lineHeight: msc(24) },
+  day: {
+    fontSize: msc(fontSizes.body),
+    fontWeight: '700',
+    color: colors.primary,
+    textAlign: 'right',
+    marginTop: msc(6),
+  },
+  text: {
+    fontSize: msc(fontSizes.body),
+    color: colors.text,
+    textAlign: 'right',
+    marginTop: msc(4),
+    lineHeight: msc(24),
+  },
 });

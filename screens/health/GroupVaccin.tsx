@@ -14,13 +14,7 @@ import { vaccinationReminderDay, vaccinationReminderTime } from '../../calc/remi
 import type { BeefStackParamList } from '../../app/navigation/types';
 import { alert, showDialog } from '../../platform/dialogs';
 import { notifications } from '../../platform/notifications';
-import {
-  addToVaccinArray,
-  addVaccin,
-  deleteVaccin,
-  getGroup,
-  updateVaccin,
-} from '../../store/cattle-slice';
+import { addToVaccinArray, addVaccin, deleteVaccin, getGroup, updateVaccin } from '../../store/cattle-slice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { VaccinationEntry } from '../../store/records';
 import { deleteGroupReminder, REMINDER_SCREEN, scheduleMissing } from '../../store/reminders';

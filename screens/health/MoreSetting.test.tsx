@@ -20,7 +20,8 @@ afterEach(() => {
   logged.mockRestore();
 });
 
-const stored = async (): Promise<VaccinationEntry[]> => JSON.parse((await AsyncStorage.getItem('vaccinData')) ?? 'null');
+const stored = async (): Promise<VaccinationEntry[]> =>
+  JSON.parse((await AsyncStorage.getItem('vaccinData')) ?? 'null');
 
 const open = () => setup(<HealthScreens />, { initialState: { routes: [{ name: 'MoreSetting' }] } });
 
@@ -41,7 +42,13 @@ describe('MoreSetting', () => {
     expect(await screen.findByText('Fri Jan 01 2027')).toBeTruthy();
     expect(screen.getByText('Pasteurella')).toBeTruthy();
     expect(await stored()).toEqual([
-      { id: new Date(2027, 0, 1, 14, 3, 12, 345).toISOString(), not: 'Pasteurella', date: '1st-1-2027', day: 31, added: false },
+      {
+        id: new Date(2027, 0, 1, 14, 3, 12, 345).toISOString(),
+        not: 'Pasteurella',
+        date: '1st-1-2027',
+        day: 31,
+        added: false,
+      },
     ]);
   });
 

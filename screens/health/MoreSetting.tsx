@@ -86,7 +86,13 @@ export default function MoreSetting() {
         saveTestID="plan-save"
       >
         <TextField value={name} onChangeText={setName} placeholder="أسم عن التطعيم" testID="plan-name" />
-        <NumberField kind="signedWhole" value={day} onChangeValue={setDay} placeholder="يوم التطعيم" testID="plan-day" />
+        <NumberField
+          kind="signedWhole"
+          value={day}
+          onChangeValue={setDay}
+          placeholder="يوم التطعيم"
+          testID="plan-day"
+        />
       </FormModal>
     </View>
   );

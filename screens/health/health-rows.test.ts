@@ -42,7 +42,10 @@ describe('caseRows', () => {
     ],
     [
       'a case with two visits, then one without: no diagnosis column on visit rows, no group, date or prognosis anywhere',
-      [caseRecord({ history: [visit, { ...visit, id: 'h2', date: 'Fri Dec 18 2026', note: '' }] }), caseRecord({ caseNumber: '8', diagnosis: '' })],
+      [
+        caseRecord({ history: [visit, { ...visit, id: 'h2', date: 'Fri Dec 18 2026', note: '' }] }),
+        caseRecord({ caseNumber: '8', diagnosis: '' }),
+      ],
       [
         [
           ['رقم الحالة', '7'],

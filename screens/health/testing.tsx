@@ -28,7 +28,12 @@ export function HealthScreens() {
 
 /** A group that arrived on 1 December 2026 at 10:00 local time. */
 export const healthGroup = (over: Partial<GroupRecord> = {}): GroupRecord =>
-  group({ groupName: 'الدفعة الأولى', numberOfCalves: 25, arivalDate: new Date(2026, 11, 1, 10, 0).toISOString(), ...over });
+  group({
+    groupName: 'الدفعة الأولى',
+    numberOfCalves: 25,
+    arivalDate: new Date(2026, 11, 1, 10, 0).toISOString(),
+    ...over,
+  });
 
 export const routeParams = (group: GroupRecord): GroupRouteParams => ({ ...group, title: group.groupName });
 

@@ -122,7 +122,12 @@ export default function Milkcalculator() {
           testID="protein-per-litre"
         />
         <Button title={TEXTS.save} onPress={() => setSettingsOpen(false)} testID="milk-settings-save" />
-        <Button title={TEXTS.close} kind="secondary" onPress={() => setSettingsOpen(false)} testID="milk-settings-close" />
+        <Button
+          title={TEXTS.close}
+          kind="secondary"
+          onPress={() => setSettingsOpen(false)}
+          testID="milk-settings-close"
+        />
       </FormModal>
     </ScrollView>
   );

@@ -41,13 +41,26 @@ describe('the ration lab', () => {
   it('gives 3 kg a meal to each of 10 calves fed 60 kg a day, and sums the period', () => {
     // 200 kg calves at 3 % of body weight: 6 kg a day each, 20 % of it roughage.
     const group = decemberGroup({ numberOfCalves: 10, initalWight: 200, arivalDate: december(16, 8).toISOString() });
-    openLab(december(16, 9), group, decemberGroup({ id: 'g2', groupName: 'ثانية', numberOfCalves: 10, initalWight: 200, arivalDate: december(16, 8).toISOString() }));
+    openLab(
+      december(16, 9),
+      group,
+      decemberGroup({
+        id: 'g2',
+        groupName: 'ثانية',
+        numberOfCalves: 10,
+        initalWight: 200,
+        arivalDate: december(16, 8).toISOString(),
+      }),
+    );
     expect(rowTexts('ration-row-g1')).toEqual(['دفعة ديسمبر', '10', '6 kg', '24 kg', '30 kg', '3 kg']);
     expect(rowTexts('ration-total-18')).toEqual(['الإجمالي', '20', '12 kg', '48 kg', '60 kg', '-']);
   });
 
   it('shows "-" for the share of one calf when no calves are left', () => {
-    const group = decemberGroup({ numberOfCalves: 10, totalProfit: [sale('s1', { groupId: 'g1', numberOfCalves: 6 })] });
+    const group = decemberGroup({
+      numberOfCalves: 10,
+      totalProfit: [sale('s1', { groupId: 'g1', numberOfCalves: 6 })],
+    });
     const { store } = openLab(december(16, 9), group);
     act(() => seed(store, [], { g1: 4 }));
     expect(rowTexts('ration-row-g1')).toEqual(['دفعة ديسمبر', '0', '0 g', '0 g', '0 g', '-']);

@@ -34,7 +34,11 @@ export default function TheLab2() {
           <IconButton icon={InfoIcon} label={TEXTS.info} onPress={() => setInfoOpen(true)} testID="ration-lab-info" />
         </HeaderCard>
         {tables.map(({ block, rows: tableRows }) => (
-          <Card key={block.period.type} title={block.period.title} testID={`ration-card-${block.period.type.replace('%', '')}`}>
+          <Card
+            key={block.period.type}
+            title={block.period.title}
+            testID={`ration-card-${block.period.type.replace('%', '')}`}
+          >
             <Table
               header={rationTableHeader(block.period.type)}
               rows={tableRows}

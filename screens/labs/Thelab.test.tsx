@@ -47,16 +47,35 @@ describe('the milk lab table', () => {
 
   it('shows the header and a total row of zeros on an empty farm', () => {
     openLab(december(16, 9));
-    for (const title of ['المجموعة', 'عدد العجول', 'الجرعة/عجل (ص/م)', 'كمية الحليب ', 'بديل الحليب', 'الماء', 'البروتين']) {
+    for (const title of [
+      'المجموعة',
+      'عدد العجول',
+      'الجرعة/عجل (ص/م)',
+      'كمية الحليب ',
+      'بديل الحليب',
+      'الماء',
+      'البروتين',
+    ]) {
       expect(screen.getByText(title)).toBeTruthy();
     }
     expect(rowTexts('milk-row-total')).toEqual(['الإجمالي', '0', '-', '0 ml', '0 g', '0 ml', '0 g']);
   });
 
   it('feeds only the calves left after deaths and sales', () => {
-    const { store } = openLab(december(16, 9), decemberGroup({ totalProfit: [sale('s1', { groupId: 'g1', numberOfCalves: 3 })] }));
+    const { store } = openLab(
+      december(16, 9),
+      decemberGroup({ totalProfit: [sale('s1', { groupId: 'g1', numberOfCalves: 3 })] }),
+    );
     act(() => seed(store, [], { g1: 2 }));
-    expect(rowTexts('milk-row-g1')).toEqual(['دفعة ديسمبر', '15', '2.5 L', '37.5 L', '4.167 kg', '33.333 L', '140.625 g']);
+    expect(rowTexts('milk-row-g1')).toEqual([
+      'دفعة ديسمبر',
+      '15',
+      '2.5 L',
+      '37.5 L',
+      '4.167 kg',
+      '33.333 L',
+      '140.625 g',
+    ]);
   });
 
   it('totals every group, also those on the next pages', () => {

@@ -51,10 +51,22 @@ export default function Thelab() {
         </HeaderCard>
         <Card>
           <Text style={styles.today}>{`تاريخ اليوم: ${today}`}</Text>
-          <Table header={MILK_TABLE_HEADER} rows={tableRows} columnWidth={130} scrollHorizontal pageSize={LAB_PAGE_SIZE} testID="milk-table" />
+          <Table
+            header={MILK_TABLE_HEADER}
+            rows={tableRows}
+            columnWidth={130}
+            scrollHorizontal
+            pageSize={LAB_PAGE_SIZE}
+            testID="milk-table"
+          />
         </Card>
       </ScrollView>
-      <Fab icon={CalculatorIcon} label="حاسبة الحليب" onPress={() => navigation.navigate('Milkcalculator')} testID="open-milk-calculator" />
+      <Fab
+        icon={CalculatorIcon}
+        label="حاسبة الحليب"
+        onPress={() => navigation.navigate('Milkcalculator')}
+        testID="open-milk-calculator"
+      />
       <InfoPanel
         visible={infoOpen}
         onClose={() => setInfoOpen(false)}

@@ -31,7 +31,15 @@ const MILK_EXPORT_TITLES = [
 
 export const TOTAL_LABEL = 'الإجمالي';
 
-type MilkCells = readonly [group: string, calves: number, dose: string, milk: string, pouder: string, water: string, protin: string];
+type MilkCells = readonly [
+  group: string,
+  calves: number,
+  dose: string,
+  milk: string,
+  pouder: string,
+  water: string,
+  protin: string,
+];
 
 interface MilkLine {
   key: string;
@@ -85,7 +93,15 @@ export function milkReport(today: readonly GroupLabRow[]): MilkReport {
     lines,
     total: {
       key: 'total',
-      cells: [TOTAL_LABEL, calves, '-', totalMilkPerMeal, formatWeight2(pouder / 2), formatLiquid(water / 2), formatWeight2(protin / 2)],
+      cells: [
+        TOTAL_LABEL,
+        calves,
+        '-',
+        totalMilkPerMeal,
+        formatWeight2(pouder / 2),
+        formatLiquid(water / 2),
+        formatWeight2(protin / 2),
+      ],
     },
     totalMilkPerMeal,
   };

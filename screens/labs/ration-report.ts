@@ -20,9 +20,27 @@ export interface RationPeriod {
 
 /** In the order the screen and the spreadsheet show them. */
 export const RATION_PERIODS: readonly RationPeriod[] = [
-  { type: '18%', title: 'فترة الحضانة', exportLabel: 'الحضانة 18%', exportTotalLabel: 'إجمالي 18%', exportSeparator: '----- 18% -----' },
-  { type: '16%', title: 'فترة التربية', exportLabel: 'التربية 16%', exportTotalLabel: 'إجمالي 16%', exportSeparator: '----- 16% -----' },
-  { type: '14%', title: 'فترة التسمين', exportLabel: 'التسمين 14%', exportTotalLabel: 'إجمالي 14%', exportSeparator: '----- 14% -----' },
+  {
+    type: '18%',
+    title: 'فترة الحضانة',
+    exportLabel: 'الحضانة 18%',
+    exportTotalLabel: 'إجمالي 18%',
+    exportSeparator: '----- 18% -----',
+  },
+  {
+    type: '16%',
+    title: 'فترة التربية',
+    exportLabel: 'التربية 16%',
+    exportTotalLabel: 'إجمالي 16%',
+    exportSeparator: '----- 16% -----',
+  },
+  {
+    type: '14%',
+    title: 'فترة التسمين',
+    exportLabel: 'التسمين 14%',
+    exportTotalLabel: 'إجمالي 14%',
+    exportSeparator: '----- 14% -----',
+  },
 ];
 
 export const rationTableHeader = (type: ConcentrateType): string[] => [
@@ -34,7 +52,14 @@ export const rationTableHeader = (type: ConcentrateType): string[] => [
   'العلف/عجل (ص/م)',
 ];
 
-const EXPORT_TITLES = ['المجموعة', 'عدد العجول', 'العلف المالي', 'العلف المركز', 'العلف الكلى', 'العلف/عجل (ص/م)'] as const;
+const EXPORT_TITLES = [
+  'المجموعة',
+  'عدد العجول',
+  'العلف المالي',
+  'العلف المركز',
+  'العلف الكلى',
+  'العلف/عجل (ص/م)',
+] as const;
 const PERIOD_TITLE = 'الفترة';
 
 type RationCells = readonly [group: string, calves: number, hay: string, con: string, ration: string, perCalf: string];

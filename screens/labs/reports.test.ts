@@ -95,7 +95,13 @@ describe('ration lab export', () => {
     expect(labelled).toHaveLength(1);
     expect(labelled[0][0]).toEqual(['الفترة', 'التربية 16%']);
     expect(labelled[0].map(([title]) => title)).toEqual([
-      'الفترة', 'المجموعة', 'عدد العجول', 'العلف المالي', 'العلف المركز', 'العلف الكلى', 'العلف/عجل (ص/م)',
+      'الفترة',
+      'المجموعة',
+      'عدد العجول',
+      'العلف المالي',
+      'العلف المركز',
+      'العلف الكلى',
+      'العلف/عجل (ص/م)',
     ]);
     expect(rows.indexOf(labelled[0])).toBe(rows.findIndex((row) => row[0]?.[1] === '----- 16% -----') + 1);
   });

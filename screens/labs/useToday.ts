@@ -21,10 +21,13 @@ export function useToday(): string {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const armForMidnight = () => {
         const now = Date.now();
-        timer = setTimeout(() => {
-          refresh();
-          armForMidnight();
-        }, nextLocalMidnight(now).getTime() - now + AFTER_MIDNIGHT_MS);
+        timer = setTimeout(
+          () => {
+            refresh();
+            armForMidnight();
+          },
+          nextLocalMidnight(now).getTime() - now + AFTER_MIDNIGHT_MS,
+        );
       };
       refresh();
       armForMidnight();

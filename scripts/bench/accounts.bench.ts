@@ -50,11 +50,16 @@ async function withServer<T>(overrides: Partial<ServerConfig>, run: (post: Post)
 
 type Post = (path: string, body: object, headers?: Record<string, string>) => Promise<number>;
 
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 
 /** Runs `total` calls of `one(i)` over `clients` loops at once; each call's milliseconds. */
-async function load(total: number, clients: number, one: (i: number) => Promise<unknown>): Promise<{ times: number[]; seconds: number }> {
+async function load(
+  total: number,
+  clients: number,
+  one: (i: number) => Promise<unknown>,
+): Promise<{ times: number[]; seconds: number }> {
   const times: number[] = [];
   let next = 0;
   const t0 = performance.now();

@@ -49,7 +49,11 @@ export function webFarmState(): HerdState {
     casesArray: [],
     farmExpensArray: farm.farmExpensArray.slice(0, 30),
     farmProfitArray: farm.farmProfitArray.slice(0, 30),
-    allGroups: farm.allGroups.map((g) => ({ ...g, dead: g.dead.slice(0, 12), totalExpenses: g.totalExpenses.slice(0, 12) })),
+    allGroups: farm.allGroups.map((g) => ({
+      ...g,
+      dead: g.dead.slice(0, 12),
+      totalExpenses: g.totalExpenses.slice(0, 12),
+    })),
     rasingPeroid: [],
     Group: null,
   };
@@ -275,7 +279,8 @@ export async function withApp<T>(options: AppOptions, run: (app: BenchApp) => Pr
   }
 }
 
-export const median = (times: readonly number[]): number => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+export const median = (times: readonly number[]): number =>
+  [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
 
 /** Prints a measure's median (and its spread) against its budget. */
 export function report(name: string, times: readonly number[], budgetMs: number): void {

@@ -49,7 +49,11 @@ export default async function financeBench(): Promise<void> {
 
     const farmTab = { tap: 'overview-tab-farm', drawn: 'farm-entry-card' };
     const expens = await timeScreen(app, 'home-expenses', 'group-entry-card', farmTab);
-    report('expenses overview: tile tap to totals and group expenses drawn (3,600 entries)', expens.open, TAP_BUDGET_MS);
+    report(
+      'expenses overview: tile tap to totals and group expenses drawn (3,600 entries)',
+      expens.open,
+      TAP_BUDGET_MS,
+    );
     report('expenses overview: farm tab tap to farm expenses drawn', expens.switched, TAP_BUDGET_MS);
 
     const profits = await timeScreen(app, 'home-revenue', 'group-entry-card', farmTab);

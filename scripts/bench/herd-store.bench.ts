@@ -108,7 +108,9 @@ async function measure(state: HerdState, store: WebHerdStore, withSaves: boolean
     // Start-up work (the labs are built in the background) settles first.
     await app.page.waitForTimeout(3000);
     for (let run = 0; run <= RUNS; run += 1) {
-      await browser.startTracing(app.page, { categories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+      await browser.startTracing(app.page, {
+        categories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'],
+      });
       await app.page.evaluate(
         `(() => {
           const groups = window.__korvanta.getState().cattle.allGroups;
@@ -160,7 +162,10 @@ export default async function herdStoreBench(): Promise<void> {
   const emptyStart = (store: WebHerdStore) => median(emptyFigures[store].firstScreen);
 
   console.log(`300 groups; Chromium at 4x CPU slow-down; median of ${RUNS} runs after one warm-up`);
-  row('', ...['save: longest', 'the action', 'first screen', 'beyond empty', 'first paint'].map((h) => h.padStart(COLUMN)));
+  row(
+    '',
+    ...['save: longest', 'the action', 'first screen', 'beyond empty', 'first paint'].map((h) => h.padStart(COLUMN)),
+  );
   const verdicts: string[] = [];
   for (const contender of contenders) {
     const figures = await measure(contender.state, contender.store, true);
@@ -174,10 +179,19 @@ export default async function herdStoreBench(): Promise<void> {
       cell(beyond),
       cell(median(figures.firstPaint)),
     );
-    verdicts.push(`${contender.label}: save ${verdict(save, SAVE_BUDGET_MS)}, start ${verdict(beyond, START_BUDGET_MS)}`);
+    verdicts.push(
+      `${contender.label}: save ${verdict(save, SAVE_BUDGET_MS)}, start ${verdict(beyond, START_BUDGET_MS)}`,
+    );
   }
   for (const store of ['localStorage', 'indexedDB'] as const) {
-    row(`${store}, empty farm`, cell(NaN), cell(NaN), cell(emptyStart(store)), cell(0), cell(median(emptyFigures[store].firstPaint)));
+    row(
+      `${store}, empty farm`,
+      cell(NaN),
+      cell(NaN),
+      cell(emptyStart(store)),
+      cell(0),
+      cell(median(emptyFigures[store].firstPaint)),
+    );
   }
   verdicts.forEach((line) => console.log(line));
 }

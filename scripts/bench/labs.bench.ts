@@ -60,7 +60,13 @@ const shown = (table: string, total: string) => `() => {
   return hit !== null && el.contains(hit);
 }`;
 
-async function timeTile(app: BenchApp, tile: string, table: string, total: string, preloaded: boolean): Promise<number> {
+async function timeTile(
+  app: BenchApp,
+  tile: string,
+  table: string,
+  total: string,
+  preloaded: boolean,
+): Promise<number> {
   await app.start();
   await app.page.waitForTimeout(preloaded ? PRELOADED_AFTER_MS : COLD_AFTER_MS);
   return app.tapToShown(byTestId(tile), shown(table, total));

@@ -48,11 +48,23 @@ export function largeFarmState(seed = 20250101): HerdState {
   const iso = (ms: number) => new Date(ms).toISOString();
   let msId = START;
   const millisecondId = () => String((msId += int(1, 90_000)));
-  const ordinal = (d: number) => `${d}${d % 10 === 1 && d !== 11 ? 'st' : d % 10 === 2 && d !== 12 ? 'nd' : d % 10 === 3 && d !== 13 ? 'rd' : 'th'}`;
+  const ordinal = (d: number) =>
+    `${d}${d % 10 === 1 && d !== 11 ? 'st' : d % 10 === 2 && d !== 12 ? 'nd' : d % 10 === 3 && d !== 13 ? 'rd' : 'th'}`;
 
   const causes = ['إسهال', 'التهاب رئوي', 'حمى', 'نفاخ', 'التهاب السرة', 'تسمم'];
   const costs = ['علف مركز', 'برسيم', 'رودس', 'تبن', 'أدوية', 'حليب بديل', 'عمالة', 'كهرباء'];
-  const vaccines = ['Pasteurella first dose', 'Pasteurella booster', 'Clostridium', 'FMD', 'LSD', 'Brucella', 'BVD', 'IBR', 'Rota/Corona', 'Anthrax'];
+  const vaccines = [
+    'Pasteurella first dose',
+    'Pasteurella booster',
+    'Clostridium',
+    'FMD',
+    'LSD',
+    'Brucella',
+    'BVD',
+    'IBR',
+    'Rota/Corona',
+    'Anthrax',
+  ];
 
   const reminders: ReminderEntry[] = [];
   const groups: GroupRecord[] = [];
@@ -99,9 +111,19 @@ export function largeFarmState(seed = 20250101): HerdState {
         added: i < 6,
       };
     });
-    vaccinationSchedule.slice(0, 6).forEach((v, i) =>
-      reminders.push({ id: v.id, day: i * 20 + 1, not: v.not, screen: 'GroupNotifications', time: v.id, notificationId: uuid(), groupId: id }),
-    );
+    vaccinationSchedule
+      .slice(0, 6)
+      .forEach((v, i) =>
+        reminders.push({
+          id: v.id,
+          day: i * 20 + 1,
+          not: v.not,
+          screen: 'GroupNotifications',
+          time: v.id,
+          notificationId: uuid(),
+          groupId: id,
+        }),
+      );
     groups.push({
       id,
       dead,
@@ -150,7 +172,12 @@ export function largeFarmState(seed = 20250101): HerdState {
   }));
 
   const farmEntries = (count: number, names: readonly string[]): FarmEntry[] =>
-    Array.from({ length: count }, (_, i) => ({ id: uuid(), name: pick(names), price: money(100, 20000), date: iso(START + i * DAY_MS) }));
+    Array.from({ length: count }, (_, i) => ({
+      id: uuid(),
+      name: pick(names),
+      price: money(100, 20000),
+      date: iso(START + i * DAY_MS),
+    }));
 
   const selected = groups[0];
   const rasingPeroid = computeSchedule({

@@ -176,13 +176,23 @@ const farmExpense = (n: number) =>
   addNewFarmExpens({ id: `bench-${n}`, name: 'وقود', price: 250, date: new Date(Date.UTC(2025, 5, 1)).toISOString() });
 
 const SCENARIOS = [
-  { name: 'death in a group', action: (farm: HerdState, n: number) => deathIn(farm.allGroups[n % farm.allGroups.length].id, n) },
+  {
+    name: 'death in a group',
+    action: (farm: HerdState, n: number) => deathIn(farm.allGroups[n % farm.allGroups.length].id, n),
+  },
   { name: 'farm expense', action: (_: HerdState, n: number) => farmExpense(n) },
 ];
 
 const countRecords = (s: HerdState) =>
   s.allGroups.reduce(
-    (sum, g) => sum + 1 + g.dead.length + g.totalProfit.length + g.totalExpenses.length + g.MonthlyWeightGain.length + g.vaccinationSchedule.length,
+    (sum, g) =>
+      sum +
+      1 +
+      g.dead.length +
+      g.totalProfit.length +
+      g.totalExpenses.length +
+      g.MonthlyWeightGain.length +
+      g.vaccinationSchedule.length,
     0,
   ) +
   s.vaccinArray.length +
@@ -272,7 +282,10 @@ export default async function persistenceBench(): Promise<void> {
       ` saved text ${mb(savedText)} (redux-persist ${mb(rpText)}); median of ${RUNS} runs after ${WARM_UP} warm-up`,
   );
   row('', ...SCENARIOS.map((s) => `save: ${s.name}`.padStart(COLUMN)), 'restore'.padStart(COLUMN));
-  const column = (i: number) => [...saves.map((times) => times[i]), [restores.bare, restores.ours, restores.reduxPersist][i]];
+  const column = (i: number) => [
+    ...saves.map((times) => times[i]),
+    [restores.bare, restores.ours, restores.reduxPersist][i],
+  ];
   const [bare, our, reduxPersist] = [column(0), column(1), column(2)];
   row('bare JSON (stringify / parse)', ...bare.map(ms));
   row('ours', ...our.map(ms));

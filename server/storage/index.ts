@@ -6,6 +6,8 @@ import type { AccountStore } from './types';
 export type { Account, AccountStore } from './types';
 
 /** PostgreSQL when an address is set, otherwise the embedded SQLite file. */
-export async function openAccountStore(config: Pick<ServerConfig, 'databaseUrl' | 'databasePath'>): Promise<AccountStore> {
+export async function openAccountStore(
+  config: Pick<ServerConfig, 'databaseUrl' | 'databasePath'>,
+): Promise<AccountStore> {
   return config.databaseUrl ? openPostgresStore(config.databaseUrl) : openSqliteStore(config.databasePath);
 }

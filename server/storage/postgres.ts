@@ -64,16 +64,22 @@ export async function openPostgresStore(url: string): Promise<AccountStore> {
       );
       const row = result.rows[0];
       return row
-        ? { username: row.username, farmname: row.farmname, phonenumber: row.phonenumber, passwordHash: row.password_hash }
+        ? {
+            username: row.username,
+            farmname: row.farmname,
+            phonenumber: row.phonenumber,
+            passwordHash: row.password_hash,
+          }
         : null;
     },
     async beginLogin(username: string, now: number, lockUntil: (failures: number) => number): Promise<LoginStart> {
       const client = await pool.connect();
       try {
         await client.query('BEGIN');
-        await client.query('INSERT INTO login_failures (username, failures) VALUES ($1, 0) ON CONFLICT (username) DO NOTHING', [
-          username,
-        ]);
+        await client.query(
+          'INSERT INTO login_failures (username, failures) VALUES ($1, 0) ON CONFLICT (username) DO NOTHING',
+          [username],
+        );
         // The row lock makes attempts for one name, from every process, take their turn here.
         // BIGINT arrives as text: pg does not turn it into a number that could lose digits.
         const { rows } = await client.query<{ failures: number; locked_until: string }>(

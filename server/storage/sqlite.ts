@@ -66,7 +66,12 @@ export function openSqliteStore(path: string): AccountStore {
     async findAccount(username: string) {
       const row = select.get(username);
       return row
-        ? { username: row.username, farmname: row.farmname, phonenumber: row.phonenumber, passwordHash: row.password_hash }
+        ? {
+            username: row.username,
+            farmname: row.farmname,
+            phonenumber: row.phonenumber,
+            passwordHash: row.password_hash,
+          }
         : null;
     },
     async beginLogin(username: string, now: number, lockUntil: (failures: number) => number) {

@@ -38,7 +38,8 @@ export const countReducers = {
 
   updateNumberOfCalvesAfterProfits(state: HerdDraft, { payload }: PayloadAction<UpdateNumberOfCalvesAfterProfitsArgs>) {
     const args = readPayload('updateNumberOfCalvesAfterProfits', payloads.updateNumberOfCalvesAfterProfits, payload);
-    if (args) state.numberOfClavesAfterProfit = args.groupProfit.reduce((sum, sale) => sum + calves(sale.numberOfCalves), 0);
+    if (args)
+      state.numberOfClavesAfterProfit = args.groupProfit.reduce((sum, sale) => sum + calves(sale.numberOfCalves), 0);
   },
 
   /**

@@ -16,10 +16,22 @@ const herd = (): HerdState => ({
       totalNetProfis: -300,
     }),
   ],
-  casesArray: [{ id: 'c1', groupNumber: '1', caseNumber: '7', caseDate: 'Tue Dec 01 2026', diagnosis: '', prognosis: '', history: [] }],
+  casesArray: [
+    {
+      id: 'c1',
+      groupNumber: '1',
+      caseNumber: '7',
+      caseDate: 'Tue Dec 01 2026',
+      diagnosis: '',
+      prognosis: '',
+      history: [],
+    },
+  ],
   totalmortailty: 0,
 });
-const plan = [{ id: '2026-12-16T10:00:00.000Z', not: 'Pasteurella first dose', date: '16th-12-2026', day: 15, added: false }];
+const plan = [
+  { id: '2026-12-16T10:00:00.000Z', not: 'Pasteurella first dose', date: '16th-12-2026', day: 15, added: false },
+];
 const NOW = new Date('2026-12-23T09:00:00.000Z');
 
 describe('backup file', () => {

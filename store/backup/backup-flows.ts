@@ -38,7 +38,13 @@ export async function backUpHerd({ store, now = () => new Date() }: BackupDeps):
     const at = now();
     const text = makeBackup(store.getState().cattle, await loadVaccinPlan(), at);
     const name = backupFileName(at);
-    await shareFile({ name, bytes: new TextEncoder().encode(text), mimeType: JSON_FILE.mimeType, uti: 'public.json', preferDownload: true });
+    await shareFile({
+      name,
+      bytes: new TextEncoder().encode(text),
+      mimeType: JSON_FILE.mimeType,
+      uti: 'public.json',
+      preferDownload: true,
+    });
     await writeSetting(SETTING_KEYS.lastBackupAt, at.toISOString());
     showToast({ kind: 'success', title: 'تم حفظ النسخة الاحتياطية', message: name });
     return true;
@@ -88,7 +94,11 @@ export async function restoreFromFile({ store, storage }: BackupDeps): Promise<R
     devLog('Restore error:', error);
   }
   if (!kept) {
-    showToast({ kind: 'error', title: 'لم تتم الاستعادة', message: 'لا توجد مساحة لحفظ نسخة من البيانات الحالية أولاً.' });
+    showToast({
+      kind: 'error',
+      title: 'لم تتم الاستعادة',
+      message: 'لا توجد مساحة لحفظ نسخة من البيانات الحالية أولاً.',
+    });
     return 'failed';
   }
   store.dispatch(restoreBackup(reading.state));

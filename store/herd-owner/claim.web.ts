@@ -58,7 +58,10 @@ export interface ClaimChannel {
 }
 
 const isClaimMessage = (data: unknown): data is ClaimMessage =>
-  typeof data === 'object' && data !== null && 'type' in data && ['hello', 'owned', 'released'].includes(String(data.type));
+  typeof data === 'object' &&
+  data !== null &&
+  'type' in data &&
+  ['hello', 'owned', 'released'].includes(String(data.type));
 
 function openChannel(): ClaimChannel {
   const channel = new BroadcastChannel(NAME);

@@ -51,7 +51,15 @@ describe('the herd in pieces', () => {
       addNewFarmExpens({ id: 'e2', name: 'علف', price: 10, date: '2025-06-03T00:00:00.000Z' }),
       getGroup({ groupId: 'g1' }),
       deleteGroup({ groupId: 'g1' }),
-      addNewCase({ id: 'c1', groupNumber: '1', caseNumber: '7', caseDate: '2025-06-04', diagnosis: 'حمى', prognosis: '', history: [] }),
+      addNewCase({
+        id: 'c1',
+        groupNumber: '1',
+        caseNumber: '7',
+        caseDate: '2025-06-04',
+        diagnosis: 'حمى',
+        prognosis: '',
+        history: [],
+      }),
     ];
     store.save(state);
     expect(store.text()).toBe(encodeHerdState(state));

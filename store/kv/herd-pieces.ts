@@ -11,7 +11,13 @@
 import type { HerdState } from '../records';
 
 /** Where the web build keeps the pieces: the database, its object stores and the layout's key. */
-export const HERD_DATABASE = { name: 'korvanta', version: 1, pieces: 'herd', texts: 'texts', layoutKey: 'layout' } as const;
+export const HERD_DATABASE = {
+  name: 'korvanta',
+  version: 1,
+  pieces: 'herd',
+  texts: 'texts',
+  layoutKey: 'layout',
+} as const;
 
 /** Lists kept one piece per record. */
 const SPLIT_FIELDS: ReadonlySet<string> = new Set(['allGroups', 'casesArray']);
@@ -62,7 +68,8 @@ const recordKey = (n: number) => `r:${n}`;
 export function assembleHerdText(layout: Layout, pieces: ReadonlyMap<string, string>): string {
   const piece = (key: string) => pieces.get(key) ?? 'null';
   const fields = layout.fields.map(
-    ([name, ref]) => `${JSON.stringify(name)}:${typeof ref === 'string' ? piece(ref) : `[${ref.map(piece).join(',')}]`}`,
+    ([name, ref]) =>
+      `${JSON.stringify(name)}:${typeof ref === 'string' ? piece(ref) : `[${ref.map(piece).join(',')}]`}`,
   );
   return `{"version":${layout.version},"state":{${fields.join(',')}}}`;
 }

@@ -80,7 +80,11 @@ interface Options {
   beforeParse?: () => Promise<void>;
 }
 
-export function createIndexedDbHerdStore({ factory = indexedDB, legacy = fastStore, beforeParse = afterPaint }: Options = {}): HerdStorage {
+export function createIndexedDbHerdStore({
+  factory = indexedDB,
+  legacy = fastStore,
+  beforeParse = afterPaint,
+}: Options = {}): HerdStorage {
   // Opening starts at once, so that the database is read while the splash is drawn.
   const db = openDatabase(factory);
   const writer = createPieceWriter(SAVED_VERSION);
@@ -159,7 +163,9 @@ export function createIndexedDbHerdStore({ factory = indexedDB, legacy = fastSto
         // Tried once: the herd here has already been restored, so the older copy is out of date.
         olderCopy = null;
         // This write is kept whatever the comparison finds; a failed read-back only leaves the copy.
-        await dropOlderCopy(state).catch((error: unknown) => devLog('Failed to read the herd back from IndexedDB:', error));
+        await dropOlderCopy(state).catch((error: unknown) =>
+          devLog('Failed to read the herd back from IndexedDB:', error),
+        );
       }
       return true;
     },

@@ -102,6 +102,13 @@ export const selectDeadGroups = createSelector([selectGroups], (groups): GroupDe
   groups.flatMap((group) => {
     const dead = deadCount(group.dead);
     if (dead <= 0) return [];
-    return [{ id: group.id, groupName: group.groupName, dead, rate: mortalityRateText(dead, wholeCountOf(group.numberOfCalves)) }];
+    return [
+      {
+        id: group.id,
+        groupName: group.groupName,
+        dead,
+        rate: mortalityRateText(dead, wholeCountOf(group.numberOfCalves)),
+      },
+    ];
   }),
 );

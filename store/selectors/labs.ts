@@ -21,12 +21,15 @@ const selectAllGroups = (state: RootState) => state.cattle.allGroups;
 const selectDay = (_state: RootState, today: string) => today;
 
 /** Today's rows in the order of the groups; a group whose period does not cover `today` has none. */
-export const selectTodayLabRows = createSelector([selectAllGroups, selectDay], (groups, today): readonly GroupLabRow[] => {
-  const day = dayStringToDate(today);
-  const rows: GroupLabRow[] = [];
-  for (const group of groups) {
-    const row = labRowToday(group, day);
-    if (row) rows.push({ id: group.id, row });
-  }
-  return rows;
-});
+export const selectTodayLabRows = createSelector(
+  [selectAllGroups, selectDay],
+  (groups, today): readonly GroupLabRow[] => {
+    const day = dayStringToDate(today);
+    const rows: GroupLabRow[] = [];
+    for (const group of groups) {
+      const row = labRowToday(group, day);
+      if (row) rows.push({ id: group.id, row });
+    }
+    return rows;
+  },
+);
