@@ -1,9 +1,42 @@
-// Flat config: Expo's rules for the whole tree, and a fence that keeps calc/ free of UI and store code.
+// Flat config: Expo's rules for the whole tree, prettier's formatting, and the conventions of this
+// repository: imports through `@/`, in one order, fenced between the layers; file names by kind.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
+const checkFile = require('eslint-plugin-check-file');
+
+const TESTS = [
+  '**/*.test.{ts,tsx}',
+  '**/*.e2e.ts',
+  '**/*.fixtures.{ts,tsx}',
+  '**/*.bench.ts',
+  'test/**',
+  'e2e/**',
+  'scripts/bench/**',
+];
+
+const parentImports = {
+  group: ['../*', '../../*', '../../../*'],
+  message: 'Import from another folder through `@/` (the repository root), not `../`.',
+};
+const testHelpers = {
+  group: ['**/*.fixtures', '**/*.test', '@/test/*'],
+  message: 'Test helpers and fixtures stay out of the app.',
+};
+const layer = (folders, message) => ({
+  group: folders.flatMap((folder) => [`@/${folder}`, `@/${folder}/*`]),
+  message,
+});
+
+/** `no-restricted-imports` with the patterns every file obeys plus a folder's own fences. */
+const fence = (...patterns) => ['error', { patterns: [parentImports, ...patterns] }];
+const productionFence = (...patterns) => fence(testHelpers, ...patterns);
+
+const SCREEN_AREAS = ['account', 'finance', 'groups', 'health', 'labs'];
 
 module.exports = defineConfig([
   expoConfig,
+  prettierConfig,
   {
     ignores: [
       'dist/*',
@@ -18,27 +51,111 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['calc/**/*.ts'],
+    files: ['**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-explicit-any': 'error',
+      'import/order': [
         'error',
         {
-          patterns: [
-            { group: ['react', 'react-*', 'react/*'], message: 'calc/ is pure TypeScript: no React.' },
-            { group: ['expo', 'expo-*', '@expo/*'], message: 'calc/ is pure TypeScript: no Expo.' },
-            {
-              group: ['**/store/**', '**/store', '**/platform/**', '**/ui/**', '**/screens/**', '**/app/**'],
-              message: 'calc/ may not reach into the store, platform or UI.',
-            },
-          ],
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          distinctGroup: false,
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
+      'no-restricted-imports': fence(),
+      // tsc resolves `@/` (with the platform suffixes), and checks it twice.
+      'import/no-unresolved': ['error', { ignore: ['^@/'] }],
     },
   },
   {
     files: ['**/*.{ts,tsx}'],
+    ignores: TESTS,
     rules: {
-      '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-imports': productionFence(),
+      'max-lines-per-function': ['error', { max: 160, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
+    files: ['calc/**/*.ts'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': productionFence(
+        { group: ['react', 'react-*', 'react/*'], message: 'calc/ is pure TypeScript: no React.' },
+        { group: ['expo', 'expo-*', '@expo/*'], message: 'calc/ is pure TypeScript: no Expo.' },
+        layer(
+          ['store', 'platform', 'ui', 'screens', 'app', 'theme'],
+          'calc/ may not reach into the store, platform or UI.',
+        ),
+      ),
+    },
+  },
+  {
+    files: ['theme/**/*.ts'],
+    rules: {
+      'no-restricted-imports': productionFence(
+        layer(['store', 'platform', 'ui', 'screens', 'app', 'export'], 'theme/ is a leaf: it imports only calc/.'),
+      ),
+    },
+  },
+  {
+    files: ['ui/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': productionFence(
+        layer(['store', 'screens', 'app'], 'The kit in ui/ knows nothing of the store, the screens or the app.'),
+      ),
+    },
+  },
+  {
+    files: ['platform/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': productionFence(
+        layer(['store', 'ui', 'screens', 'app'], 'platform/ adapters stand alone: no store, kit or screens.'),
+      ),
+    },
+  },
+  {
+    files: ['store/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': productionFence(
+        layer(['ui', 'screens', 'app'], 'The store holds no wording, dialogs or screens.'),
+      ),
+    },
+  },
+  ...SCREEN_AREAS.map((area) => ({
+    files: [`screens/${area}/**/*.{ts,tsx}`],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': productionFence({
+        group: ['@/screens/*', `!@/screens/${area}`, `!@/screens/${area}/*`],
+        message: 'A screen area never imports another; move what both need to ui/ or calc/.',
+      }),
+    },
+  })),
+  {
+    // The server is a package of its own and keeps its relative imports.
+    files: ['server/**/*.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    plugins: { 'check-file': checkFile },
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['**/*.d.ts'],
+    rules: {
+      'check-file/filename-naming-convention': [
+        'error',
+        {
+          // Components (the kit and the screens, one per file) in PascalCase; every other module in kebab-case.
+          '{ui,screens}/**/!(*.test|*.fixtures).tsx': 'PASCAL_CASE',
+          '**/!(*.test|*.fixtures|*.e2e|*.bench).ts': 'KEBAB_CASE',
+        },
+        { ignoreMiddleExtensions: true },
+      ],
     },
   },
 ]);

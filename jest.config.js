@@ -10,12 +10,16 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|phosphor-react-native|react-native-toast-message|immer|@reduxjs|redux|react-redux|reselect))',
 ];
 
+// The `@/` prefix names the repository's root, as in tsconfig.json.
+const alias = { '^@/(.*)$': '<rootDir>/$1' };
+
 const zone = (name, tz) => ({
   displayName: name,
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/zone-environment.js',
   testEnvironmentOptions: { timezone: tz },
   transformIgnorePatterns,
+  moduleNameMapper: alias,
   // The herd's saving too: a restored instant must show the same local calendar day.
   testMatch: ['<rootDir>/calc/**/*.test.ts', '<rootDir>/store/persist*.test.ts'],
 });
@@ -31,6 +35,7 @@ module.exports = {
       // tsconfig points phosphor's per-icon imports at their type declarations (so tsc does not
       // check the library's sources); tests load the real icon sources.
       moduleNameMapper: {
+        ...alias,
         '^phosphor-react-native/src/icons/(.*)$': '<rootDir>/node_modules/phosphor-react-native/src/icons/$1.tsx',
       },
     },

@@ -1,7 +1,8 @@
-import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { defineConfig } from '@playwright/test';
 
 /** Chromium from PATH (or CHROMIUM_PATH): the test tool never downloads a browser of its own. */
 function chromiumPath(): string {

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
-import * as onboarding from '../screens/account/Onboarding';
+import * as onboarding from '@/screens/account/Onboarding';
+
 import App from './App';
 
 // Each case sets the two start-up flags, shows the app and lets the one-second splash pass.

@@ -1,23 +1,24 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
-import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-import Onboarding from '../screens/account/Onboarding';
-import { DialogHost } from '../platform/dialogs';
-import { notifications } from '../platform/notifications';
-import { keepOffline } from '../platform/offline';
-import { showToast, ToastHost } from '../platform/toast';
-import { onceRestored, persistence, RestoreGate, store } from '../store';
-import { startReminderNotifications } from '../store/reminders';
-import { Column } from '../ui/Column';
-import { colors } from '../ui/theme';
+import { DialogHost } from '@/platform/dialogs';
+import { notifications } from '@/platform/notifications';
+import { keepOffline } from '@/platform/offline';
+import { showToast, ToastHost } from '@/platform/toast';
+import Onboarding from '@/screens/account/Onboarding';
+import { onceRestored, persistence, RestoreGate, store } from '@/store';
+import { startReminderNotifications } from '@/store/reminders';
+import { colors } from '@/theme';
+import { Column } from '@/ui/Column';
+
 import { E2ePickerHost, e2eEnabled, installE2eHooks } from './e2e-hooks';
 import { RootNavigator } from './navigation/RootNavigator';
 import { PersistenceNotices } from './PersistenceNotices';
 import { SavingGuard } from './SavingGuard';
 import { ScreenBoundary } from './ScreenBoundary';
 import { Splash } from './Splash';
-import { useStartup } from './useStartup';
+import { useStartup } from './use-startup';
 
 installE2eHooks({ dispatch: store.dispatch, getState: store.getState });
 // Before any screen, once the herd is in: reminders removed anywhere cancel their notifications,

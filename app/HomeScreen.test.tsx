@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { dead, expense, farmEntry, group, herd, sale } from '../store/cattle-slice.fixtures';
-import { deleteGroup } from '../store/cattle-slice';
-import type { HerdState } from '../store/records';
-import { removeSetting, SETTING_KEYS, writeSetting } from '../store/settings';
-import { savedHerd, setup } from '../test/render';
-import { amountLeftToRight } from '../ui';
+import { deleteGroup } from '@/store/cattle-slice';
+import { dead, expense, farmEntry, group, herd, sale } from '@/store/cattle-slice.fixtures';
+import type { HerdState } from '@/store/records';
+import { removeSetting, SETTING_KEYS, writeSetting } from '@/store/settings';
+import { savedHerd, setup } from '@/test/render';
+import { amountLeftToRight } from '@/ui';
+
 import { RootNavigator } from './navigation/RootNavigator';
 
 // Lists render their later rows on timers; held still, every test sees the same first rows.

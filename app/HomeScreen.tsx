@@ -9,9 +9,9 @@ import { ShoppingCartIcon } from 'phosphor-react-native/src/icons/ShoppingCart';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { formatToSudanesePounds } from '../calc/format';
-import { totalMortailty } from '../store/cattle-slice';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { formatToSudanesePounds } from '@/calc/format';
+import { totalMortailty } from '@/store/cattle-slice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   selectFarmExpenses,
   selectFarmMortalityRate,
@@ -19,8 +19,10 @@ import {
   selectFarmRevenue,
   selectGroupExpenses,
   selectGroupRevenue,
-} from '../store/selectors/finance';
-import { amountLeftToRight, colors, msc, Tile, TileGrid } from '../ui';
+} from '@/store/selectors/finance';
+import { colors, msc } from '@/theme';
+import { amountLeftToRight, Tile, TileGrid } from '@/ui';
+
 import { BackupReminder } from './backup/BackupReminder';
 import type { HomeStackParamList, ThelabNavParamList } from './navigation/types';
 

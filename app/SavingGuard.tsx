@@ -2,9 +2,8 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NOT_KEEPING_KINDS, NOT_KEEPING_TEXT, PERSIST_PROBLEM_TEXTS, type PersistenceHandle } from '../store';
-import { msc } from '../ui/scale';
-import { colors, fontSizes } from '../ui/theme';
+import { NOT_KEEPING_KINDS, NOT_KEEPING_TEXT, PERSIST_PROBLEM_TEXTS, type PersistenceHandle } from '@/store';
+import { msc, colors, fontSizes } from '@/theme';
 
 /**
  * What the farmer must see for as long as it lasts, unlike the one-time alerts of

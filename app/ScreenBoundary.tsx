@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { devLog } from '../platform/devlog';
-import { colors } from '../ui/theme';
+import { devLog } from '@/platform/devlog';
+import { colors } from '@/theme';
 
 interface Props {
   children: ReactNode;

@@ -1,7 +1,6 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/theme';
-import { msc } from '../ui/scale';
+import { colors, msc } from '@/theme';
 
 interface Props {
   /** Set when start-up could not read its flags; the splash then offers a retry. */
@@ -14,7 +13,7 @@ export function Splash({ failed, onRetry }: Props) {
   return (
     <View style={styles.screen} testID="splash">
       <View style={styles.upper}>
-        <Image source={require('../assets/mylogo.png')} style={styles.logo} accessibilityIgnoresInvertColors />
+        <Image source={require('@/assets/mylogo.png')} style={styles.logo} accessibilityIgnoresInvertColors />
         <Text style={styles.title}>Korvanta</Text>
       </View>
       <View style={styles.middle}>
@@ -32,7 +31,7 @@ export function Splash({ failed, onRetry }: Props) {
       <View style={styles.lower}>
         <View style={styles.sloganRow}>
           <Text style={styles.slogan}>Quillory Production</Text>
-          <Image source={require('../assets/black.png')} style={styles.mark} accessibilityIgnoresInvertColors />
+          <Image source={require('@/assets/black.png')} style={styles.mark} accessibilityIgnoresInvertColors />
         </View>
       </View>
     </View>

@@ -1,13 +1,13 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useEffect, useState } from 'react';
 
-import { SandBox } from '../export';
-import { confirm } from '../platform/dialogs';
-import { randomId } from '../platform/ids';
-import { notifications } from '../platform/notifications';
-import { DateTimePicker, type PickerMode } from '../platform/picker';
-import { showToast } from '../platform/toast';
-import type { RootState } from '../store/hooks';
+import { SandBox } from '@/export';
+import { confirm } from '@/platform/dialogs';
+import { randomId } from '@/platform/ids';
+import { notifications } from '@/platform/notifications';
+import { DateTimePicker, type PickerMode } from '@/platform/picker';
+import { showToast } from '@/platform/toast';
+import type { RootState } from '@/store/hooks';
 
 /**
  * Browser tests drive the store and the device adapters directly where no screen uses them yet.

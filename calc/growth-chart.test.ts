@@ -1,4 +1,4 @@
-import { makeGroup, weighing } from './__fixtures__/groups';
+import { makeGroup, weighing } from './groups.fixtures';
 import { growthChart, slowGrowthText } from './growth-chart';
 
 // 40 kg calves arriving on 1 February 2026 at 09:30, planned to gain 1 kg a day over 90 days.

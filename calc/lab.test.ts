@@ -1,5 +1,5 @@
-import { dashboardSchedule, makeGroup, weighing } from './__fixtures__/groups';
 import type { GroupFields } from './group-fields';
+import { dashboardSchedule, makeGroup, weighing } from './groups.fixtures';
 import {
   getDetailsOfGroupForTheLab,
   getMortalityForEachGroup,

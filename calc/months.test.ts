@@ -1,6 +1,6 @@
-import { dashboardSchedule, dayStrings, makeGroup, weighing } from './__fixtures__/groups';
-import { getMonths } from './months';
 import type { GroupFields } from './group-fields';
+import { dashboardSchedule, dayStrings, makeGroup, weighing } from './groups.fixtures';
+import { getMonths } from './months';
 
 const arrival = new Date(2026, 1, 1, 9, 30);
 const group = (overrides: Partial<GroupFields> = {}) =>

@@ -1,4 +1,4 @@
-import { makeGroup, weighing } from './__fixtures__/groups';
+import { makeGroup, weighing } from './groups.fixtures';
 import { calculateDaysSinceArrival, getLastWeight, scheduleInputFor } from './schedule-input';
 
 const arrival = new Date(2026, 1, 1, 9, 30);

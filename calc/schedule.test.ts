@@ -1,4 +1,4 @@
-import { dayStrings } from './__fixtures__/groups';
+import { dayStrings } from './groups.fixtures';
 import { MAX_ARRIVAL_AGE_DAYS, MAX_RAISING_PERIOD_DAYS, MAX_SCHEDULE_ROWS } from './raising-bounds';
 import { computeSchedule, scheduleRowOn, scheduleRows } from './schedule';
 import { readScheduleInput } from './schedule-reading';

@@ -1,4 +1,4 @@
-import { makeGroup, weighing } from './__fixtures__/groups';
+import { makeGroup, weighing } from './groups.fixtures';
 import { unitCost, unitCostLines, type UnitCostFields } from './unit-cost';
 
 // 20 calves of 40 kg arrive on 1 February 2026, planned to gain 1 kg a day over 90 days.

@@ -9,8 +9,8 @@ import type { InstantLike } from './dates';
 import type { WeighingFields } from './group-fields';
 import { localDayNumber } from './local-days';
 import { countOf } from './numbers';
-import { readScheduleInput, type ScheduleReading } from './schedule-reading';
 import { scheduleRow } from './schedule';
+import { readScheduleInput, type ScheduleReading } from './schedule-reading';
 import type { NumberLike } from './schedule-types';
 
 /** The group fields that fix a calf's expected weight. */

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { newGroup } from '../store/group.fixtures';
+import { newGroup } from '@/store/group.fixtures';
+
 import { header, openApp, SIZES } from './support';
 
 /**

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { newGroup } from '../store/group.fixtures';
+import { newGroup } from '@/store/group.fixtures';
+
 import { back, dayInput, downloadedCells, firstRow, header, openApp, seedGroups } from './support';
 
 const TODAY_GREEN = 'rgb(220, 245, 220)';

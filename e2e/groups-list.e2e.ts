@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { newGroup } from '../store/group.fixtures';
+import { newGroup } from '@/store/group.fixtures';
+
 import { header, openApp, PHONE, seedGroups, shoot } from './support';
 
 const EMPTY = 'قم بإضافة مجموعة جديدة ';

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { group as storedGroup } from '../store/group.fixtures';
+import { group as storedGroup } from '@/store/group.fixtures';
+
 import { savedHerdText, storedPieces } from './saved-herd';
 
 const group = (id: string, groupName: string) =>

@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import type { NewGroup } from '../store/cattle-slice';
-import { newGroup } from '../store/group.fixtures';
+import type { NewGroup } from '@/store/cattle-slice';
+import { newGroup } from '@/store/group.fixtures';
+
 import { downloadedCells, firstRow, openApp, seedGroups } from './support';
 
 /**

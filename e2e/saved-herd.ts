@@ -1,7 +1,7 @@
 /** What browser tests need to look at and upset the herd the web build saves in IndexedDB. */
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { assembleHerdText, isLayout } from '../store/kv/herd-pieces';
+import { assembleHerdText, isLayout } from '@/store/kv/herd-pieces';
 
 interface StoredPieces {
   layout: unknown;

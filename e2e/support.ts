@@ -1,9 +1,10 @@
+import { readFile } from 'node:fs/promises';
+
 import { expect, type BrowserContext, type Download, type Page, type TestInfo } from '@playwright/test';
 import { DOMParser } from '@xmldom/xmldom';
 import { strFromU8, unzipSync } from 'fflate';
-import { readFile } from 'node:fs/promises';
 
-import type { NewGroup } from '../store/cattle-slice';
+import type { NewGroup } from '@/store/cattle-slice';
 
 /** A phone's and a farm PC's screen, the two sizes every screen is looked at. */
 export const SIZES = [

@@ -1,5 +1,6 @@
-import { devLog } from '../platform/devlog';
-import { shareFile } from '../platform/file-share';
+import { devLog } from '@/platform/devlog';
+import { shareFile } from '@/platform/file-share';
+
 import { sheetLayout, type SandBoxRow } from './sheet-layout';
 
 export type { SandBoxRow, SandBoxValue } from './sheet-layout';

@@ -2,7 +2,7 @@
 // each response: `tsx scripts/compress-web.ts dist`.
 import { resolve } from 'node:path';
 
-import { precompress } from '../server/precompress';
+import { precompress } from '@/server/precompress';
 
 const dir = resolve(process.argv[2] ?? 'dist');
 const { files, bytes, brotliBytes } = precompress(dir);

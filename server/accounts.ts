@@ -1,6 +1,7 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { createHash, timingSafeEqual } from 'node:crypto';
 
 import type { ServerConfig } from './config';
 import { MESSAGES } from './messages';

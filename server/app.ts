@@ -1,6 +1,7 @@
+import { existsSync } from 'node:fs';
+
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
 
 import { accountRoutes } from './accounts';
 import type { ServerConfig } from './config';

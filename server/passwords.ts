@@ -1,5 +1,6 @@
-import { hash, verify } from '@node-rs/argon2';
 import { randomBytes } from 'node:crypto';
+
+import { hash, verify } from '@node-rs/argon2';
 
 // OWASP's first choice for argon2id: 19 MiB of memory, two passes, one lane. The library's
 // algorithm default is argon2id; the parameters are spelled out so a library update cannot

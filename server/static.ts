@@ -1,6 +1,7 @@
+import { basename } from 'node:path';
+
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { basename } from 'node:path';
 
 /** Bundles and pictures carry a content hash in their name (`index-<32 hex>.js`, `logo.<32 hex>.png`). */
 const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;

@@ -3,10 +3,11 @@
  * TEST_DATABASE_URL names a server where the test user may create databases (`.ci/run` starts a
  * throw-away one). Each test file gets fresh, empty storage and removes it afterwards.
  */
-import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
 import { Client } from 'pg';
 
 import { readConfig, type ServerConfig } from './config';

@@ -1,11 +1,12 @@
-import { conTotals, milkTotals, type ConcentratePeriod } from '../calc/period-totals';
-import { computeSchedule } from '../calc/schedule';
+import { conTotals, milkTotals, type ConcentratePeriod } from '@/calc/period-totals';
+import { computeSchedule } from '@/calc/schedule';
+
 import { cattleReducer, getCon14, getCon16, getCon18, getGroupDetails, getTotalAmountOfMilk } from './cattle-slice';
 import { ARRIVAL, dayRow, herd } from './cattle-slice.fixtures';
 
 // The sums themselves are tested with the calculations; here only what goes in and where it lands.
-jest.mock('../calc/schedule', () => ({ computeSchedule: jest.fn() }));
-jest.mock('../calc/period-totals', () => ({ milkTotals: jest.fn(), conTotals: jest.fn() }));
+jest.mock('@/calc/schedule', () => ({ computeSchedule: jest.fn() }));
+jest.mock('@/calc/period-totals', () => ({ milkTotals: jest.fn(), conTotals: jest.fn() }));
 
 const schedule = jest.mocked(computeSchedule);
 const milk = jest.mocked(milkTotals);

@@ -2,7 +2,8 @@
 
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { DayRow } from '../calc/schedule-types';
+import type { DayRow } from '@/calc/schedule-types';
+
 import { cattleReducer } from './cattle-slice';
 import {
   initialHerdState,

@@ -1,3 +1,5 @@
+import { MAX_ARRIVAL_AGE_DAYS, MAX_RAISING_PERIOD_DAYS } from '@/calc/raising-bounds';
+
 import {
   addCaseHistory,
   addGroup2,
@@ -38,7 +40,6 @@ import {
   vaccination,
   weighing,
 } from './cattle-slice.fixtures';
-import { MAX_ARRIVAL_AGE_DAYS, MAX_RAISING_PERIOD_DAYS } from '../calc/raising-bounds';
 import { GROUP_FIELDS, initialHerdState } from './records';
 
 describe('cattle slice', () => {

@@ -14,7 +14,8 @@
  */
 import { z } from 'zod';
 
-import { devLog } from '../platform/devlog';
+import { devLog } from '@/platform/devlog';
+
 import { initialHerdState, type GroupRecord, type HerdState } from './records';
 import { resultNumber, storedRecords, storedSchedule } from './schema';
 

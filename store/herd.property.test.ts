@@ -10,9 +10,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import * as fc from 'fast-check';
 
-import { computeSchedule } from '../calc/schedule';
-import { cattleActions, cattleReducer } from './cattle-slice';
+import { computeSchedule } from '@/calc/schedule';
+
 import { herdStatePayload } from './actions/payloads';
+import { cattleActions, cattleReducer } from './cattle-slice';
 import { encodeHerdState, readSavedHerd } from './persist';
 import { initialHerdState, type HerdState } from './records';
 

@@ -1,5 +1,6 @@
-import { dayString } from '../calc/dates';
-import { MAX_SCHEDULE_ROWS } from '../calc/raising-bounds';
+import { dayString } from '@/calc/dates';
+import { MAX_SCHEDULE_ROWS } from '@/calc/raising-bounds';
+
 import {
   addGroup2,
   addNewFarmExpens,
@@ -11,8 +12,8 @@ import {
 } from './cattle-slice';
 import { newGroup as fixtureGroup, group as storedGroup } from './cattle-slice.fixtures';
 import { createAppStore } from './create-app-store';
-import { createMemoryStore, type MemoryStore } from './kv/memory';
 import type { ClaimHerd, HerdOwnership } from './herd-owner/types';
+import { createMemoryStore, type MemoryStore } from './kv/memory';
 import type { KeyValueAdapter } from './kv/types';
 import {
   BACKUP_KEY_PREFIX,

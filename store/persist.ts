@@ -18,13 +18,13 @@
  * written under "root" and the copy is tried again with every retry. Only one tab of a browser
  * saves the herd (see `ClaimHerd`); the others write nothing.
  */
-import { devLog } from '../platform/devlog';
+import { devLog } from '@/platform/devlog';
 
 import type { WatchAppHidden } from './app-hidden/types';
+import { decodeHerd, type DecodedHerd } from './decode-herd';
 import type { ClaimHerd } from './herd-owner/types';
 import { after, guarded } from './kv/maybe';
 import type { HerdStorage, KeyValueAdapter, Maybe, SavedHerd } from './kv/types';
-import { decodeHerd, type DecodedHerd } from './decode-herd';
 import { initialHerdState, type HerdState } from './records';
 
 export const ROOT_KEY = 'root';

@@ -3,8 +3,8 @@ import { dead, group, herd, newGroup, sale, weighing } from './cattle-slice.fixt
 import { createAppStore } from './create-app-store';
 import { createMemoryStore } from './kv/memory';
 import { ROOT_KEY, encodeHerdState } from './persist';
-import type { GroupRecord } from './records';
 import { recomputeSelectedGroup } from './recompute-selected-group';
+import type { GroupRecord } from './records';
 
 const close = (n: number) => expect.closeTo(n, 9);
 

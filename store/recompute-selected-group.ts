@@ -6,7 +6,8 @@
  */
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
-import { scheduleInputFor } from '../calc/schedule-input';
+import { scheduleInputFor } from '@/calc/schedule-input';
+
 import {
   getCon14,
   getCon16,

@@ -7,7 +7,7 @@
  * every reader goes through `toInstant()` rather than trusting the text form.
  */
 
-import type { DayRow } from '../calc/schedule-types';
+import type { DayRow } from '@/calc/schedule-types';
 
 /** An instant as held in the store: ISO text, or (for values not yet normalised) a Date or epoch ms. */
 export type StoredInstant = string | Date | number;

@@ -1,4 +1,5 @@
-import { createFakeNotifications } from '../test/mocks/notifications';
+import { createFakeNotifications } from '@/test/mocks/notifications';
+
 import { addGroup2, addToVaccinArray, clearVaccinArray, deleteFromVaccinArray, deleteGroup } from './cattle-slice';
 import { newGroup } from './cattle-slice.fixtures';
 import { createAppStore } from './create-app-store';

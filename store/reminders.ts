@@ -7,14 +7,15 @@
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { isBeforeToday, toInstant } from '../calc/dates';
-import { devLog } from '../platform/devlog';
+import { isBeforeToday, toInstant } from '@/calc/dates';
+import { devLog } from '@/platform/devlog';
 import type {
   NotificationScheduler,
   NotificationsPlatform,
   PendingNotice,
   ReminderNotice,
-} from '../platform/notifications/types';
+} from '@/platform/notifications/types';
+
 import { addToVaccinArray, clearVaccinArray, deleteFromVaccinArray } from './cattle-slice';
 import type { HerdState, ReminderEntry } from './records';
 

@@ -12,10 +12,11 @@
  */
 import { z } from 'zod';
 
-import { toIsoInstant } from '../calc/dates';
-import { MAX_MAGNITUDE } from '../calc/numbers';
-import { MAX_SCHEDULE_ROWS } from '../calc/raising-bounds';
-import type { DayRow } from '../calc/schedule-types';
+import { toIsoInstant } from '@/calc/dates';
+import { MAX_MAGNITUDE } from '@/calc/numbers';
+import { MAX_SCHEDULE_ROWS } from '@/calc/raising-bounds';
+import type { DayRow } from '@/calc/schedule-types';
+
 import type {
   CaseHistoryEntry,
   CaseRecord,

@@ -4,8 +4,9 @@
  * developer log and the farmer carries on, a failed read counting as an empty plan.
  */
 
-import { addVaccinDataToSchedule } from '../calc/vaccin-plan';
-import { devLog } from '../platform/devlog';
+import { addVaccinDataToSchedule } from '@/calc/vaccin-plan';
+import { devLog } from '@/platform/devlog';
+
 import type { VaccinationEntry } from './records';
 import { readVaccinPlan, writeVaccinPlan } from './settings';
 

@@ -3,12 +3,12 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, RefObject } from 'react';
 import { Provider } from 'react-redux';
 
-import { DialogHost } from '../platform/dialogs';
-import { ToastHost } from '../platform/toast';
-import { createAppStore, type AppStore } from '../store/create-app-store';
-import { createMemoryStore, type MemoryStore } from '../store/kv/memory';
-import { encodeHerdState, ROOT_KEY } from '../store/persist';
-import type { HerdState } from '../store/records';
+import { DialogHost } from '@/platform/dialogs';
+import { ToastHost } from '@/platform/toast';
+import { createAppStore, type AppStore } from '@/store/create-app-store';
+import { createMemoryStore, type MemoryStore } from '@/store/kv/memory';
+import { encodeHerdState, ROOT_KEY } from '@/store/persist';
+import type { HerdState } from '@/store/records';
 
 /** A fast store that already holds `herd` as the saved herd state; pass it as `fast`. */
 export const savedHerd = (herd: HerdState): MemoryStore =>

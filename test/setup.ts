@@ -1,12 +1,12 @@
 // Shared setup of the app test project.
-import { clearDialogs } from '../platform/dialogs/queue';
+import { clearDialogs } from '@/platform/dialogs/queue';
 
 // The account screens send their requests here (fetch is replaced by each test that sends any).
 process.env.EXPO_PUBLIC_API_URL = 'https://accounts.test/';
 
 jest.mock('expo-crypto', () =>
   jest
-    .requireActual<typeof import('./mocks/expoCrypto')>('./mocks/expoCrypto')
+    .requireActual<typeof import('./mocks/expo-crypto')>('./mocks/expo-crypto')
     .expoCryptoDouble(jest.requireActual<object>('expo-crypto')),
 );
 
@@ -19,7 +19,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual<object>('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-jest.mock('expo-sqlite/kv-store', () => jest.requireActual<object>('./mocks/kvStore'));
+jest.mock('expo-sqlite/kv-store', () => jest.requireActual<object>('./mocks/kv-store'));
 
 // The real provider waits for native insets before it shows anything.
 jest.mock(
@@ -28,7 +28,7 @@ jest.mock(
 );
 
 // Notifications go to a recording fake; platform/notifications' own tests load the real sides.
-jest.mock('../platform/notifications', () => ({
+jest.mock('@/platform/notifications', () => ({
   notifications:
     jest.requireActual<typeof import('./mocks/notifications')>('./mocks/notifications').fakeNotifications.platform,
 }));

@@ -1,7 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { msc } from './scale';
-import { colors, fontSizes } from './theme';
+import { msc, colors, fontSizes } from '@/theme';
 
 export type ButtonKind = 'primary' | 'secondary' | 'text' | 'danger' | 'link';
 

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { msc } from './scale';
-import { colors, fontSizes } from './theme';
+import { msc, colors, fontSizes } from '@/theme';
 
 export type CardTone = 'plain' | 'today' | 'loss';
 

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { msc } from './scale';
-import { colors, fontSizes } from './theme';
+import { msc, colors, fontSizes } from '@/theme';
 
 interface Props {
   text: string;

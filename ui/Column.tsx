@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, COLUMN_MAX_WIDTH } from './theme';
+import { colors, COLUMN_MAX_WIDTH } from '@/theme';
 
 /** The centred column the whole app is drawn in (see `COLUMN_MAX_WIDTH`). */
 export function Column({ children }: { children: ReactNode }) {

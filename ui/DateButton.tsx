@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { DateTimePicker, type PickerMode } from '../platform/picker';
+import { DateTimePicker, type PickerMode } from '@/platform/picker';
+
 import { Button, type ButtonKind } from './Button';
 
 interface Props {

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { msc } from './scale';
-import { colors, fontSizes } from './theme';
+import { msc, colors, fontSizes } from '@/theme';
 
 /** The centred line an empty list or a screen without data shows, with an optional title above it. */
 export function EmptyText({ text, title, testID = 'empty-text' }: { text: string; title?: string; testID?: string }) {

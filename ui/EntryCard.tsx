@@ -2,10 +2,11 @@ import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { colors } from '@/theme';
+
 import { Card, CardHeader } from './Card';
 import { IconButton } from './IconButton';
 import { TEXTS } from './texts';
-import { colors } from './theme';
 
 /** A card that is only a header row: a screen's title at the right, its icon buttons at the left. */
 export function HeaderCard({ title, children }: { title: string; children?: ReactNode }) {

@@ -1,6 +1,7 @@
 import { ShareNetworkIcon } from 'phosphor-react-native/src/icons/ShareNetwork';
 
-import { SandBox, type SandBoxRow } from '../export';
+import { SandBox, type SandBoxRow } from '@/export';
+
 import { IconButton } from './IconButton';
 import { TEXTS } from './texts';
 

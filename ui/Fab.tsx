@@ -2,8 +2,7 @@ import type { Icon } from 'phosphor-react-native';
 import { PlusIcon } from 'phosphor-react-native/src/icons/Plus';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { msc } from './scale';
-import { colors } from './theme';
+import { msc, colors } from '@/theme';
 
 interface Props {
   onPress: () => void;

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DialogHost } from '../platform/dialogs';
-import { ToastHost } from '../platform/toast';
+import { DialogHost } from '@/platform/dialogs';
+import { ToastHost } from '@/platform/toast';
+import { msc, colors, COLUMN_MAX_WIDTH, fontSizes } from '@/theme';
+
 import { Button } from './Button';
-import { msc } from './scale';
 import { TEXTS } from './texts';
-import { colors, COLUMN_MAX_WIDTH, fontSizes } from './theme';
 
 interface Props {
   visible: boolean;

@@ -1,7 +1,7 @@
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { TextField } from './fields';
+import { TextField } from './TextField';
 
 interface Props<T extends FieldValues> {
   control: Control<T>;

@@ -1,8 +1,7 @@
 import type { Icon } from 'phosphor-react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { msc } from './scale';
-import { colors } from './theme';
+import { msc, colors } from '@/theme';
 
 interface Props {
   icon: Icon;

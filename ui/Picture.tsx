@@ -15,7 +15,7 @@ import { SyringeIcon } from 'phosphor-react-native/src/icons/Syringe';
 import { TrendDownIcon } from 'phosphor-react-native/src/icons/TrendDown';
 import { StyleSheet, View } from 'react-native';
 
-import { msc } from './scale';
+import { msc } from '@/theme';
 
 /**
  * The app's pictures: an icon on a soft round badge of its own colour. They stand in for drawings

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-
 import { useState } from 'react';
 
-import { setup } from '../test/render';
+import { setup } from '@/test/render';
+
 import { Button } from './Button';
 import { Table, type TableRow } from './Table';
 

@@ -3,9 +3,9 @@ import { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { msc, colors, fontSizes } from '@/theme';
+
 import { IconButton } from './IconButton';
-import { msc } from './scale';
-import { colors, fontSizes } from './theme';
 
 export interface TableRow {
   key: string;

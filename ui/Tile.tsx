@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { msc } from './scale';
-import { colors } from './theme';
+import { msc, colors } from '@/theme';
 
 interface Props {
   /** An icon or a `Picture`. */

@@ -2,11 +2,15 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { alert, DialogHost } from '../platform/dialogs';
-import { setup } from '../test/render';
-import { Checkbox, Dropdown, NumberField, TextField } from './fields';
+import { alert, DialogHost } from '@/platform/dialogs';
+import { setup } from '@/test/render';
+
+import { Checkbox } from './Checkbox';
+import { Dropdown } from './Dropdown';
 import { FormModal } from './FormModal';
+import { NumberField } from './NumberField';
 import { Sheet } from './Sheet';
+import { TextField } from './TextField';
 
 function WholeField() {
   const [value, setValue] = useState(0);

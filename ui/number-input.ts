@@ -7,7 +7,7 @@
  * a date may run backwards (`signedWholeNumberOf`).
  */
 
-import { leadingDecimal, leadingInt } from '../calc/numbers';
+import { leadingDecimal, leadingInt } from '@/calc/numbers';
 
 const ARABIC_INDIC_ZERO = 0x0660;
 const EASTERN_ARABIC_INDIC_ZERO = 0x06f0;

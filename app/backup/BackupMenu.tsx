@@ -2,16 +2,11 @@ import { ListIcon } from 'phosphor-react-native/src/icons/List';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import {
-  backUpHerd,
-  canUndoRestore,
-  restoreFromFile,
-  undoRestore,
-  type BesideHerd,
-} from '../../store/backup/backup-flows';
-import { useAppStore } from '../../store/hooks';
-import { herdStore } from '../../store/kv/herd-store';
-import { Button, colors, fontSizes, IconButton, msc, Sheet } from '../../ui';
+import { backUpHerd, canUndoRestore, restoreFromFile, undoRestore, type BesideHerd } from '@/app/backup/backup-flows';
+import { useAppStore } from '@/store/hooks';
+import { herdStore } from '@/store/kv/herd-store';
+import { colors, fontSizes, msc } from '@/theme';
+import { Button, IconButton, Sheet } from '@/ui';
 
 interface Props {
   /** Where the saved herd keeps its texts; tests pass an in-memory one. */

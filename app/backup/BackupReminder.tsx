@@ -2,12 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { backupIsDue } from '../../store/backup/backup-age';
-import { backUpHerd } from '../../store/backup/backup-flows';
-import { useAppSelector, useAppStore } from '../../store/hooks';
-import { herdStore } from '../../store/kv/herd-store';
-import { readSetting, SETTING_KEYS } from '../../store/settings';
-import { Button, Card, colors, fontSizes, msc } from '../../ui';
+import { backUpHerd } from '@/app/backup/backup-flows';
+import { backupIsDue } from '@/store/backup/backup-age';
+import { useAppSelector, useAppStore } from '@/store/hooks';
+import { herdStore } from '@/store/kv/herd-store';
+import { readSetting, SETTING_KEYS } from '@/store/settings';
+import { colors, fontSizes, msc } from '@/theme';
+import { Button, Card } from '@/ui';
 
 /** A card on the home dashboard when the last backup file is more than 30 days old (or missing). */
 export function BackupReminder() {

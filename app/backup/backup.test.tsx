@@ -1,20 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setup } from '../../test/render';
-import { addNewFarmExpens, deleteFarmExpens } from '../../store/cattle-slice';
-import { readVaccinPlan, writeVaccinPlan } from '../../store/settings';
-import { createMemoryStore } from '../../store/kv/memory';
+import { addNewFarmExpens, deleteFarmExpens } from '@/store/cattle-slice';
+import { createMemoryStore } from '@/store/kv/memory';
+import { readVaccinPlan, writeVaccinPlan } from '@/store/settings';
+import { setup } from '@/test/render';
+
 import { BackupMenu } from './BackupMenu';
 
 const shared: { name: string; text: string }[] = [];
 const picked: (string | null)[] = [];
 
-jest.mock('../../platform/file-share', () => ({
+jest.mock('@/platform/file-share', () => ({
   shareFile: jest.fn(async ({ name, bytes }: { name: string; bytes: Uint8Array }) => {
     shared.push({ name, text: new TextDecoder().decode(bytes) });
   }),
 }));
-jest.mock('../../platform/file-pick', () => ({
+jest.mock('@/platform/file-pick', () => ({
   pickTextFile: jest.fn(async () => picked.shift() ?? null),
 }));
 

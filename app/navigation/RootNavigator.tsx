@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import Login from '../../screens/account/Login';
-import Register from '../../screens/account/Register';
-import TermsScreen from '../../screens/account/TermsScreen';
+import Login from '@/screens/account/Login';
+import Register from '@/screens/account/Register';
+import TermsScreen from '@/screens/account/TermsScreen';
+
 import { boundedScreen } from './options';
 import { StackNav } from './tabs';
 import type { RegisterStackParamList, RootStackParamList } from './types';

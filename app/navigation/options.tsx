@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactElement, ReactNode } from 'react';
 
-import { ScreenBoundary } from '../ScreenBoundary';
+import { ScreenBoundary } from '@/app/ScreenBoundary';
 
 /** Every stack: a centred title at size 20. */
 export const stackScreenOptions: NativeStackNavigationOptions = {

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { setup } from '../../test/render';
+import { setup } from '@/test/render';
+
 import { StackNav } from './tabs';
 
 afterEach(() => {

@@ -2,7 +2,8 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ScreenBoundary } from '../ScreenBoundary';
+import { ScreenBoundary } from '@/app/ScreenBoundary';
+
 import { BeefStack } from './stacks';
 import type { BeefStackParamList, GroupRouteParams } from './types';
 

@@ -1,29 +1,30 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import BeefList from '../../screens/groups/BeefList';
-import GroupDisplay from '../../screens/groups/GroupDisplay';
-import GroupDisplayDays from '../../screens/groups/GroupDisplayDays';
-import GroupDisplayDetails from '../../screens/groups/GroupDisplayDetails';
-import GroupStore from '../../screens/groups/GroupStore';
-import GrowthChart from '../../screens/groups/GrowthChart';
-import UserList from '../../screens/groups/UserList';
-import ExpensesOverview from '../../screens/finance/ExpensesOverview';
-import FarmMortality from '../../screens/finance/FarmMortality';
-import GroupDeath from '../../screens/finance/GroupDeath';
-import GroupExpenses from '../../screens/finance/GroupExpenses';
-import GroupProfits from '../../screens/finance/GroupProfits';
-import NetProfits from '../../screens/finance/NetProfits';
-import RevenueOverview from '../../screens/finance/RevenueOverview';
-import Cases from '../../screens/health/Cases';
-import CasesDetails from '../../screens/health/CasesDetails';
-import GroupNotifications from '../../screens/health/GroupNotifications';
-import GroupVaccin from '../../screens/health/GroupVaccin';
-import MoreSetting from '../../screens/health/MoreSetting';
-import Milkcalculator from '../../screens/labs/Milkcalculator';
-import Thelab from '../../screens/labs/Thelab';
-import TheLab2 from '../../screens/labs/TheLab2';
-import HomeScreen from '../HomeScreen';
-import { BackupMenu } from '../backup/BackupMenu';
+import { BackupMenu } from '@/app/backup/BackupMenu';
+import HomeScreen from '@/app/HomeScreen';
+import ExpensesOverview from '@/screens/finance/ExpensesOverview';
+import FarmMortality from '@/screens/finance/FarmMortality';
+import GroupDeath from '@/screens/finance/GroupDeath';
+import GroupExpenses from '@/screens/finance/GroupExpenses';
+import GroupProfits from '@/screens/finance/GroupProfits';
+import NetProfits from '@/screens/finance/NetProfits';
+import RevenueOverview from '@/screens/finance/RevenueOverview';
+import BeefList from '@/screens/groups/BeefList';
+import GroupDisplay from '@/screens/groups/GroupDisplay';
+import GroupDisplayDays from '@/screens/groups/GroupDisplayDays';
+import GroupDisplayDetails from '@/screens/groups/GroupDisplayDetails';
+import GroupStore from '@/screens/groups/GroupStore';
+import GrowthChart from '@/screens/groups/GrowthChart';
+import UserList from '@/screens/groups/UserList';
+import Cases from '@/screens/health/Cases';
+import CasesDetails from '@/screens/health/CasesDetails';
+import GroupNotifications from '@/screens/health/GroupNotifications';
+import GroupVaccin from '@/screens/health/GroupVaccin';
+import MoreSetting from '@/screens/health/MoreSetting';
+import Milkcalculator from '@/screens/labs/Milkcalculator';
+import Thelab from '@/screens/labs/Thelab';
+import TheLab2 from '@/screens/labs/TheLab2';
+
 import { boundedScreen, stackScreenOptions } from './options';
 import type {
   BeefStackParamList,

@@ -1,13 +1,14 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { Icon } from 'phosphor-react-native';
 import { CowIcon } from 'phosphor-react-native/src/icons/Cow';
 import { FlaskIcon } from 'phosphor-react-native/src/icons/Flask';
 import { GrainsIcon } from 'phosphor-react-native/src/icons/Grains';
 import { HouseIcon } from 'phosphor-react-native/src/icons/House';
 import { PintGlassIcon } from 'phosphor-react-native/src/icons/PintGlass';
 import { StethoscopeIcon } from 'phosphor-react-native/src/icons/Stethoscope';
-import type { Icon } from 'phosphor-react-native';
 
-import { colors } from '../../ui/theme';
+import { colors } from '@/theme';
+
 import { preloadAfterStart } from './preload';
 import { BeefStack, CasesStack, HomeStack, MilkLabStack, RationStack } from './stacks';
 import type { StackNavParamList, ThelabNavParamList } from './types';

@@ -4,8 +4,8 @@
  */
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { DayRow } from '../../calc/schedule-types';
-import type { CaseRecord, GroupRecord } from '../../store/records';
+import type { DayRow } from '@/calc/schedule-types';
+import type { CaseRecord, GroupRecord } from '@/store/records';
 
 /** What the group list hands to the group dashboard: the tapped group plus its name as `title`. */
 export type GroupRouteParams = GroupRecord & { title: string };

@@ -1,6 +1,7 @@
-import { devLog } from '../devlog';
-import { resolveApiUrl } from './apiUrl';
-import { pageOrigin } from './pageOrigin';
+import { devLog } from '@/platform/devlog';
+
+import { resolveApiUrl } from './api-url';
+import { pageOrigin } from './page-origin';
 
 const resolved = resolveApiUrl(process.env.EXPO_PUBLIC_API_URL, pageOrigin());
 if ('error' in resolved) devLog('API_URL error:', resolved.error);

@@ -1,9 +1,10 @@
 import { useEffect, useId, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes } from '../../ui/theme';
-import { CardButton } from '../overlay/CardButton';
-import { ModalCard } from '../overlay/ModalCard';
+import { CardButton } from '@/platform/overlay/CardButton';
+import { ModalCard } from '@/platform/overlay/ModalCard';
+import { colors, fontSizes } from '@/theme';
+
 import { activeHost, currentDialog, registerHost, subscribe, type OpenDialog } from './queue';
 
 /**

@@ -1,2 +1,2 @@
-export { shareFile } from './fileShare';
+export { shareFile } from './file-share';
 export type { SharedFile, ShareFile } from './types';

@@ -1,5 +1,5 @@
 import { millisecondId, randomId } from './index';
-import { uuidV4FromBytes } from './uuidFromBytes';
+import { uuidV4FromBytes } from './uuid-from-bytes';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

@@ -1,7 +1,7 @@
 import { getRandomBytes } from 'expo-crypto';
 
 import type { RandomId } from './types';
-import { uuidV4FromBytes } from './uuidFromBytes';
+import { uuidV4FromBytes } from './uuid-from-bytes';
 
 // expo-crypto's randomUUID on the web is `crypto.randomUUID`, which browsers only offer on secure
 // origins; the app may well be opened as http://<farm-pc>:port on a phone, where it is missing.

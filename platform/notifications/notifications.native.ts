@@ -2,7 +2,8 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { devLog } from '../devlog';
+import { devLog } from '@/platform/devlog';
+
 import type { NotificationsPlatform, ReminderNotice } from './types';
 
 // Android shows nothing without a channel; one channel holds every reminder.

@@ -1,5 +1,6 @@
-import { randomId } from '../ids';
-import { showToast } from '../toast';
+import { randomId } from '@/platform/ids';
+import { showToast } from '@/platform/toast';
+
 import type { NotificationsPlatform, PendingNotice, ReminderNotice } from './types';
 
 // A browser fires nothing for a page that is closed: each notification is a timer of this page,

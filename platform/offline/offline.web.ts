@@ -1,4 +1,5 @@
-import { devLog } from '../devlog';
+import { devLog } from '@/platform/devlog';
+
 import type { KeepOffline } from './types';
 
 /**

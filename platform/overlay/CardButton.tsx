@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { colors } from '@/theme';
 
 export type CardButtonKind = 'default' | 'cancel' | 'destructive';
 

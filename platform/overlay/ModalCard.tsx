@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { colors } from '@/theme';
 
 interface Props {
   visible: boolean;

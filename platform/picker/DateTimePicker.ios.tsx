@@ -1,7 +1,7 @@
 import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 
-import { mergePicked } from './pickedDate';
+import { mergePicked } from './picked-date';
 import { PickerSheet } from './PickerSheet';
 import type { DateTimePickerComponent, DateTimePickerProps } from './types';
 

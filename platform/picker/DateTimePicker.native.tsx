@@ -1,7 +1,7 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef } from 'react';
 
-import { mergePicked } from './pickedDate';
+import { mergePicked } from './picked-date';
 import type { DateTimePickerComponent, DateTimePickerProps } from './types';
 
 // Android (iOS has its own file): the system dialog brings its own buttons and answers once.

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
-import { colors, fontSizes } from '../../ui/theme';
-import { fromInputText, toInputText } from './pickedDate';
+import { colors, fontSizes } from '@/theme';
+
+import { fromInputText, toInputText } from './picked-date';
 import { PickerSheet } from './PickerSheet';
 import type { DateTimePickerComponent, DateTimePickerProps } from './types';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CardButton } from '../overlay/CardButton';
-import { ModalCard } from '../overlay/ModalCard';
+import { CardButton } from '@/platform/overlay/CardButton';
+import { ModalCard } from '@/platform/overlay/ModalCard';
 
 interface Props {
   visible: boolean;

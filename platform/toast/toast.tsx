@@ -1,7 +1,8 @@
-import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { StyleSheet } from 'react-native';
+import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { colors, fontSizes } from '../../ui/theme';
+import { colors, fontSizes } from '@/theme';
+
 import type { ToastKind, ToastOptions } from './types';
 
 /** Shows a short message at the top of the screen; it hides by itself after a few seconds. */

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors, msc } from '../../ui';
+import { colors, msc } from '@/theme';
+
 import { ConnectionNote } from './ConnectionNote';
 
 /** The frame of the registration and login forms: a centred title, the fields, the connection note. */

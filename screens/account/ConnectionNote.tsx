@@ -1,7 +1,7 @@
 import { WifiHighIcon } from 'phosphor-react-native/src/icons/WifiHigh';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, msc } from '../../ui';
+import { colors, fontSizes, msc } from '@/theme';
 
 /**
  * Says plainly that this step needs a connection, because the rest of the app does not: after

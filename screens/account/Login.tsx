@@ -2,11 +2,12 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useForm } from 'react-hook-form';
 
-import type { RegisterStackParamList, RootStackParamList } from '../../app/navigation/types';
-import { postJson } from '../../platform/api';
-import { showToast } from '../../platform/toast';
-import { SETTING_KEYS, writeSetting } from '../../store/settings';
-import { Button, FormTextField } from '../../ui';
+import type { RegisterStackParamList, RootStackParamList } from '@/app/navigation/types';
+import { postJson } from '@/platform/api';
+import { showToast } from '@/platform/toast';
+import { SETTING_KEYS, writeSetting } from '@/store/settings';
+import { Button, FormTextField } from '@/ui';
+
 import {
   EMPTY_LOGIN,
   FIELD_MAX_LENGTHS,

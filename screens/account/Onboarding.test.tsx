@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ToastHost } from '../../platform/toast';
+import { ToastHost } from '@/platform/toast';
+
 import OnboardingScreen from './Onboarding';
 
 const TITLES = [

@@ -9,9 +9,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { showToast } from '../../platform/toast';
-import { SETTING_KEYS, writeSetting } from '../../store/settings';
-import { Button, colors, COLUMN_MAX_WIDTH, msc } from '../../ui';
+import { showToast } from '@/platform/toast';
+import { SETTING_KEYS, writeSetting } from '@/store/settings';
+import { colors, COLUMN_MAX_WIDTH, msc } from '@/theme';
+import { Button } from '@/ui';
+
 import { SlidePicture } from './SlidePicture';
 
 interface Slide {

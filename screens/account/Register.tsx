@@ -4,11 +4,13 @@ import { useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, Text } from 'react-native';
 
-import type { RegisterStackParamList, RootStackParamList } from '../../app/navigation/types';
-import { postJson } from '../../platform/api';
-import { showToast } from '../../platform/toast';
-import { removeSetting, SETTING_KEYS, writeSetting } from '../../store/settings';
-import { Button, Checkbox, colors, fontSizes, FormTextField, msc } from '../../ui';
+import type { RegisterStackParamList, RootStackParamList } from '@/app/navigation/types';
+import { postJson } from '@/platform/api';
+import { showToast } from '@/platform/toast';
+import { removeSetting, SETTING_KEYS, writeSetting } from '@/store/settings';
+import { colors, fontSizes, msc } from '@/theme';
+import { Button, Checkbox, FormTextField } from '@/ui';
+
 import {
   EMPTY_REGISTER,
   FIELD_MAX_LENGTHS,

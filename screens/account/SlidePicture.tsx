@@ -17,7 +17,7 @@ import { TrendUpIcon } from 'phosphor-react-native/src/icons/TrendUp';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { colors } from '../../ui';
+import { colors } from '@/theme';
 
 /** The drawing's own proportions; it is scaled whole into whatever box it is given. */
 const STAGE = { width: 320, height: 260 } as const;

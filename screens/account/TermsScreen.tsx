@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, msc } from '../../ui';
+import { colors, msc } from '@/theme';
 
 /** Where farmers write to; set for each build with EXPO_PUBLIC_CONTACT_EMAIL. */
 export const CONTACT_EMAIL = process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'support@korvanta.example';

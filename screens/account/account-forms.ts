@@ -4,7 +4,7 @@
  */
 import { z } from 'zod';
 
-import type { ServerAnswer } from '../../platform/api';
+import type { ServerAnswer } from '@/platform/api';
 
 /** The longest texts the account server takes; the fields stop there. */
 export const FIELD_MAX_LENGTHS = { username: 50, farmname: 100, phonenumber: 20, password: 128 } as const;

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { RootNavigator } from '../../app/navigation/RootNavigator';
-import type { RootStackParamList } from '../../app/navigation/types';
-import { setup } from '../../test/render';
+import { RootNavigator } from '@/app/navigation/RootNavigator';
+import type { RootStackParamList } from '@/app/navigation/types';
+import { setup } from '@/test/render';
 
 let fetchMock: jest.SpiedFunction<typeof fetch>;
 

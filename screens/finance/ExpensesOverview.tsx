@@ -1,9 +1,10 @@
-import { dayString } from '../../calc/dates';
-import { amountOf } from '../../calc/finance-sums';
-import { formatToSudanesePounds } from '../../calc/format';
-import { addNewFarmExpens, deleteFarmExpens } from '../../store/cattle-slice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectFarmExpenses, selectGroupExpenseItems, selectGroupExpenses } from '../../store/selectors/finance';
+import { dayString } from '@/calc/dates';
+import { amountOf } from '@/calc/finance-sums';
+import { formatToSudanesePounds } from '@/calc/format';
+import { addNewFarmExpens, deleteFarmExpens } from '@/store/cattle-slice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectFarmExpenses, selectGroupExpenseItems, selectGroupExpenses } from '@/store/selectors/finance';
+
 import { FarmOverview, GroupEntryCard, type OverviewTexts } from './FarmOverview';
 
 const OVERVIEW_TEXTS: OverviewTexts = {

@@ -1,9 +1,10 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { dead, group, herd, sale } from '../../store/cattle-slice.fixtures';
-import { addMortailty, deleteGroup } from '../../store/cattle-slice';
-import type { HerdState } from '../../store/records';
-import { savedHerd, setup } from '../../test/render';
+import { addMortailty, deleteGroup } from '@/store/cattle-slice';
+import { dead, group, herd, sale } from '@/store/cattle-slice.fixtures';
+import type { HerdState } from '@/store/records';
+import { savedHerd, setup } from '@/test/render';
+
 import FarmMortality from './FarmMortality';
 
 // Lists render their later rows on timers; held still, every test sees the same first rows.

@@ -1,28 +1,26 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { arabicNumericDate, dayString, toIsoInstant } from '../../calc/dates';
-import { amountOf } from '../../calc/finance-sums';
-import { formatToSudanesePounds } from '../../calc/format';
-import { randomId } from '../../platform/ids';
-import type { FarmEntry } from '../../store/records';
-import type { GroupItem } from '../../store/selectors/finance';
+import { arabicNumericDate, dayString, toIsoInstant } from '@/calc/dates';
+import { amountOf } from '@/calc/finance-sums';
+import { formatToSudanesePounds } from '@/calc/format';
+import { randomId } from '@/platform/ids';
+import type { FarmEntry } from '@/store/records';
+import type { GroupItem } from '@/store/selectors/finance';
+import { colors, fontSizes, msc } from '@/theme';
 import {
   Button,
   Card,
-  colors,
   DateButton,
   EmptyText,
   EntryCard,
   Fab,
   Figure,
-  fontSizes,
   FormModal,
-  msc,
   NumberField,
   TextField,
   TEXTS,
-} from '../../ui';
+} from '@/ui';
 
 /** The words of one overview: the expenses one and the revenue one differ only in these. */
 export interface OverviewTexts {

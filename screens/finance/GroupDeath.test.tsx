@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { toInstant } from '../../calc/dates';
-import { SandBox } from '../../export';
-import { dead, group, herd, sale } from '../../store/cattle-slice.fixtures';
-import type { GroupRecord } from '../../store/records';
-import { expectFigure, pickDate, setupGroupDeath, toastLine } from './testing';
+import { toInstant } from '@/calc/dates';
+import { SandBox } from '@/export';
+import { dead, group, herd, sale } from '@/store/cattle-slice.fixtures';
+import type { GroupRecord } from '@/store/records';
 
-jest.mock('../../export', () => ({ SandBox: jest.fn(async () => undefined) }));
+import { expectFigure, pickDate, setupGroupDeath, toastLine } from './finance.fixtures';
+
+jest.mock('@/export', () => ({ SandBox: jest.fn(async () => undefined) }));
 
 // Lists render their later rows on timers; held still, every test sees the same first rows.
 beforeEach(() => jest.useFakeTimers());

@@ -2,20 +2,20 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { dayString, toIsoInstant } from '../../calc/dates';
-import { wholeCountOf } from '../../calc/finance-sums';
-import { calculateDeathStatistics, deathTotals, getDifferenceInDays } from '../../calc/mortality-schedule';
-import { mortalityRateText } from '../../calc/rates';
-import type { BeefStackParamList } from '../../app/navigation/types';
-import { randomId } from '../../platform/ids';
-import { showToast } from '../../platform/toast';
-import { addMortailty, deleteMortailty, getGroup } from '../../store/cattle-slice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { MortalityEntry } from '../../store/records';
-import { recomputeSelectedGroup } from '../../store/recompute-selected-group';
+import type { BeefStackParamList } from '@/app/navigation/types';
+import { dayString, toIsoInstant } from '@/calc/dates';
+import { wholeCountOf } from '@/calc/finance-sums';
+import { calculateDeathStatistics, deathTotals, getDifferenceInDays } from '@/calc/mortality-schedule';
+import { mortalityRateText } from '@/calc/rates';
+import { randomId } from '@/platform/ids';
+import { showToast } from '@/platform/toast';
+import { addMortailty, deleteMortailty, getGroup } from '@/store/cattle-slice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { recomputeSelectedGroup } from '@/store/recompute-selected-group';
+import type { MortalityEntry } from '@/store/records';
+import { colors, msc } from '@/theme';
 import {
   Card,
-  colors,
   DateButton,
   EmptyText,
   EntryCard,
@@ -24,14 +24,14 @@ import {
   Figures,
   FormModal,
   HeaderCard,
-  msc,
   NumberField,
   TextField,
   TEXTS,
-} from '../../ui';
+} from '@/ui';
+
 import { groupDeathRows } from './export-rows';
-import { useEntryDate } from './useEntryDate';
-import { useShownGroup } from './useShownGroup';
+import { useEntryDate } from './use-entry-date';
+import { useShownGroup } from './use-shown-group';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupDeath'>;
 

@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { SandBox } from '../../export';
-import { expense, group, herd, sale } from '../../store/cattle-slice.fixtures';
-import type { GroupRecord } from '../../store/records';
-import { expectFigure, pickDate, setupGroupExpenses, toastLine } from './testing';
+import { SandBox } from '@/export';
+import { expense, group, herd, sale } from '@/store/cattle-slice.fixtures';
+import type { GroupRecord } from '@/store/records';
 
-jest.mock('../../export', () => ({ SandBox: jest.fn(async () => undefined) }));
+import { expectFigure, pickDate, setupGroupExpenses, toastLine } from './finance.fixtures';
+
+jest.mock('@/export', () => ({ SandBox: jest.fn(async () => undefined) }));
 
 // Lists render their later rows on timers; held still, every test sees the same first rows.
 beforeEach(() => jest.useFakeTimers());

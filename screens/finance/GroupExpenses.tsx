@@ -3,18 +3,18 @@ import { InfoIcon } from 'phosphor-react-native/src/icons/Info';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { dayString, toIsoInstant } from '../../calc/dates';
-import { amountOf, expenseTotal } from '../../calc/finance-sums';
-import { formatToSudanesePounds } from '../../calc/format';
-import type { BeefStackParamList } from '../../app/navigation/types';
-import { millisecondId } from '../../platform/ids';
-import { showToast } from '../../platform/toast';
-import { addTotalExpenses, deleteFromTotalExpenses, getGroup, getTotalProfit } from '../../store/cattle-slice';
-import { useAppDispatch } from '../../store/hooks';
-import type { ExpenseEntry } from '../../store/records';
+import type { BeefStackParamList } from '@/app/navigation/types';
+import { dayString, toIsoInstant } from '@/calc/dates';
+import { amountOf, expenseTotal } from '@/calc/finance-sums';
+import { formatToSudanesePounds } from '@/calc/format';
+import { millisecondId } from '@/platform/ids';
+import { showToast } from '@/platform/toast';
+import { addTotalExpenses, deleteFromTotalExpenses, getGroup, getTotalProfit } from '@/store/cattle-slice';
+import { useAppDispatch } from '@/store/hooks';
+import type { ExpenseEntry } from '@/store/records';
+import { colors, msc } from '@/theme';
 import {
   Card,
-  colors,
   DateButton,
   EmptyText,
   EntryCard,
@@ -25,15 +25,15 @@ import {
   HeaderCard,
   IconButton,
   InfoPanel,
-  msc,
   NumberField,
   TextField,
   TEXTS,
-} from '../../ui';
+} from '@/ui';
+
 import { latestFirst } from './expense-order';
 import { groupExpenseRows } from './export-rows';
-import { useEntryDate } from './useEntryDate';
-import { useShownGroup } from './useShownGroup';
+import { useEntryDate } from './use-entry-date';
+import { useShownGroup } from './use-shown-group';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupExpenses'>;
 

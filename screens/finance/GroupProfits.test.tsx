@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { group, herd, sale } from '../../store/cattle-slice.fixtures';
-import type { GroupRecord } from '../../store/records';
-import { expectFigure, pickDate, routeOf, setupGroupProfits, toastLine } from './testing';
+import { group, herd, sale } from '@/store/cattle-slice.fixtures';
+import type { GroupRecord } from '@/store/records';
+
+import { expectFigure, pickDate, routeOf, setupGroupProfits, toastLine } from './finance.fixtures';
 
 // Lists render their later rows on timers; held still, every test sees the same first rows.
 beforeEach(() => jest.useFakeTimers());

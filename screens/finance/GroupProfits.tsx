@@ -2,19 +2,19 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { localIsoDayText } from '../../calc/dates';
-import { amountOf, revenueTotal, soldCount, wholeCountOf } from '../../calc/finance-sums';
-import { formatToSudanesePounds } from '../../calc/format';
-import type { BeefStackParamList } from '../../app/navigation/types';
-import { millisecondId } from '../../platform/ids';
-import { showToast } from '../../platform/toast';
-import { addTotalProfit, deleteFromTotalProfits, getGroup, getTotalProfit } from '../../store/cattle-slice';
-import { useAppDispatch } from '../../store/hooks';
-import type { RevenueEntry } from '../../store/records';
-import { recomputeSelectedGroup } from '../../store/recompute-selected-group';
+import type { BeefStackParamList } from '@/app/navigation/types';
+import { localIsoDayText } from '@/calc/dates';
+import { amountOf, revenueTotal, soldCount, wholeCountOf } from '@/calc/finance-sums';
+import { formatToSudanesePounds } from '@/calc/format';
+import { millisecondId } from '@/platform/ids';
+import { showToast } from '@/platform/toast';
+import { addTotalProfit, deleteFromTotalProfits, getGroup, getTotalProfit } from '@/store/cattle-slice';
+import { useAppDispatch } from '@/store/hooks';
+import { recomputeSelectedGroup } from '@/store/recompute-selected-group';
+import type { RevenueEntry } from '@/store/records';
+import { colors, msc } from '@/theme';
 import {
   Card,
-  colors,
   DateButton,
   EmptyText,
   EntryCard,
@@ -23,12 +23,12 @@ import {
   Figures,
   FormModal,
   HeaderCard,
-  msc,
   NumberField,
   TEXTS,
-} from '../../ui';
+} from '@/ui';
+
 import { groupProfitRows, saleDayString } from './export-rows';
-import { useShownGroup } from './useShownGroup';
+import { useShownGroup } from './use-shown-group';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupProfits'>;
 

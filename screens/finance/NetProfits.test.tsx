@@ -1,9 +1,10 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { farmEntry, group, herd } from '../../store/cattle-slice.fixtures';
-import type { HerdState } from '../../store/records';
-import { savedHerd, setup } from '../../test/render';
-import { amountLeftToRight } from '../../ui';
+import { farmEntry, group, herd } from '@/store/cattle-slice.fixtures';
+import type { HerdState } from '@/store/records';
+import { savedHerd, setup } from '@/test/render';
+import { amountLeftToRight } from '@/ui';
+
 import NetProfits from './NetProfits';
 
 // Lists render their later rows on timers; held still, every test sees the same first rows.

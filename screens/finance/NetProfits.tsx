@@ -1,9 +1,10 @@
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { formatToSudanesePounds } from '../../calc/format';
-import { useAppSelector } from '../../store/hooks';
-import { selectFarmNet, selectNetProfitGroups } from '../../store/selectors/finance';
-import { amountLeftToRight, Card, colors, EmptyText, Figure, fontSizes, msc } from '../../ui';
+import { formatToSudanesePounds } from '@/calc/format';
+import { useAppSelector } from '@/store/hooks';
+import { selectFarmNet, selectNetProfitGroups } from '@/store/selectors/finance';
+import { colors, fontSizes, msc } from '@/theme';
+import { amountLeftToRight, Card, EmptyText, Figure } from '@/ui';
 
 /** Route "NetProfits": the farm's net profit and each group's net result. */
 export default function NetProfits() {

@@ -1,8 +1,9 @@
-import { amountOf, wholeCountOf } from '../../calc/finance-sums';
-import { formatToSudanesePounds } from '../../calc/format';
-import { addNewFarmProfit, deleteFarmProfit } from '../../store/cattle-slice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectFarmRevenue, selectGroupRevenue, selectGroupRevenueItems } from '../../store/selectors/finance';
+import { amountOf, wholeCountOf } from '@/calc/finance-sums';
+import { formatToSudanesePounds } from '@/calc/format';
+import { addNewFarmProfit, deleteFarmProfit } from '@/store/cattle-slice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectFarmRevenue, selectGroupRevenue, selectGroupRevenueItems } from '@/store/selectors/finance';
+
 import { saleDayString } from './export-rows';
 import { FarmOverview, GroupEntryCard, type OverviewTexts } from './FarmOverview';
 

@@ -1,5 +1,5 @@
-import { toInstant } from '../../calc/dates';
-import type { ExpenseEntry } from '../../store/records';
+import { toInstant } from '@/calc/dates';
+import type { ExpenseEntry } from '@/store/records';
 
 // An unreadable date sorts last rather than scrambling the order of the rest.
 const timeOf = (expense: ExpenseEntry): number => {

@@ -1,4 +1,5 @@
-import { dead, expense, sale } from '../../store/cattle-slice.fixtures';
+import { dead, expense, sale } from '@/store/cattle-slice.fixtures';
+
 import { groupDeathRows, groupExpenseRows, groupProfitRows } from './export-rows';
 
 const summary = { groupName: 'الدفعة', price: 2000, numberOfCalves: 10, dead: 3, remaining: 6, rate: '30.00%' };

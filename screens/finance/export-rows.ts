@@ -3,11 +3,11 @@
  * follows carries a title of its own, so in the sheet every summary value stands alone in a column
  * of its own after the entry columns.
  */
-import { dayString, isoDayToLocalDate } from '../../calc/dates';
-import { formatToSudanesePounds } from '../../calc/format';
-import { amountOf, wholeCountOf } from '../../calc/finance-sums';
-import type { SandBoxRow } from '../../export';
-import type { ExpenseEntry, MortalityEntry, RevenueEntry } from '../../store/records';
+import { dayString, isoDayToLocalDate } from '@/calc/dates';
+import { amountOf, wholeCountOf } from '@/calc/finance-sums';
+import { formatToSudanesePounds } from '@/calc/format';
+import type { SandBoxRow } from '@/export';
+import type { ExpenseEntry, MortalityEntry, RevenueEntry } from '@/store/records';
 
 type ExportRow = SandBoxRow;
 

@@ -1,9 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { arabicNumericDate } from '../../calc/dates';
-import { expense, farmEntry, group, herd, sale } from '../../store/cattle-slice.fixtures';
-import type { HerdState } from '../../store/records';
-import { savedHerd, setup } from '../../test/render';
+import { arabicNumericDate } from '@/calc/dates';
+import { expense, farmEntry, group, herd, sale } from '@/store/cattle-slice.fixtures';
+import type { HerdState } from '@/store/records';
+import { savedHerd, setup } from '@/test/render';
+
 import ExpensesOverview from './ExpensesOverview';
 import RevenueOverview from './RevenueOverview';
 

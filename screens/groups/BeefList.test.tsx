@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { BeefStack } from '../../app/navigation/stacks';
-import { addGroup2 } from '../../store/cattle-slice';
-import { newGroup } from '../../store/cattle-slice.fixtures';
-import { setup } from '../../test/render';
+import { BeefStack } from '@/app/navigation/stacks';
+import { addGroup2 } from '@/store/cattle-slice';
+import { newGroup } from '@/store/cattle-slice.fixtures';
+import { setup } from '@/test/render';
 
 const EMPTY = 'قم بإضافة مجموعة جديدة ';
 

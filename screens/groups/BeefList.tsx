@@ -3,12 +3,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { BeefStackParamList } from '../../app/navigation/types';
-import { confirm } from '../../platform/dialogs';
-import { deleteGroup } from '../../store/cattle-slice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { GroupRecord } from '../../store/records';
-import { colors, EmptyText, Fab, msc, SearchBar, TEXTS } from '../../ui';
+import type { BeefStackParamList } from '@/app/navigation/types';
+import { confirm } from '@/platform/dialogs';
+import { deleteGroup } from '@/store/cattle-slice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { GroupRecord } from '@/store/records';
+import { colors, msc } from '@/theme';
+import { EmptyText, Fab, SearchBar, TEXTS } from '@/ui';
+
 import { GroupCard } from './GroupCard';
 import NewGroupForm from './NewGroupForm';
 

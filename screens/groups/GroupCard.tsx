@@ -4,9 +4,10 @@ import { MinusCircleIcon } from 'phosphor-react-native/src/icons/MinusCircle';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { groupCardLines } from '../../calc/group-card';
-import type { GroupRecord } from '../../store/records';
-import { Card, CardHeader, colors, fontSizes, IconButton, msc } from '../../ui';
+import { groupCardLines } from '@/calc/group-card';
+import type { GroupRecord } from '@/store/records';
+import { colors, fontSizes, msc } from '@/theme';
+import { Card, CardHeader, IconButton } from '@/ui';
 
 interface Props {
   group: GroupRecord;

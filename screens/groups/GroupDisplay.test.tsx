@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { addMonthlyWeightGain, getGroup } from '../../store/cattle-slice';
-import { dead, expense, sale } from '../../store/cattle-slice.fixtures';
-import { colors } from '../../ui';
+import { addMonthlyWeightGain, getGroup } from '@/store/cattle-slice';
+import { dead, expense, sale } from '@/store/cattle-slice.fixtures';
+import { colors } from '@/theme';
+
 import { exampleGroup, openGroupScreens, routeParams, weighingAt } from './group-screens.fixtures';
 
 // Lists render their later rows on timers; held still, every test sees the same first rows.

@@ -5,14 +5,16 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { BeefStackParamList } from '../../app/navigation/types';
-import { dayStringToDate, todayDayString } from '../../calc/dates';
-import { getMonths, type MonthItem } from '../../calc/months';
-import { getGroup } from '../../store/cattle-slice';
-import { useAppDispatch, useAppSelector, type RootState } from '../../store/hooks';
-import type { GroupRecord } from '../../store/records';
-import { recomputeSelectedGroup } from '../../store/recompute-selected-group';
-import { Card, colors, EmptyText, fontSizes, IconButton, msc, Picture, Sheet, Tile, TileGrid } from '../../ui';
+import type { BeefStackParamList } from '@/app/navigation/types';
+import { dayStringToDate, todayDayString } from '@/calc/dates';
+import { getMonths, type MonthItem } from '@/calc/months';
+import { getGroup } from '@/store/cattle-slice';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store/hooks';
+import { recomputeSelectedGroup } from '@/store/recompute-selected-group';
+import type { GroupRecord } from '@/store/records';
+import { colors, fontSizes, msc } from '@/theme';
+import { Card, EmptyText, IconButton, Picture, Sheet, Tile, TileGrid } from '@/ui';
+
 import { GroupEconomics } from './GroupEconomics';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupDisplay'>;

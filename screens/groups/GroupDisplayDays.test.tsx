@@ -1,11 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { SandBox } from '../../export';
-import { sale } from '../../store/cattle-slice.fixtures';
-import { colors } from '../../ui';
+import { SandBox } from '@/export';
+import { sale } from '@/store/cattle-slice.fixtures';
+import { colors } from '@/theme';
+
 import { exampleGroup, openGroupScreens, routeParams } from './group-screens.fixtures';
 
-jest.mock('../../export', () => ({ SandBox: jest.fn(async () => undefined) }));
+jest.mock('@/export', () => ({ SandBox: jest.fn(async () => undefined) }));
 
 // Lists render their later rows on timers; held still, every test sees the same first rows.
 beforeEach(() => jest.useFakeTimers());

@@ -3,12 +3,14 @@ import { InfoIcon } from 'phosphor-react-native/src/icons/Info';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { BeefStackParamList, MonthDayRow } from '../../app/navigation/types';
-import { todayDayString } from '../../calc/dates';
-import { formatWeight2 } from '../../calc/format';
-import { monthTotals } from '../../calc/month-summary';
-import { useAppSelector } from '../../store/hooks';
-import { Card, colors, ExportButton, IconButton, LineItem, msc, SectionTitle, Sheet, TEXTS } from '../../ui';
+import type { BeefStackParamList, MonthDayRow } from '@/app/navigation/types';
+import { todayDayString } from '@/calc/dates';
+import { formatWeight2 } from '@/calc/format';
+import { monthTotals } from '@/calc/month-summary';
+import { useAppSelector } from '@/store/hooks';
+import { colors, msc } from '@/theme';
+import { Card, ExportButton, IconButton, LineItem, SectionTitle, Sheet, TEXTS } from '@/ui';
+
 import { monthRows } from './month-rows';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupDisplayDays'>;

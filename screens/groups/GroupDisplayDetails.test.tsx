@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
-import type { MonthDayRow } from '../../app/navigation/types';
+import type { MonthDayRow } from '@/app/navigation/types';
+
 import { openGroupScreens } from './group-screens.fixtures';
 
 const row = (over: Partial<MonthDayRow> = {}): MonthDayRow => ({

@@ -1,9 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { BeefStackParamList } from '../../app/navigation/types';
-import { formatLiquid, formatWeight2 } from '../../calc/format';
-import { colors, msc, TileGrid } from '../../ui';
+import type { BeefStackParamList } from '@/app/navigation/types';
+import { formatLiquid, formatWeight2 } from '@/calc/format';
+import { colors, msc } from '@/theme';
+import { TileGrid } from '@/ui';
+
 import { DateInfoCard, InfoCard } from './InfoCards';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupDisplayDetails'>;

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { addGroup2, getGroup } from '../../store/cattle-slice';
-import { newGroup } from '../../store/cattle-slice.fixtures';
-import { setup } from '../../test/render';
+import { addGroup2, getGroup } from '@/store/cattle-slice';
+import { newGroup } from '@/store/cattle-slice.fixtures';
+import { setup } from '@/test/render';
+
 import { GroupEconomics } from './GroupEconomics';
-import { at, seedWorkedGroup } from './herd-fixtures';
+import { at, seedWorkedGroup } from './herd.fixtures';
 
 afterEach(() => {
   jest.useRealTimers();

@@ -1,9 +1,9 @@
 import { InfoIcon } from 'phosphor-react-native/src/icons/Info';
 import { useMemo, useState } from 'react';
 
-import { UNIT_COST_DEFINITIONS, unitCost, unitCostLines } from '../../calc/unit-cost';
-import { useAppSelector } from '../../store/hooks';
-import { Card, CardHeader, IconButton, InfoPanel, LineItem, TEXTS } from '../../ui';
+import { UNIT_COST_DEFINITIONS, unitCost, unitCostLines } from '@/calc/unit-cost';
+import { useAppSelector } from '@/store/hooks';
+import { Card, CardHeader, IconButton, InfoPanel, LineItem, TEXTS } from '@/ui';
 
 /**
  * The selected group's cost per kilogram gained and break-even price, for the dashboard's tile

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { SandBox } from '../../export';
-import { addMonthlyWeightGain, getGroup } from '../../store/cattle-slice';
+import { SandBox } from '@/export';
+import { addMonthlyWeightGain, getGroup } from '@/store/cattle-slice';
+
 import { exampleGroup, openGroupScreens, routeParams, weighingAt } from './group-screens.fixtures';
 
-jest.mock('../../export', () => ({ SandBox: jest.fn(async () => undefined) }));
+jest.mock('@/export', () => ({ SandBox: jest.fn(async () => undefined) }));
 
 // Lists render their later rows on timers; held still, every test sees the same first rows.
 beforeEach(() => jest.useFakeTimers());

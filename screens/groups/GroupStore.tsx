@@ -1,9 +1,11 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { formatWeight2 } from '../../calc/format';
-import type { PeriodTotals } from '../../calc/period-totals';
-import { useAppSelector, type RootState } from '../../store/hooks';
-import { Card, colors, ExportButton, HeaderCard, LineItem, msc } from '../../ui';
+import { formatWeight2 } from '@/calc/format';
+import type { PeriodTotals } from '@/calc/period-totals';
+import { useAppSelector, type RootState } from '@/store/hooks';
+import { colors, msc } from '@/theme';
+import { Card, ExportButton, HeaderCard, LineItem } from '@/ui';
+
 import { storeRows } from './store-rows';
 
 /** A total of the store: a weight, an absent or 0 total written as 0 g. */

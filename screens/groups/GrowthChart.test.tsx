@@ -1,12 +1,13 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { BeefStack } from '../../app/navigation/stacks';
-import { addGroup2, getGroup } from '../../store/cattle-slice';
-import { newGroup } from '../../store/cattle-slice.fixtures';
-import type { AppStore } from '../../store/create-app-store';
-import { setup } from '../../test/render';
-import { at, seedWorkedGroup } from './herd-fixtures';
+import { BeefStack } from '@/app/navigation/stacks';
+import { addGroup2, getGroup } from '@/store/cattle-slice';
+import { newGroup } from '@/store/cattle-slice.fixtures';
+import type { AppStore } from '@/store/create-app-store';
+import { setup } from '@/test/render';
+
+import { at, seedWorkedGroup } from './herd.fixtures';
 
 afterEach(() => {
   jest.useRealTimers();

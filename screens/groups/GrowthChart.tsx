@@ -1,9 +1,11 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { growthChart, slowGrowthText } from '../../calc/growth-chart';
-import { useAppSelector } from '../../store/hooks';
-import { Card, colors, EmptyText, fontSizes, msc, SectionTitle } from '../../ui';
+import { growthChart, slowGrowthText } from '@/calc/growth-chart';
+import { useAppSelector } from '@/store/hooks';
+import { colors, fontSizes, msc } from '@/theme';
+import { Card, EmptyText, SectionTitle } from '@/ui';
+
 import { GrowthPlot } from './GrowthPlot';
 
 /** Route "GrowthChart": the selected group's weighings against the weight its schedule expects. */

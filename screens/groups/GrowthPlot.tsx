@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, G, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
-import type { GrowthChart } from '../../calc/growth-chart';
-import { colors, fontSizes, msc } from '../../ui';
+import type { GrowthChart } from '@/calc/growth-chart';
+import { colors, fontSizes, msc } from '@/theme';
 
 // SVG text in a browser falls back to the page's serif font; the app's texts use the system sans.
 const FONT_FAMILY = Platform.select({ web: 'system-ui, -apple-system, "Segoe UI", Roboto, Arial, sans-serif' });

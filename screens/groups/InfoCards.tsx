@@ -1,4 +1,4 @@
-import { Picture, Tile, type PictureName } from '../../ui';
+import { Picture, Tile, type PictureName } from '@/ui';
 
 interface Props {
   picture: PictureName;

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, FormModal, msc, NumberField, TEXTS, TextField } from '../../ui';
+import { msc } from '@/theme';
+import { Button, FormModal, NumberField, TEXTS, TextField } from '@/ui';
+
 import { roughageFromConcentrate, roughageFromText, type MoreSettings } from './new-group';
 
 interface Props {

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { BeefStack } from '../../app/navigation/stacks';
-import { setup } from '../../test/render';
+import { BeefStack } from '@/app/navigation/stacks';
+import { setup } from '@/test/render';
 
 type Shown = ReturnType<typeof setup>;
 

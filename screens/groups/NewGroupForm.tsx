@@ -3,29 +3,21 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BeefStackParamList } from '../../app/navigation/types';
+import type { BeefStackParamList } from '@/app/navigation/types';
 import {
   MAX_ARRIVAL_AGE_DAYS,
   MAX_RAISING_PERIOD_DAYS,
   raisingBoundsExceeded,
   type RaisingBoundsField,
-} from '../../calc/raising-bounds';
-import { randomId } from '../../platform/ids';
-import { showToast } from '../../platform/toast';
-import { addGroup2 } from '../../store/cattle-slice';
-import { useAppDispatch } from '../../store/hooks';
-import { initialiseVaccin, loadVaccinPlan, storeDefaultPlan } from '../../store/vaccin-plan';
-import {
-  Button,
-  DateButton,
-  Dropdown,
-  FormModal,
-  msc,
-  NumberField,
-  TEXTS,
-  TextField,
-  type DropdownOption,
-} from '../../ui';
+} from '@/calc/raising-bounds';
+import { randomId } from '@/platform/ids';
+import { showToast } from '@/platform/toast';
+import { addGroup2 } from '@/store/cattle-slice';
+import { useAppDispatch } from '@/store/hooks';
+import { initialiseVaccin, loadVaccinPlan, storeDefaultPlan } from '@/store/vaccin-plan';
+import { msc } from '@/theme';
+import { Button, DateButton, Dropdown, FormModal, NumberField, TEXTS, TextField, type DropdownOption } from '@/ui';
+
 import MoreSettingsForm from './MoreSettingsForm';
 import {
   convertUnit,

@@ -1,9 +1,10 @@
 import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 
-import { SandBox } from '../../export';
+import { SandBox } from '@/export';
+
 import { exampleGroup, openGroupScreens, routeParams, weighingAt } from './group-screens.fixtures';
 
-jest.mock('../../export', () => ({ SandBox: jest.fn(async () => undefined) }));
+jest.mock('@/export', () => ({ SandBox: jest.fn(async () => undefined) }));
 
 // The weighings of these tests are all taken at the arrival's time of day, 09:30.
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 4, 20, 9, 30) }));

@@ -4,30 +4,29 @@ import { InfoIcon } from 'phosphor-react-native/src/icons/Info';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { BeefStackParamList } from '../../app/navigation/types';
-import { dayString } from '../../calc/dates';
-import { formatWeight2 } from '../../calc/format';
-import { leadingDecimal } from '../../calc/numbers';
-import { uniqueWeighingId, WeightConvertionRate } from '../../calc/weighings';
-import { addMonthlyWeightGain, deleteFromMonthlyWeightGain, getGroup } from '../../store/cattle-slice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { WeighingEntry } from '../../store/records';
+import type { BeefStackParamList } from '@/app/navigation/types';
+import { dayString } from '@/calc/dates';
+import { formatWeight2 } from '@/calc/format';
+import { leadingDecimal } from '@/calc/numbers';
+import { uniqueWeighingId, WeightConvertionRate } from '@/calc/weighings';
+import { addMonthlyWeightGain, deleteFromMonthlyWeightGain, getGroup } from '@/store/cattle-slice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { WeighingEntry } from '@/store/records';
+import { colors, fontSizes, msc } from '@/theme';
 import {
-  colors,
   DateButton,
   EntryCard,
   ExportButton,
   Fab,
   Figures,
-  fontSizes,
   FormModal,
   HeaderCard,
   IconButton,
   InfoPanel,
-  msc,
   NumberField,
   TEXTS,
-} from '../../ui';
+} from '@/ui';
+
 import { weightRows } from './weight-rows';
 
 const INFO = [

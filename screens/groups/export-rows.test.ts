@@ -1,4 +1,5 @@
-import type { DayRow } from '../../calc/schedule-types';
+import type { DayRow } from '@/calc/schedule-types';
+
 import { monthRows } from './month-rows';
 import { storeRows } from './store-rows';
 import { weightRows } from './weight-rows';

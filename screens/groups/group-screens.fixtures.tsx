@@ -1,13 +1,13 @@
 /** Opens the group screens inside the real herd stack over a seeded store, for screen tests. */
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import { BeefStack } from '../../app/navigation/stacks';
-import type { BeefStackParamList, GroupRouteParams } from '../../app/navigation/types';
-import { addGroup2, getGroup } from '../../store/cattle-slice';
-import type { NewGroup } from '../../store/cattle-slice';
-import { newGroup } from '../../store/cattle-slice.fixtures';
-import type { GroupRecord } from '../../store/records';
-import { setup } from '../../test/render';
+import { BeefStack } from '@/app/navigation/stacks';
+import type { BeefStackParamList, GroupRouteParams } from '@/app/navigation/types';
+import { addGroup2, getGroup } from '@/store/cattle-slice';
+import type { NewGroup } from '@/store/cattle-slice';
+import { newGroup } from '@/store/cattle-slice.fixtures';
+import type { GroupRecord } from '@/store/records';
+import { setup } from '@/test/render';
 
 /** The groups' worked example: 20 calves arriving on 1 February 2026 aged 10 days, for 90 days. */
 export const ARRIVAL = new Date(2026, 1, 1, 9, 30).toISOString();

@@ -4,10 +4,10 @@
  * its own titles and so lands on a line of its own under the days.
  */
 
-import { formatLiquid, formatWeight2 } from '../../calc/format';
-import { monthSwitches, monthTotals } from '../../calc/month-summary';
-import type { DayRow } from '../../calc/schedule-types';
-import type { SandBoxRow, SandBoxValue } from '../../export';
+import { formatLiquid, formatWeight2 } from '@/calc/format';
+import { monthSwitches, monthTotals } from '@/calc/month-summary';
+import type { DayRow } from '@/calc/schedule-types';
+import type { SandBoxRow, SandBoxValue } from '@/export';
 
 type Cell = readonly [title: string, value: SandBoxValue];
 

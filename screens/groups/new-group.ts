@@ -4,10 +4,10 @@
  * save reads them and puts the default in place of an empty or zero value.
  */
 
-import { leadingDecimal, leadingInt } from '../../calc/numbers';
-import type { NewGroup } from '../../store/cattle-slice';
-import type { ExpenseEntry, RevenueEntry, VaccinationEntry, WeighingEntry } from '../../store/records';
-import { decimalNumberOf, toLatinDigits } from '../../ui/number-input';
+import { leadingDecimal, leadingInt } from '@/calc/numbers';
+import type { NewGroup } from '@/store/cattle-slice';
+import type { ExpenseEntry, RevenueEntry, VaccinationEntry, WeighingEntry } from '@/store/records';
+import { decimalNumberOf, toLatinDigits } from '@/ui/number-input';
 
 /** The unit a period or an age is typed in; a month is 30 days. */
 export type Unit = 'months' | 'days';

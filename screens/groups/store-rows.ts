@@ -3,11 +3,11 @@
  * line under its own title. An absent total stays an empty cell; a total of 0 is written as 0 g.
  */
 
-import { dayString } from '../../calc/dates';
-import { formatWeight2 } from '../../calc/format';
-import type { PeriodTotals } from '../../calc/period-totals';
-import type { GroupRecord } from '../../store/records';
-import type { SandBoxRow } from '../../export';
+import { dayString } from '@/calc/dates';
+import { formatWeight2 } from '@/calc/format';
+import type { PeriodTotals } from '@/calc/period-totals';
+import type { SandBoxRow } from '@/export';
+import type { GroupRecord } from '@/store/records';
 
 export function storeRows(
   group: Pick<GroupRecord, 'groupName' | 'numberOfCalves' | 'arivalDate'>,

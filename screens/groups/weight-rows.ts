@@ -1,10 +1,10 @@
 /** The weight record's spreadsheet: one row per weighing, in the order they were added. */
 
-import { dayString } from '../../calc/dates';
-import { formatWeight2 } from '../../calc/format';
-import { WeightConvertionRate } from '../../calc/weighings';
-import type { GroupRecord } from '../../store/records';
-import type { SandBoxRow } from '../../export';
+import { dayString } from '@/calc/dates';
+import { formatWeight2 } from '@/calc/format';
+import { WeightConvertionRate } from '@/calc/weighings';
+import type { SandBoxRow } from '@/export';
+import type { GroupRecord } from '@/store/records';
 
 const numberOr0 = (x: number | undefined): number => (x === undefined || Number.isNaN(x) ? 0 : x);
 

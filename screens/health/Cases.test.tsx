@@ -1,13 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { fixToday } from '../../test/clock';
-import { setup } from '../../test/render';
-import type { CasesStackParamList } from '../../app/navigation/types';
-import { addNewCase, deleteGroup } from '../../store/cattle-slice';
-import { sickCase } from '../../store/cattle-slice.fixtures';
-import type { AppStore } from '../../store/create-app-store';
-import type { CaseRecord } from '../../store/records';
+import type { CasesStackParamList } from '@/app/navigation/types';
+import { addNewCase, deleteGroup } from '@/store/cattle-slice';
+import { sickCase } from '@/store/cattle-slice.fixtures';
+import type { AppStore } from '@/store/create-app-store';
+import type { CaseRecord } from '@/store/records';
+import { fixToday } from '@/test/clock';
+import { setup } from '@/test/render';
+
 import Cases from './Cases';
 import CasesDetails from './CasesDetails';
 

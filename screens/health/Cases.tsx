@@ -4,34 +4,33 @@ import { XIcon } from 'phosphor-react-native/src/icons/X';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { dayString } from '../../calc/dates';
-import type { CasesStackParamList } from '../../app/navigation/types';
-import { alert, confirm } from '../../platform/dialogs';
-import { randomId } from '../../platform/ids';
-import { DateTimePicker } from '../../platform/picker';
-import { addNewCase, deleteCase } from '../../store/cattle-slice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { CaseRecord } from '../../store/records';
+import type { CasesStackParamList } from '@/app/navigation/types';
+import { dayString } from '@/calc/dates';
+import { alert, confirm } from '@/platform/dialogs';
+import { randomId } from '@/platform/ids';
+import { DateTimePicker } from '@/platform/picker';
+import { addNewCase, deleteCase } from '@/store/cattle-slice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { CaseRecord } from '@/store/records';
+import { colors, fontSizes, msc } from '@/theme';
 import {
   Button,
   CardHeader,
   Chip,
-  colors,
   EmptyText,
   EntryCard,
   ExportButton,
   Fab,
   Figure,
-  fontSizes,
   IconButton,
-  msc,
   SearchBar,
   Sheet,
   TextField,
   TEXTS,
-} from '../../ui';
-import { caseRows } from './health-rows';
+} from '@/ui';
+
 import { filterCases } from './case-search';
+import { caseRows } from './health-rows';
 
 type Navigation = NativeStackNavigationProp<CasesStackParamList, 'Cases'>;
 

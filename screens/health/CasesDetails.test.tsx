@@ -2,13 +2,14 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { fixToday } from '../../test/clock';
-import { setup } from '../../test/render';
-import type { CasesStackParamList } from '../../app/navigation/types';
-import { addNewCase } from '../../store/cattle-slice';
-import { history, sickCase } from '../../store/cattle-slice.fixtures';
-import type { AppStore } from '../../store/create-app-store';
-import type { CaseHistoryEntry, CaseRecord } from '../../store/records';
+import type { CasesStackParamList } from '@/app/navigation/types';
+import { addNewCase } from '@/store/cattle-slice';
+import { history, sickCase } from '@/store/cattle-slice.fixtures';
+import type { AppStore } from '@/store/create-app-store';
+import type { CaseHistoryEntry, CaseRecord } from '@/store/records';
+import { fixToday } from '@/test/clock';
+import { setup } from '@/test/render';
+
 import Cases from './Cases';
 import CasesDetails from './CasesDetails';
 

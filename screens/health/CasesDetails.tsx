@@ -3,32 +3,30 @@ import { XIcon } from 'phosphor-react-native/src/icons/X';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { dayString } from '../../calc/dates';
-import type { CasesStackParamList } from '../../app/navigation/types';
-import { alert, showDialog } from '../../platform/dialogs';
-import { randomId } from '../../platform/ids';
-import { DateTimePicker } from '../../platform/picker';
-import { addCaseHistory, deleteCaseHistory } from '../../store/cattle-slice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { CaseHistoryEntry } from '../../store/records';
+import type { CasesStackParamList } from '@/app/navigation/types';
+import { dayString } from '@/calc/dates';
+import { alert, showDialog } from '@/platform/dialogs';
+import { randomId } from '@/platform/ids';
+import { DateTimePicker } from '@/platform/picker';
+import { addCaseHistory, deleteCaseHistory } from '@/store/cattle-slice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { CaseHistoryEntry } from '@/store/records';
+import { colors, fontSizes, msc } from '@/theme';
 import {
   Button,
   Card,
   CardHeader,
   Chip,
-  colors,
   EmptyText,
   EntryCard,
   Fab,
   Figure,
-  fontSizes,
   IconButton,
   leftToRight,
-  msc,
   Sheet,
   TextField,
   TEXTS,
-} from '../../ui';
+} from '@/ui';
 
 type Props = NativeStackScreenProps<CasesStackParamList, 'CasesDetails'>;
 

@@ -1,14 +1,15 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { BeefStackParamList } from '../../app/navigation/types';
-import { fakeNotifications as fake } from '../../test/mocks/notifications';
-import { setup } from '../../test/render';
-import { addToVaccinArray } from '../../store/cattle-slice';
-import type { AppStore } from '../../store/create-app-store';
-import type { ReminderEntry } from '../../store/records';
-import { watchRemovedReminders } from '../../store/reminders';
-import { healthGroup, HealthScreens, openFor } from './testing';
+import type { BeefStackParamList } from '@/app/navigation/types';
+import { addToVaccinArray } from '@/store/cattle-slice';
+import type { AppStore } from '@/store/create-app-store';
+import type { ReminderEntry } from '@/store/records';
+import { watchRemovedReminders } from '@/store/reminders';
+import { fakeNotifications as fake } from '@/test/mocks/notifications';
+import { setup } from '@/test/render';
+
+import { healthGroup, HealthScreens, openFor } from './health.fixtures';
 
 // The farmer opens the screen on 10 December 2026 at 08:00; the group arrived on 1 December, 10:00.
 const NOW = new Date(2026, 11, 10, 8, 0);

@@ -2,29 +2,20 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { freeInstantId, toIsoInstant } from '../../calc/dates';
-import { englishDate } from '../../calc/format';
-import { reminderTime } from '../../calc/reminder-dates';
-import type { BeefStackParamList } from '../../app/navigation/types';
-import { devLog } from '../../platform/devlog';
-import { notifications } from '../../platform/notifications';
-import { showToast } from '../../platform/toast';
-import { addToVaccinArray } from '../../store/cattle-slice';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
-import type { ReminderEntry } from '../../store/records';
-import { deleteGroupReminder, REMINDER_SCREEN, reminderNotice } from '../../store/reminders';
-import {
-  colors,
-  DateButton,
-  EmptyText,
-  EntryCard,
-  Fab,
-  fontSizes,
-  FormModal,
-  msc,
-  NumberField,
-  TextField,
-} from '../../ui';
+import type { BeefStackParamList } from '@/app/navigation/types';
+import { freeInstantId, toIsoInstant } from '@/calc/dates';
+import { englishDate } from '@/calc/format';
+import { reminderTime } from '@/calc/reminder-dates';
+import { devLog } from '@/platform/devlog';
+import { notifications } from '@/platform/notifications';
+import { showToast } from '@/platform/toast';
+import { addToVaccinArray } from '@/store/cattle-slice';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import type { ReminderEntry } from '@/store/records';
+import { deleteGroupReminder, REMINDER_SCREEN, reminderNotice } from '@/store/reminders';
+import { colors, fontSizes, msc } from '@/theme';
+import { DateButton, EmptyText, EntryCard, Fab, FormModal, NumberField, TextField } from '@/ui';
+
 import { registerForPushNotificationsAsync, useDailyRun, useReminderListeners } from './reminder-hooks';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupNotifications'>;

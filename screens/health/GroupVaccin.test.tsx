@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { fakeNotifications as fake } from '../../test/mocks/notifications';
-import { fixToday } from '../../test/clock';
-import { setup } from '../../test/render';
-import { addToVaccinArray, deleteGroup } from '../../store/cattle-slice';
-import type { AppStore } from '../../store/create-app-store';
-import type { VaccinationEntry } from '../../store/records';
-import { watchRemovedReminders } from '../../store/reminders';
-import { healthGroup, HealthScreens, openFor } from './testing';
+import { addToVaccinArray, deleteGroup } from '@/store/cattle-slice';
+import type { AppStore } from '@/store/create-app-store';
+import type { VaccinationEntry } from '@/store/records';
+import { watchRemovedReminders } from '@/store/reminders';
+import { fixToday } from '@/test/clock';
+import { fakeNotifications as fake } from '@/test/mocks/notifications';
+import { setup } from '@/test/render';
+
+import { healthGroup, HealthScreens, openFor } from './health.fixtures';
 
 // Today is 16 December 2026, 08:00; the group arrived on 1 December at 10:00.
 const NOW = new Date(2026, 11, 16, 8, 0);

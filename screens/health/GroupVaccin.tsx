@@ -2,26 +2,19 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import {
-  dayString,
-  freeInstantId,
-  isBeforeToday,
-  readPlanDate,
-  toIsoInstant,
-  vaccinationDateText,
-} from '../../calc/dates';
-import { vaccinationReminderDay, vaccinationReminderTime } from '../../calc/reminder-dates';
-import type { BeefStackParamList } from '../../app/navigation/types';
-import { alert, showDialog } from '../../platform/dialogs';
-import { notifications } from '../../platform/notifications';
-import { addToVaccinArray, addVaccin, deleteVaccin, getGroup, updateVaccin } from '../../store/cattle-slice';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
-import type { VaccinationEntry } from '../../store/records';
-import { deleteGroupReminder, REMINDER_SCREEN, scheduleMissing } from '../../store/reminders';
+import type { BeefStackParamList } from '@/app/navigation/types';
+import { dayString, freeInstantId, isBeforeToday, readPlanDate, toIsoInstant, vaccinationDateText } from '@/calc/dates';
+import { vaccinationReminderDay, vaccinationReminderTime } from '@/calc/reminder-dates';
+import { alert, showDialog } from '@/platform/dialogs';
+import { notifications } from '@/platform/notifications';
+import { addToVaccinArray, addVaccin, deleteVaccin, getGroup, updateVaccin } from '@/store/cattle-slice';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import type { VaccinationEntry } from '@/store/records';
+import { deleteGroupReminder, REMINDER_SCREEN, scheduleMissing } from '@/store/reminders';
+import { colors, msc } from '@/theme';
 import {
   Button,
   Chip,
-  colors,
   DateButton,
   EmptyText,
   EntryCard,
@@ -30,10 +23,10 @@ import {
   Figure,
   FormModal,
   HeaderCard,
-  msc,
   TextField,
   TEXTS,
-} from '../../ui';
+} from '@/ui';
+
 import { vaccinRows } from './health-rows';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupVaccin'>;

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fixToday } from '../../test/clock';
-import { setup } from '../../test/render';
-import type { VaccinationEntry } from '../../store/records';
-import { HealthScreens } from './testing';
+import type { VaccinationEntry } from '@/store/records';
+import { fixToday } from '@/test/clock';
+import { setup } from '@/test/render';
+
+import { HealthScreens } from './health.fixtures';
 
 // The screen opens on 1 December 2026 at 14:03:12.345.
 const NOW = new Date(2026, 11, 1, 14, 3, 12, 345);

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { dayString, readPlanDate } from '../../calc/dates';
-import { buildPlanEntry } from '../../calc/plan-entry';
-import { devLog } from '../../platform/devlog';
-import type { VaccinationEntry } from '../../store/records';
-import { readVaccinPlan } from '../../store/settings';
-import { loadVaccinPlan, saveVaccinPlan } from '../../store/vaccin-plan';
-import { Card, colors, EmptyText, EntryCard, Fab, Figure, FormModal, msc, NumberField, TextField } from '../../ui';
+import { dayString, readPlanDate } from '@/calc/dates';
+import { buildPlanEntry } from '@/calc/plan-entry';
+import { devLog } from '@/platform/devlog';
+import type { VaccinationEntry } from '@/store/records';
+import { readVaccinPlan } from '@/store/settings';
+import { loadVaccinPlan, saveVaccinPlan } from '@/store/vaccin-plan';
+import { colors, msc } from '@/theme';
+import { Card, EmptyText, EntryCard, Fab, Figure, FormModal, NumberField, TextField } from '@/ui';
 
 /**
  * Route "MoreSetting": the farm's stored vaccination plan, which every new group copies. Adding and

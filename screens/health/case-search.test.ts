@@ -1,4 +1,5 @@
-import type { CaseRecord } from '../../store/records';
+import type { CaseRecord } from '@/store/records';
+
 import { filterCases } from './case-search';
 
 const c = (id: string, caseNumber: string, groupNumber: string, diagnosis: string): CaseRecord => ({

@@ -1,4 +1,4 @@
-import type { CaseRecord } from '../../store/records';
+import type { CaseRecord } from '@/store/records';
 
 /**
  * The cases whose case number, group number or diagnosis holds the search text, compared in lower

@@ -1,4 +1,5 @@
-import type { CaseRecord } from '../../store/records';
+import type { CaseRecord } from '@/store/records';
+
 import { caseRows, vaccinRows } from './health-rows';
 
 const caseRecord = (over: Partial<CaseRecord>): CaseRecord => ({

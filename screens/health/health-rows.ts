@@ -2,9 +2,9 @@
  * The spreadsheet rows of the health screens: pure functions of what the screens show, so that a
  * table test checks each layout.
  */
-import { dayString, readPlanDate } from '../../calc/dates';
-import type { SandBoxRow } from '../../export';
-import type { CaseRecord, GroupRecord, VaccinationEntry } from '../../store/records';
+import { dayString, readPlanDate } from '@/calc/dates';
+import type { SandBoxRow } from '@/export';
+import type { CaseRecord, GroupRecord, VaccinationEntry } from '@/store/records';
 
 /** A group's plan, one row per vaccination, then the group's name, head count and arrival day. */
 export function vaccinRows(

@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { msUntilNextMidnight } from '../../calc/reminder-dates';
-import type { BeefStackParamList, GroupRouteParams } from '../../app/navigation/types';
-import { alert } from '../../platform/dialogs';
-import { devLog } from '../../platform/devlog';
-import type { NotificationsPlatform } from '../../platform/notifications';
-import { useAppSelector, useAppStore } from '../../store/hooks';
-import { REMINDER_SCREEN, scheduleMissing } from '../../store/reminders';
+import type { BeefStackParamList, GroupRouteParams } from '@/app/navigation/types';
+import { msUntilNextMidnight } from '@/calc/reminder-dates';
+import { devLog } from '@/platform/devlog';
+import { alert } from '@/platform/dialogs';
+import type { NotificationsPlatform } from '@/platform/notifications';
+import { useAppSelector, useAppStore } from '@/store/hooks';
+import { REMINDER_SCREEN, scheduleMissing } from '@/store/reminders';
 
 const DAY_MS = 86_400_000;
 

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setup } from '../../test/render';
+import { setup } from '@/test/render';
+
+import { rowTexts } from './lab.fixtures';
 import Milkcalculator from './Milkcalculator';
-import { rowTexts } from './lab-fixtures';
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const press = (title: string) => fireEvent.press(screen.getByText(title));

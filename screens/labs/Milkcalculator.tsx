@@ -7,9 +7,10 @@ import { ThermometerIcon } from 'phosphor-react-native/src/icons/Thermometer';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatLiquid, formatWeight2 } from '../../calc/format';
-import { calculateTheMilk2, MILK_MIX_DEFAULTS, type MilkMix } from '../../calc/milk-mix';
-import { Button, Card, colors, fontSizes, FormModal, msc, NumberField, Table, TEXTS, type TableRow } from '../../ui';
+import { formatLiquid, formatWeight2 } from '@/calc/format';
+import { calculateTheMilk2, MILK_MIX_DEFAULTS, type MilkMix } from '@/calc/milk-mix';
+import { colors, fontSizes, msc } from '@/theme';
+import { Button, Card, FormModal, NumberField, Table, TEXTS, type TableRow } from '@/ui';
 
 const STEPS: readonly { icon: Icon; text: string }[] = [
   { icon: FireIcon, text: 'أضف الماء الحار أولاً (55°)' },

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { RationStack } from '../../app/navigation/stacks';
-import { sale } from '../../store/cattle-slice.fixtures';
-import { setup } from '../../test/render';
-import { december, decemberGroup, rowTexts, seed } from './lab-fixtures';
+import { RationStack } from '@/app/navigation/stacks';
+import { sale } from '@/store/cattle-slice.fixtures';
+import { setup } from '@/test/render';
+
+import { december, decemberGroup, rowTexts, seed } from './lab.fixtures';
 
 afterEach(() => {
   jest.useRealTimers();

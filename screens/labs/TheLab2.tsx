@@ -2,12 +2,14 @@ import { InfoIcon } from 'phosphor-react-native/src/icons/Info';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../store/hooks';
-import { selectTodayLabRows } from '../../store/selectors/labs';
-import { Card, colors, ExportButton, HeaderCard, IconButton, InfoPanel, msc, Table, TEXTS } from '../../ui';
+import { useAppSelector } from '@/store/hooks';
+import { selectTodayLabRows } from '@/store/selectors/labs';
+import { colors, msc } from '@/theme';
+import { Card, ExportButton, HeaderCard, IconButton, InfoPanel, Table, TEXTS } from '@/ui';
+
 import { LAB_PAGE_SIZE } from './page-size';
 import { rationExportRows, rationReport, rationTableHeader, rationTableRows } from './ration-report';
-import { useToday } from './useToday';
+import { useToday } from './use-today';
 
 const INFO_LINES = [
   '• يقدم العلف على وجبتين حسب الكميات الموضحة فى الجدول',

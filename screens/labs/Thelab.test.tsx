@@ -1,10 +1,11 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MilkLabStack } from '../../app/navigation/stacks';
-import { sale, weighing } from '../../store/cattle-slice.fixtures';
-import { setup } from '../../test/render';
-import { december, decemberGroup, rowTexts, seed } from './lab-fixtures';
+import { MilkLabStack } from '@/app/navigation/stacks';
+import { sale, weighing } from '@/store/cattle-slice.fixtures';
+import { setup } from '@/test/render';
+
+import { december, decemberGroup, rowTexts, seed } from './lab.fixtures';
 
 afterEach(() => {
   jest.useRealTimers();

@@ -4,26 +4,15 @@ import { InfoIcon } from 'phosphor-react-native/src/icons/Info';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MilkLabStackParamList } from '../../app/navigation/types';
-import { useAppSelector } from '../../store/hooks';
-import { selectTodayLabRows } from '../../store/selectors/labs';
-import {
-  Card,
-  colors,
-  ExportButton,
-  Fab,
-  fontSizes,
-  HeaderCard,
-  IconButton,
-  InfoPanel,
-  leftToRight,
-  msc,
-  Table,
-  TEXTS,
-} from '../../ui';
+import type { MilkLabStackParamList } from '@/app/navigation/types';
+import { useAppSelector } from '@/store/hooks';
+import { selectTodayLabRows } from '@/store/selectors/labs';
+import { colors, fontSizes, msc } from '@/theme';
+import { Card, ExportButton, Fab, HeaderCard, IconButton, InfoPanel, leftToRight, Table, TEXTS } from '@/ui';
+
 import { MILK_TABLE_HEADER, milkExportRows, milkReport, milkTableRows } from './milk-report';
 import { LAB_PAGE_SIZE } from './page-size';
-import { useToday } from './useToday';
+import { useToday } from './use-today';
 
 const infoLines = (totalMilkPerMeal: string) => [
   // Held left to right, or the unit would jump in front of the number at the end of an Arabic line.

@@ -3,11 +3,11 @@
  * for one of the day's two meals. The table and the spreadsheet share these lines; only the column
  * titles differ.
  */
-import { formatLiquid, formatWeight2 } from '../../calc/format';
-import { countOf } from '../../calc/numbers';
-import type { GroupLabRow } from '../../store/selectors/labs';
-import type { TableRow } from '../../ui/Table';
-import type { SandBoxRow } from '../../export';
+import { formatLiquid, formatWeight2 } from '@/calc/format';
+import { countOf } from '@/calc/numbers';
+import type { SandBoxRow } from '@/export';
+import type { GroupLabRow } from '@/store/selectors/labs';
+import type { TableRow } from '@/ui/Table';
 
 export const MILK_TABLE_HEADER = [
   'المجموعة',

@@ -2,12 +2,13 @@
  * The ration lab's report: today's groups sorted by the concentrate of their feeding phase, each
  * amount for one of the day's two meals, with a total per concentrate.
  */
-import { formatWeight2 } from '../../calc/format';
-import { countOf } from '../../calc/numbers';
-import type { ConcentrateType } from '../../calc/schedule-types';
-import type { GroupLabRow } from '../../store/selectors/labs';
-import type { TableRow } from '../../ui/Table';
-import type { SandBoxRow } from '../../export';
+import { formatWeight2 } from '@/calc/format';
+import { countOf } from '@/calc/numbers';
+import type { ConcentrateType } from '@/calc/schedule-types';
+import type { SandBoxRow } from '@/export';
+import type { GroupLabRow } from '@/store/selectors/labs';
+import type { TableRow } from '@/ui/Table';
+
 import { TOTAL_LABEL } from './milk-report';
 
 export interface RationPeriod {

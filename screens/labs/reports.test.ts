@@ -1,7 +1,8 @@
-import { labRowToday } from '../../calc/lab';
-import { group } from '../../store/cattle-slice.fixtures';
-import type { GroupRecord } from '../../store/records';
-import type { GroupLabRow } from '../../store/selectors/labs';
+import { labRowToday } from '@/calc/lab';
+import { group } from '@/store/cattle-slice.fixtures';
+import type { GroupRecord } from '@/store/records';
+import type { GroupLabRow } from '@/store/selectors/labs';
+
 import { milkExportRows, milkReport, milkTableRows } from './milk-report';
 import { rationExportRows, rationReport } from './ration-report';
 

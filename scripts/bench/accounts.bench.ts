@@ -12,8 +12,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildServer } from '../../server/app';
-import { readConfig, type ServerConfig } from '../../server/config';
+import { buildServer } from '@/server/app';
+import { readConfig, type ServerConfig } from '@/server/config';
 
 const CLIENTS = 50;
 const LOGINS = 2000;

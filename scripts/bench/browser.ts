@@ -24,9 +24,10 @@ import { extname, join, normalize, sep } from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { createPieceWriter, HERD_DATABASE } from '../../store/kv/herd-pieces';
-import { encodeHerdState, ROOT_KEY, SAVED_VERSION } from '../../store/persist';
-import type { HerdState } from '../../store/records';
+import { createPieceWriter, HERD_DATABASE } from '@/store/kv/herd-pieces';
+import { encodeHerdState, ROOT_KEY, SAVED_VERSION } from '@/store/persist';
+import type { HerdState } from '@/store/records';
+
 import { largeFarmState } from './large-farm';
 
 const ROOT = join(__dirname, '..', '..');

@@ -16,8 +16,9 @@
  */
 import type { Page } from '@playwright/test';
 
-import { encodeHerdState } from '../../store/persist';
-import { initialHerdState, type HerdState } from '../../store/records';
+import { encodeHerdState } from '@/store/persist';
+import { initialHerdState, type HerdState } from '@/store/records';
+
 import { median, withApp, webFarmState, type WebHerdStore } from './browser';
 import { largeFarmState } from './large-farm';
 

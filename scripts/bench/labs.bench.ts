@@ -6,8 +6,9 @@
  * farmer's tap usually finds them ready; a tap in the first moment after start builds them on the
  * spot. Both are measured, each from a fresh start.
  */
-import { addLocalDays } from '../../calc/dates';
-import type { HerdState } from '../../store/records';
+import { addLocalDays } from '@/calc/dates';
+import type { HerdState } from '@/store/records';
+
 import { byTestId, report, withApp, webFarmState, type BenchApp } from './browser';
 
 const RUNS = 7;

@@ -5,8 +5,8 @@
  * The first group is raised for 500 days and has 12 monthly weighings, like every group.
  * The same seed always gives the same state, so runs can be compared.
  */
-import { addLocalDays, dayString } from '../../calc/dates';
-import { computeSchedule } from '../../calc/schedule';
+import { addLocalDays, dayString } from '@/calc/dates';
+import { computeSchedule } from '@/calc/schedule';
 import type {
   CaseRecord,
   ExpenseEntry,
@@ -18,7 +18,7 @@ import type {
   RevenueEntry,
   VaccinationEntry,
   WeighingEntry,
-} from '../../store/records';
+} from '@/store/records';
 
 const GROUPS = 300;
 /** The first group is raised for this many days: the long dashboard and month view the screen benchmarks open. */
@@ -111,19 +111,17 @@ export function largeFarmState(seed = 20250101): HerdState {
         added: i < 6,
       };
     });
-    vaccinationSchedule
-      .slice(0, 6)
-      .forEach((v, i) =>
-        reminders.push({
-          id: v.id,
-          day: i * 20 + 1,
-          not: v.not,
-          screen: 'GroupNotifications',
-          time: v.id,
-          notificationId: uuid(),
-          groupId: id,
-        }),
-      );
+    vaccinationSchedule.slice(0, 6).forEach((v, i) =>
+      reminders.push({
+        id: v.id,
+        day: i * 20 + 1,
+        not: v.not,
+        screen: 'GroupNotifications',
+        time: v.id,
+        notificationId: uuid(),
+        groupId: id,
+      }),
+    );
     groups.push({
       id,
       dead,

@@ -20,11 +20,12 @@
 import { configureStore, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type Storage } from 'redux-persist';
 
-import { addMortailty, addNewFarmExpens, cattleReducer } from '../../store/cattle-slice';
-import { createMemoryStore } from '../../store/kv/memory';
-import { createPersistence, encodeHerdState, ROOT_KEY } from '../../store/persist';
-import type { KeyValueAdapter } from '../../store/kv/types';
-import { initialHerdState, type HerdState } from '../../store/records';
+import { addMortailty, addNewFarmExpens, cattleReducer } from '@/store/cattle-slice';
+import { createMemoryStore } from '@/store/kv/memory';
+import type { KeyValueAdapter } from '@/store/kv/types';
+import { createPersistence, encodeHerdState, ROOT_KEY } from '@/store/persist';
+import { initialHerdState, type HerdState } from '@/store/records';
+
 import { largeFarmState } from './large-farm';
 
 const WARM_UP = 5;

@@ -6,11 +6,11 @@
  */
 import { isDeepStrictEqual } from 'node:util';
 
-import { dayString } from '../../calc/dates';
-import type { GroupFields } from '../../calc/group-fields';
-import { getDetailsOfGroupForTheLab, labInputFor, todayLabRows } from '../../calc/lab';
-import { computeSchedule } from '../../calc/schedule';
-import type { LabDayRow } from '../../calc/schedule-types';
+import { dayString } from '@/calc/dates';
+import type { GroupFields } from '@/calc/group-fields';
+import { getDetailsOfGroupForTheLab, labInputFor, todayLabRows } from '@/calc/lab';
+import { computeSchedule } from '@/calc/schedule';
+import type { LabDayRow } from '@/calc/schedule-types';
 
 /** Median milliseconds per run of `fn` over `runs` timed runs after `warmups` untimed ones. */
 function medianMs(fn: () => unknown, warmups: number, runs: number): number {

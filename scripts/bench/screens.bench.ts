@@ -9,12 +9,13 @@
  *   are painted, with the selection and the recomputation of its schedule on the way;
  * - its longest month: a tap on that month's card until the day cards are painted.
  */
-import { getMonths } from '../../calc/months';
-import { getGroup } from '../../store/cattle-slice';
-import { createAppStore } from '../../store/create-app-store';
-import { createMemoryStore } from '../../store/kv/memory';
-import { ROOT_KEY, encodeHerdState } from '../../store/persist';
-import { recomputeSelectedGroup } from '../../store/recompute-selected-group';
+import { getMonths } from '@/calc/months';
+import { getGroup } from '@/store/cattle-slice';
+import { createAppStore } from '@/store/create-app-store';
+import { createMemoryStore } from '@/store/kv/memory';
+import { ROOT_KEY, encodeHerdState } from '@/store/persist';
+import { recomputeSelectedGroup } from '@/store/recompute-selected-group';
+
 import { byTestId, report, withApp, webFarmState } from './browser';
 
 const RUNS = 7;

@@ -1,6 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 
-import type { CaseHistoryEntry, CaseRecord } from '../records';
+import type { CaseHistoryEntry, CaseRecord } from '@/store/records';
+
 import { removeById, type HerdDraft } from './list-edits';
 import { payloads, readPayload } from './payloads';
 

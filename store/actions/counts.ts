@@ -1,7 +1,8 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 
-import { countOf, MAX_MAGNITUDE } from '../../calc/numbers';
-import type { MortalityEntry, RevenueEntry } from '../records';
+import { countOf, MAX_MAGNITUDE } from '@/calc/numbers';
+import type { MortalityEntry, RevenueEntry } from '@/store/records';
+
 import { findGroup, type HerdDraft } from './list-edits';
 import { payloads, readPayload } from './payloads';
 

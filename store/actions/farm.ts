@@ -1,6 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 
-import type { FarmEntry } from '../records';
+import type { FarmEntry } from '@/store/records';
+
 import { removeById, type HerdDraft } from './list-edits';
 import { payloads, readPayload } from './payloads';
 

@@ -1,6 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 
-import type { ExpenseEntry, MortalityEntry, RevenueEntry, VaccinationEntry, WeighingEntry } from '../records';
+import type { ExpenseEntry, MortalityEntry, RevenueEntry, VaccinationEntry, WeighingEntry } from '@/store/records';
+
 import { findGroup, removeById, removeFirstById, type HerdDraft } from './list-edits';
 import { payloads, readPayload } from './payloads';
 

@@ -1,8 +1,9 @@
 import { current, isDraft, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 
-import { raisingBoundsExceeded } from '../../calc/raising-bounds';
-import { devLog } from '../../platform/devlog';
-import type { GroupRecord } from '../records';
+import { raisingBoundsExceeded } from '@/calc/raising-bounds';
+import { devLog } from '@/platform/devlog';
+import type { GroupRecord } from '@/store/records';
+
 import { findGroup, removeWhere, type HerdDraft } from './list-edits';
 import { payloads, readPayload } from './payloads';
 import { clonePlain, samePlainValue } from './plain-values';

@@ -1,6 +1,6 @@
 import type { Draft } from '@reduxjs/toolkit';
 
-import type { GroupRecord, HerdState } from '../records';
+import type { GroupRecord, HerdState } from '@/store/records';
 
 export type HerdDraft = Draft<HerdState>;
 

@@ -7,8 +7,8 @@
  */
 import { z } from 'zod';
 
-import { devLog } from '../../platform/devlog';
-import { payload, payloadCase, payloadNewGroup, storedRecords, storedSchedule, resultNumber } from '../schema';
+import { devLog } from '@/platform/devlog';
+import { payload, payloadCase, payloadNewGroup, storedRecords, storedSchedule, resultNumber } from '@/store/schema';
 
 const id = payload.text;
 

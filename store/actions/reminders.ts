@@ -1,6 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 
-import type { ReminderEntry } from '../records';
+import type { ReminderEntry } from '@/store/records';
+
 import { removeById, type HerdDraft } from './list-edits';
 import { payloads, readPayload } from './payloads';
 

@@ -1,6 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 
-import type { HerdState } from '../records';
+import type { HerdState } from '@/store/records';
+
 import { readHerdState } from './payloads';
 
 export const restoreReducers = {

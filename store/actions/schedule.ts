@@ -1,8 +1,9 @@
 import { current, type PayloadAction } from '@reduxjs/toolkit';
 
-import { conTotals, milkTotals } from '../../calc/period-totals';
-import { computeSchedule } from '../../calc/schedule';
-import type { DayRow, ScheduleInput } from '../../calc/schedule-types';
+import { conTotals, milkTotals } from '@/calc/period-totals';
+import { computeSchedule } from '@/calc/schedule';
+import type { DayRow, ScheduleInput } from '@/calc/schedule-types';
+
 import type { HerdDraft } from './list-edits';
 import { readPayload, readScheduleArgs, scheduleInput } from './payloads';
 import { samePlainValue } from './plain-values';

@@ -1,5 +1,6 @@
-import { group } from '../cattle-slice.fixtures';
-import { initialHerdState, type HerdState } from '../records';
+import { group } from '@/store/cattle-slice.fixtures';
+import { initialHerdState, type HerdState } from '@/store/records';
+
 import { BACKUP_VERSION, backupFileName, makeBackup, readBackup } from './backup-file';
 import { crc32Hex } from './crc32';
 

@@ -4,8 +4,9 @@
  * of a version this app knows, and undamaged, before anything of the current herd is touched.
  */
 
-import { readSavedHerd, SAVED_VERSION } from '../persist';
-import type { HerdState, VaccinationEntry } from '../records';
+import { readSavedHerd, SAVED_VERSION } from '@/store/persist';
+import type { HerdState, VaccinationEntry } from '@/store/records';
+
 import { crc32Hex } from './crc32';
 
 export const BACKUP_FORMAT = 'korvanta-backup';

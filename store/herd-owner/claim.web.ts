@@ -10,7 +10,8 @@
  * answers, and a tab that hears no answer within CLAIM_WAIT_MS owns the herd. An owner that ends
  * without a page event (a crash) releases nothing; a waiting tab then takes over when reloaded.
  */
-import { devLog } from '../../platform/devlog';
+import { devLog } from '@/platform/devlog';
+
 import type { ClaimHerd, HerdOwnership } from './types';
 
 const NAME = 'korvanta-herd';

@@ -1,7 +1,8 @@
-import { addMortailty, addNewCase, addNewFarmExpens, cattleReducer, deleteGroup, getGroup } from '../cattle-slice';
-import { group as newGroup } from '../cattle-slice.fixtures';
-import { encodeHerdState, SAVED_VERSION } from '../persist';
-import { initialHerdState, type HerdState } from '../records';
+import { addMortailty, addNewCase, addNewFarmExpens, cattleReducer, deleteGroup, getGroup } from '@/store/cattle-slice';
+import { group as newGroup } from '@/store/cattle-slice.fixtures';
+import { encodeHerdState, SAVED_VERSION } from '@/store/persist';
+import { initialHerdState, type HerdState } from '@/store/records';
+
 import { assembleHerdText, createPieceWriter } from './herd-pieces';
 
 /** A store of pieces as IndexedDB keeps them, written one plan at a time. */

@@ -8,7 +8,7 @@
  * Put back together, the pieces give exactly the text `encodeHerdState` gives for the same state:
  * each piece is the JSON text of its value, and the layout restores the fields' order.
  */
-import type { HerdState } from '../records';
+import type { HerdState } from '@/store/records';
 
 /** Where the web build keeps the pieces: the database, its object stores and the layout's key. */
 export const HERD_DATABASE = {

@@ -10,9 +10,10 @@
  * the database holds no herd yet, and is removed only once the herd has been written here and
  * read back the same.
  */
-import { devLog } from '../../platform/devlog';
-import { encodeHerdState, ROOT_KEY, SAVED_VERSION, wholeTextStorage } from '../persist';
-import type { HerdState } from '../records';
+import { devLog } from '@/platform/devlog';
+import { encodeHerdState, ROOT_KEY, SAVED_VERSION, wholeTextStorage } from '@/store/persist';
+import type { HerdState } from '@/store/records';
+
 import { fastStore } from './fast-store';
 import { assembleHerdText, createPieceWriter, HERD_DATABASE, isLayout, type Layout } from './herd-pieces';
 import type { HerdStorage, KeyValueAdapter, SavedHerd } from './types';

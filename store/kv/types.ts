@@ -1,4 +1,4 @@
-import type { HerdState } from '../records';
+import type { HerdState } from '@/store/records';
 
 /**
  * The fast key-value store of texts that holds the saved herd state. Every operation completes

@@ -1,7 +1,8 @@
-import { addNewCase, addNewFarmExpens, addTotalExpenses, cattleReducer } from '../cattle-slice';
-import { expense, farmEntry, group, herd, sale, sickCase } from '../cattle-slice.fixtures';
-import type { RootState } from '../create-app-store';
-import type { HerdState } from '../records';
+import { addNewCase, addNewFarmExpens, addTotalExpenses, cattleReducer } from '@/store/cattle-slice';
+import { expense, farmEntry, group, herd, sale, sickCase } from '@/store/cattle-slice.fixtures';
+import type { RootState } from '@/store/create-app-store';
+import type { HerdState } from '@/store/records';
+
 import {
   selectFarmMortalityRate,
   selectFarmNet,

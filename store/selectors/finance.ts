@@ -5,10 +5,10 @@
  */
 import { createSelector } from '@reduxjs/toolkit';
 
-import { amountOf, deadCount, expenseTotal, farmTotal, revenueTotal, wholeCountOf } from '../../calc/finance-sums';
-import { mortalityRateText } from '../../calc/rates';
-import type { RootState } from '../create-app-store';
-import type { ExpenseEntry, RevenueEntry } from '../records';
+import { amountOf, deadCount, expenseTotal, farmTotal, revenueTotal, wholeCountOf } from '@/calc/finance-sums';
+import { mortalityRateText } from '@/calc/rates';
+import type { RootState } from '@/store/create-app-store';
+import type { ExpenseEntry, RevenueEntry } from '@/store/records';
 
 const selectGroups = (state: RootState) => state.cattle.allGroups;
 const selectFarmExpensArray = (state: RootState) => state.cattle.farmExpensArray;

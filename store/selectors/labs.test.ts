@@ -1,7 +1,8 @@
-import { addGroup2, addNewFarmExpens } from '../cattle-slice';
-import { farmEntry, newGroup } from '../cattle-slice.fixtures';
-import { createAppStore } from '../create-app-store';
-import { createMemoryStore } from '../kv/memory';
+import { addGroup2, addNewFarmExpens } from '@/store/cattle-slice';
+import { farmEntry, newGroup } from '@/store/cattle-slice.fixtures';
+import { createAppStore } from '@/store/create-app-store';
+import { createMemoryStore } from '@/store/kv/memory';
+
 import { selectTodayLabRows } from './labs';
 
 describe('selectTodayLabRows', () => {

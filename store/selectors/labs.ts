@@ -6,10 +6,10 @@
  */
 import { createSelector } from '@reduxjs/toolkit';
 
-import { dayStringToDate } from '../../calc/dates';
-import { labRowToday } from '../../calc/lab';
-import type { LabDayRow } from '../../calc/schedule-types';
-import type { RootState } from '../create-app-store';
+import { dayStringToDate } from '@/calc/dates';
+import { labRowToday } from '@/calc/lab';
+import type { LabDayRow } from '@/calc/schedule-types';
+import type { RootState } from '@/store/create-app-store';
 
 /** A group's row of today with the group's id, which keys the lab tables (names may repeat). */
 export interface GroupLabRow {

@@ -1,4 +1,4 @@
-import type { NotificationsPlatform, ReminderNotice } from '../../platform/notifications/types';
+import type { NotificationsPlatform, ReminderNotice } from '@/platform/notifications/types';
 
 /**
  * A notification scheduler that records what was scheduled and cancelled, for every app test in

@@ -1,4 +1,5 @@
-import { alert } from '../dialogs';
+import { alert } from '@/platform/dialogs';
+
 import { SHARING_UNAVAILABLE } from './messages';
 import type { ShareFile } from './types';
 

@@ -1,6 +1,7 @@
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
-import { alert } from '../dialogs';
+import { alert } from '@/platform/dialogs';
+
 import { shareFile } from './index';
 
 const mockWritten = new Map<string, Uint8Array>();
@@ -22,7 +23,7 @@ jest.mock('expo-file-system', () => ({
   },
 }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
-jest.mock('../dialogs', () => ({ alert: jest.fn() }));
+jest.mock('@/platform/dialogs', () => ({ alert: jest.fn() }));
 
 const file = {
   name: 'data.xlsx',

@@ -1,4 +1,4 @@
-import { fromInputText, mergePicked, toInputText } from './pickedDate';
+import { fromInputText, mergePicked, toInputText } from './picked-date';
 
 // 1 Feb 2026, 09:30:15.250 local time.
 const start = new Date(2026, 1, 1, 9, 30, 15, 250);

@@ -1,10 +1,10 @@
 /** A group record as the store holds it, for tests; every field can be overridden. */
 
-import { getMortalityForEachGroup, getNumberOfCalvesAfterSelling } from '../calf-counts';
-import { computeSchedule } from '../schedule';
-import { scheduleInputFor } from '../schedule-input';
-import type { DayRow } from '../schedule-types';
-import type { GroupFields, WeighingFields } from '../group-fields';
+import { getMortalityForEachGroup, getNumberOfCalvesAfterSelling } from '@/calc/calf-counts';
+import type { GroupFields, WeighingFields } from '@/calc/group-fields';
+import { computeSchedule } from '@/calc/schedule';
+import { scheduleInputFor } from '@/calc/schedule-input';
+import type { DayRow } from '@/calc/schedule-types';
 
 export function makeGroup(overrides: Partial<GroupFields> = {}): GroupFields {
   return {

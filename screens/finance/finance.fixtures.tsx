@@ -2,9 +2,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { BeefStackParamList, GroupRouteParams } from '../../app/navigation/types';
-import type { GroupRecord, HerdState } from '../../store/records';
-import { savedHerd, setup } from '../../test/render';
+import type { BeefStackParamList, GroupRouteParams } from '@/app/navigation/types';
+import type { GroupRecord, HerdState } from '@/store/records';
+import { savedHerd, setup } from '@/test/render';
+
 import GroupDeath from './GroupDeath';
 import GroupExpenses from './GroupExpenses';
 import GroupProfits from './GroupProfits';

@@ -10,9 +10,9 @@ import {
   addTotalExpenses,
   addTotalProfit,
   getGroup,
-} from '../../store/cattle-slice';
-import { dead, expense, newGroup, sale, weighing } from '../../store/cattle-slice.fixtures';
-import type { AppStore } from '../../store/create-app-store';
+} from '@/store/cattle-slice';
+import { dead, expense, newGroup, sale, weighing } from '@/store/cattle-slice.fixtures';
+import type { AppStore } from '@/store/create-app-store';
 
 export const at = (month: number, day: number, hour = 9, minute = 30) => new Date(2026, month, day, hour, minute);
 

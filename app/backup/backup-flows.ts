@@ -5,19 +5,19 @@
  * written, nothing is restored. An undone restore leaves the key empty.
  */
 
-import { arabicNumericDate } from '../../calc/dates';
-import { confirm } from '../../platform/dialogs';
-import { devLog } from '../../platform/devlog';
-import { pickTextFile } from '../../platform/file-pick';
-import { shareFile } from '../../platform/file-share';
-import { showToast } from '../../platform/toast';
-import { restoreBackup } from '../cattle-slice';
-import type { AppStore } from '../create-app-store';
-import type { HerdStorage } from '../kv/types';
-import { decodeHerdState, encodeHerdState } from '../persist';
-import { SETTING_KEYS, writeSetting } from '../settings';
-import { loadVaccinPlan, saveVaccinPlan } from '../vaccin-plan';
-import { BACKUP_REFUSAL_TEXTS, backupFileName, makeBackup, readBackup } from './backup-file';
+import { arabicNumericDate } from '@/calc/dates';
+import { devLog } from '@/platform/devlog';
+import { confirm } from '@/platform/dialogs';
+import { pickTextFile } from '@/platform/file-pick';
+import { shareFile } from '@/platform/file-share';
+import { showToast } from '@/platform/toast';
+import { BACKUP_REFUSAL_TEXTS, backupFileName, makeBackup, readBackup } from '@/store/backup/backup-file';
+import { restoreBackup } from '@/store/cattle-slice';
+import type { AppStore } from '@/store/create-app-store';
+import type { HerdStorage } from '@/store/kv/types';
+import { decodeHerdState, encodeHerdState } from '@/store/persist';
+import { SETTING_KEYS, writeSetting } from '@/store/settings';
+import { loadVaccinPlan, saveVaccinPlan } from '@/store/vaccin-plan';
 
 export const UNDO_KEY = 'root.before-restore';
 

@@ -1,4 +1,4 @@
-import { resolveApiUrl } from './apiUrl';
+import { resolveApiUrl } from './api-url';
 
 describe('resolveApiUrl', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { useAppSelector } from '../../store/hooks';
-import type { GroupRecord } from '../../store/records';
+import { useAppSelector } from '@/store/hooks';
+import type { GroupRecord } from '@/store/records';
 
 /**
  * The group a group finance screen shows: the selected group (`Group`), which the dashboard beneath

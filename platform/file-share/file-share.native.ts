@@ -1,7 +1,8 @@
 import { File, Paths } from 'expo-file-system';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
-import { alert } from '../dialogs';
+import { alert } from '@/platform/dialogs';
+
 import { SHARING_UNAVAILABLE } from './messages';
 import type { ShareFile } from './types';
 

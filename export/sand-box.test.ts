@@ -1,11 +1,12 @@
 import { strFromU8, unzipSync } from 'fflate';
 
-import { devLog } from '../platform/devlog';
-import { shareFile } from '../platform/file-share';
+import { devLog } from '@/platform/devlog';
+import { shareFile } from '@/platform/file-share';
+
 import { SandBox } from './index';
 
-jest.mock('../platform/file-share', () => ({ shareFile: jest.fn() }));
-jest.mock('../platform/devlog', () => ({ devLog: jest.fn() }));
+jest.mock('@/platform/file-share', () => ({ shareFile: jest.fn() }));
+jest.mock('@/platform/devlog', () => ({ devLog: jest.fn() }));
 
 const share = jest.mocked(shareFile);
 

@@ -1,7 +1,8 @@
 import { Dimensions } from 'react-native';
 
-import { moderateScale } from '../calc/msc';
-import { COLUMN_MAX_WIDTH } from './theme';
+import { moderateScale } from '@/calc/msc';
+
+import { COLUMN_MAX_WIDTH } from './tokens';
 
 /** The width of the column the screens are laid out in: the window, up to the column's limit. */
 export function columnWidth(): number {

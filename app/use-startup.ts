@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { I18nManager } from 'react-native';
 
-import { devLog } from '../platform/devlog';
-import { readSetting, SETTING_KEYS } from '../store/settings';
+import { devLog } from '@/platform/devlog';
+import { readSetting, SETTING_KEYS } from '@/store/settings';
 
 /** How long the splash shows at every start. */
 export const SPLASH_MS = 1000;

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { nextLocalMidnight, todayDayString } from '../../calc/dates';
+import { nextLocalMidnight, todayDayString } from '@/calc/dates';
 
 // A timer may fire a little early; waking just after midnight makes sure the new day has begun.
 const AFTER_MIDNIGHT_MS = 500;

@@ -2,11 +2,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import type { BeefStackParamList, GroupRouteParams } from '../../app/navigation/types';
-import { addGroup2 } from '../../store/cattle-slice';
-import { group } from '../../store/cattle-slice.fixtures';
-import type { AppStore } from '../../store/create-app-store';
-import type { GroupRecord } from '../../store/records';
+import type { BeefStackParamList, GroupRouteParams } from '@/app/navigation/types';
+import { addGroup2 } from '@/store/cattle-slice';
+import { group } from '@/store/cattle-slice.fixtures';
+import type { AppStore } from '@/store/create-app-store';
+import type { GroupRecord } from '@/store/records';
+
 import GroupNotifications from './GroupNotifications';
 import GroupVaccin from './GroupVaccin';
 import MoreSetting from './MoreSetting';

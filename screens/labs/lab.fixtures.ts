@@ -1,10 +1,10 @@
 /** Groups and a farm for the lab tests, dated in December 2026 (local time). */
 import { screen, within } from '@testing-library/react-native';
 
-import { addGroup2, addMortailty } from '../../store/cattle-slice';
-import { dead, newGroup } from '../../store/cattle-slice.fixtures';
-import type { AppStore } from '../../store/create-app-store';
-import type { NewGroup } from '../../store/cattle-slice';
+import { addGroup2, addMortailty } from '@/store/cattle-slice';
+import type { NewGroup } from '@/store/cattle-slice';
+import { dead, newGroup } from '@/store/cattle-slice.fixtures';
+import type { AppStore } from '@/store/create-app-store';
 
 export const december = (day: number, hour = 10) => new Date(2026, 11, day, hour);
 
