@@ -12,6 +12,7 @@ import { startReminderNotifications } from '@/store/reminders';
 import { colors } from '@/theme';
 import { Column } from '@/ui/Column';
 
+import { ArabicDisplaySetting } from './ArabicDisplaySetting';
 import { E2ePickerHost, e2eEnabled, installE2eHooks } from './e2e-hooks';
 import { RootNavigator } from './navigation/RootNavigator';
 import { PersistenceNotices } from './PersistenceNotices';
@@ -57,25 +58,27 @@ function AppContent() {
   if (!startup.ready) return <Splash failed={startup.failed} onRetry={startup.retry} />;
   return (
     <Provider store={store}>
-      <RestoreGate persistence={persistence}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <SavingGuard persistence={persistence}>
-            <NavigationContainer theme={theme}>
-              {startup.showOnboarding !== false ? (
-                <ScreenBoundary>
-                  <Onboarding onFinish={startup.finishOnboarding} />
-                </ScreenBoundary>
-              ) : (
-                <RootNavigator isRegistered={startup.isRegistered} />
-              )}
-            </NavigationContainer>
-          </SavingGuard>
-          <PersistenceNotices persistence={persistence} />
-          {e2eEnabled && <E2ePickerHost />}
-          <DialogHost />
-          <ToastHost />
-        </SafeAreaProvider>
-      </RestoreGate>
+      <ArabicDisplaySetting>
+        <RestoreGate persistence={persistence}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <SavingGuard persistence={persistence}>
+              <NavigationContainer theme={theme}>
+                {startup.showOnboarding !== false ? (
+                  <ScreenBoundary>
+                    <Onboarding onFinish={startup.finishOnboarding} />
+                  </ScreenBoundary>
+                ) : (
+                  <RootNavigator isRegistered={startup.isRegistered} />
+                )}
+              </NavigationContainer>
+            </SavingGuard>
+            <PersistenceNotices persistence={persistence} />
+            {e2eEnabled && <E2ePickerHost />}
+            <DialogHost />
+            <ToastHost />
+          </SafeAreaProvider>
+        </RestoreGate>
+      </ArabicDisplaySetting>
     </Provider>
   );
 }

@@ -18,6 +18,12 @@ export const SETTING_KEYS = {
   vaccinData: 'vaccinData',
   /** ISO instant of the last backup file the farmer made; absent before the first. */
   lastBackupAt: 'lastBackupAt',
+  /** "true" while dates and figures are shown the Arabic way; absent (off) at first. */
+  arabicDisplay: 'arabicDisplay',
+  /** JSON list of the keys of today's tasks the farmer marked done (see calc/today-tasks). */
+  doneTasks: 'doneTasks',
+  /** The size of one feed sack in kg, as typed for the feed purchase plan; absent: 50. */
+  feedSackKg: 'feedSackKg',
 } as const;
 
 export type SettingKey = (typeof SETTING_KEYS)[keyof typeof SETTING_KEYS];
@@ -47,3 +53,14 @@ export async function readVaccinPlan(): Promise<VaccinationEntry[]> {
 /** Replaces the whole stored plan. */
 export const writeVaccinPlan = (plan: readonly VaccinationEntry[]): Promise<void> =>
   writeSetting(SETTING_KEYS.vaccinData, JSON.stringify(plan));
+
+/** The keys of the tasks marked done; an absent key or a value that is not a list of texts gives none. */
+export async function readDoneTasks(): Promise<string[]> {
+  const text = await readSetting(SETTING_KEYS.doneTasks);
+  if (!text) return [];
+  const keys: unknown = JSON.parse(text);
+  return Array.isArray(keys) ? keys.filter((key): key is string => typeof key === 'string') : [];
+}
+
+export const writeDoneTasks = (keys: readonly string[]): Promise<void> =>
+  writeSetting(SETTING_KEYS.doneTasks, JSON.stringify(keys));

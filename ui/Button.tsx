@@ -1,6 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { msc, colors, fontSizes } from '@/theme';
+
+import { ShownText as Text } from './ShownText';
 
 export type ButtonKind = 'primary' | 'secondary' | 'text' | 'danger' | 'link';
 

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { msc, colors, fontSizes } from '@/theme';
+
+import { ShownText as Text } from './ShownText';
 
 export type CardTone = 'plain' | 'today' | 'loss';
 

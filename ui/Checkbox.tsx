@@ -1,8 +1,10 @@
 import { CheckIcon } from 'phosphor-react-native/src/icons/Check';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, msc } from '@/theme';
+
+import { ShownText as Text } from './ShownText';
 
 /**
  * A box to tick, with its label at the right. `children` replaces the label's text with a richer

@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { msc, colors, fontSizes } from '@/theme';
+
+import { ShownText as Text } from './ShownText';
 
 interface Props {
   text: string;

@@ -1,12 +1,13 @@
 import { CaretDownIcon } from 'phosphor-react-native/src/icons/CaretDown';
 import { CheckIcon } from 'phosphor-react-native/src/icons/Check';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, msc } from '@/theme';
 
 import { fieldStyles } from './field-styles';
 import { Sheet } from './Sheet';
+import { ShownText as Text } from './ShownText';
 
 export interface DropdownOption<K extends string | number> {
   key: K;

@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { msc, colors, fontSizes } from '@/theme';
+
+import { ShownText as Text } from './ShownText';
 
 /** The centred line an empty list or a screen without data shows, with an optional title above it. */
 export function EmptyText({ text, title, testID = 'empty-text' }: { text: string; title?: string; testID?: string }) {

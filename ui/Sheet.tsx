@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/platform/dialogs';
@@ -7,6 +7,7 @@ import { ToastHost } from '@/platform/toast';
 import { msc, colors, COLUMN_MAX_WIDTH, fontSizes } from '@/theme';
 
 import { Button } from './Button';
+import { ShownText as Text } from './ShownText';
 import { TEXTS } from './texts';
 
 interface Props {

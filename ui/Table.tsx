@@ -1,11 +1,12 @@
 import { CaretLeftIcon } from 'phosphor-react-native/src/icons/CaretLeft';
 import { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { msc, colors, fontSizes } from '@/theme';
 
 import { IconButton } from './IconButton';
+import { ShownText as Text } from './ShownText';
 
 export interface TableRow {
   key: string;

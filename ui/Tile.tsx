@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { msc, colors } from '@/theme';
+
+import { ShownText as Text } from './ShownText';
 
 interface Props {
   /** An icon or a `Picture`. */

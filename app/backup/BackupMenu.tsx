@@ -6,19 +6,23 @@ import { backUpHerd, canUndoRestore, restoreFromFile, undoRestore, type BesideHe
 import { useAppStore } from '@/store/hooks';
 import { herdStore } from '@/store/kv/herd-store';
 import { colors, fontSizes, msc } from '@/theme';
-import { Button, IconButton, Sheet } from '@/ui';
+import { Button, Checkbox, IconButton, Sheet, useArabicDisplay } from '@/ui';
 
 interface Props {
   /** Where the saved herd keeps its texts; tests pass an in-memory one. */
   storage?: BesideHerd;
 }
 
-/** The home dashboard's menu: back the herd up to a file, restore one, or undo the last restore. */
+/**
+ * The home dashboard's menu: back the herd up to a file, restore one, or undo the last restore; and
+ * the display setting for Arabic dates and digits.
+ */
 export function BackupMenu({ storage = herdStore }: Props) {
   const store = useAppStore();
   const [open, setOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   const [undoable, setUndoable] = useState(false);
+  const arabicDisplay = useArabicDisplay();
   const deps = { store, storage };
 
   const openMenu = async () => {
@@ -59,6 +63,12 @@ export function BackupMenu({ storage = herdStore }: Props) {
             testID="backup-undo"
           />
         )}
+        <Checkbox
+          checked={arabicDisplay.on}
+          onChange={arabicDisplay.setOn}
+          label="عرض التواريخ والأرقام بالعربية"
+          testID="arabic-display-toggle"
+        />
       </Sheet>
     </>
   );
