@@ -25,6 +25,7 @@ import { amountLeftToRight, Tile, TileGrid } from '@/ui';
 
 import { BackupReminder } from './backup/BackupReminder';
 import type { HomeStackParamList, ThelabNavParamList } from './navigation/types';
+import { TodayCard } from './TodayCard';
 
 const glyph = (Glyph: Icon) => <Glyph size={msc(35)} color={colors.primary} weight="duotone" />;
 
@@ -51,6 +52,7 @@ export default function HomeScreen() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <BackupReminder />
+      <TodayCard />
       <TileGrid>
         <Tile
           picture={glyph(PintGlassIcon)}

@@ -22,3 +22,5 @@ export { Table, type TableRow } from './Table';
 export { TEXTS } from './texts';
 export { TextField } from './TextField';
 export { Tile, TileGrid } from './Tile';
+export { ArabicDisplayProvider, ShownText, useArabicDisplay, useShown } from './ShownText';
+export { LinkRow } from './LinkRow';

@@ -28,7 +28,8 @@ export type HomeStackParamList = {
 };
 
 export type BeefStackParamList = {
-  BeefList: undefined;
+  /** `openForm` opens the new group form at once (the home dashboard's first start). */
+  BeefList: { openForm?: boolean } | undefined;
   MoreSetting: undefined;
   GroupDisplay: GroupRouteParams;
   GroupDisplayDetails: {

@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { BeefStackParamList } from '@/app/navigation/types';
@@ -31,6 +31,18 @@ export default function BeefList() {
   const [search, setSearch] = useState('');
   const [expandedId, setExpandedId] = useState<string | null>(null);
   const [formVisible, setFormVisible] = useState(false);
+  const openForm = useRoute<RouteProp<BeefStackParamList, 'BeefList'>>().params?.openForm === true;
+
+  // Asked for by the home dashboard's first start: the form opens once per request, and the
+  // request is then taken out of the route so that coming back does not open it again.
+  const [askedForm, setAskedForm] = useState(false);
+  if (openForm !== askedForm) {
+    setAskedForm(openForm);
+    if (openForm) setFormVisible(true);
+  }
+  useEffect(() => {
+    if (openForm) navigation.setParams({ openForm: undefined });
+  }, [openForm, navigation]);
 
   // The field shows each key at once; the cards follow in a render that a next key can interrupt.
   const deferredSearch = useDeferredValue(search);

@@ -1,0 +1,90 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { group, herd, reminder, vaccination } from '@/store/cattle-slice.fixtures';
+import type { HerdState } from '@/store/records';
+import { readDoneTasks, writeDoneTasks } from '@/store/settings';
+import { fixToday } from '@/test/clock';
+import { savedHerd, setup } from '@/test/render';
+
+import { RootNavigator } from './navigation/RootNavigator';
+
+// The fixture group arrived on 3 January 2024 for 180 days; a week later:
+beforeEach(() => fixToday(new Date(2024, 0, 10, 9, 0)));
+afterEach(() => jest.useRealTimers());
+
+const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
+
+async function openHome(state: HerdState) {
+  const utils = setup(<RootNavigator isRegistered="true" />, { fast: savedHerd(state), navigationRef });
+  await act(async () => undefined);
+  return utils;
+}
+
+const farm = herd({
+  allGroups: [
+    group({
+      id: 'g1',
+      groupName: 'الدفعة',
+      vaccinationSchedule: [
+        vaccination('v-late', { not: 'جرعة الجدري', date: '3rd-1-2024' }),
+        vaccination('v-ahead', { not: 'جرعة لاحقة', date: '20th-1-2024' }),
+      ],
+    }),
+    group({ id: 'g2', groupName: 'القديمة', arivalDate: '2023-11-20T08:00:00.000Z', lengthOfraisingPeriod: 60 }),
+  ],
+  vaccinArray: [reminder('r1', 'g1')],
+});
+
+describe('the today card', () => {
+  it('lists the reminder, the vaccination, the weighing and the period end that are due', async () => {
+    await openHome(farm);
+    const card = within(screen.getByTestId('today-card'));
+    expect(card.getByText('مهام اليوم')).toBeOnTheScreen();
+    expect(card.getByText('Pasteurella first dose')).toBeOnTheScreen();
+    expect(card.getByText('المجموعة: الدفعة - متأخر 3 يوم')).toBeOnTheScreen();
+    expect(card.getByText('جرعة الجدري')).toBeOnTheScreen();
+    expect(card.queryByText('جرعة لاحقة')).toBeNull();
+    expect(card.getByText('لا يوجد وزن منذ الوصول (51 يوم)')).toBeOnTheScreen();
+    expect(card.getByText('نهاية الدورة بعد 8 يوم')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['today-task-reminder', 'GroupNotifications'],
+    ['today-task-vaccination', 'GroupVaccin'],
+    ['today-task-weighing', 'UserList'],
+    ['today-task-periodEnd', 'GroupDisplay'],
+  ])('%s opens %s in one tap, above the group dashboard', async (row, route) => {
+    await openHome(farm);
+    fireEvent.press(screen.getByTestId(row));
+    await act(async () => undefined);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+    navigationRef.goBack();
+    await act(async () => undefined);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route === 'GroupDisplay' ? 'BeefList' : 'GroupDisplay');
+  });
+
+  it('keeps a done mark beside the herd and drops the row', async () => {
+    await writeDoneTasks([]);
+    await openHome(farm);
+    const card = within(screen.getByTestId('today-card'));
+    fireEvent.press(card.getAllByTestId('today-task-done')[0]);
+    await act(async () => undefined);
+    expect(card.queryByText('Pasteurella first dose')).toBeNull();
+    expect(await readDoneTasks()).toEqual(['reminder:g1:r1']);
+  });
+
+  it('says so when nothing is due', async () => {
+    await openHome(herd({ allGroups: [group({ MonthlyWeightGain: [], arivalDate: '2024-01-09T08:00:00.000Z' })] }));
+    expect(within(screen.getByTestId('today-card')).getByText('لا توجد مهام اليوم')).toBeOnTheScreen();
+  });
+
+  it('gives an empty farm one start: the new group form', async () => {
+    await openHome(herd());
+    expect(screen.queryByTestId('today-card')).toBeNull();
+    expect(screen.getByText('ابدأ بإضافة مجموعة')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('today-add-group'));
+    await act(async () => undefined);
+    expect(screen.getByText('إضافة مجموعة جديدة', { exact: true })).toBeOnTheScreen();
+  });
+});
