@@ -24,7 +24,7 @@ import type { WatchAppHidden } from './app-hidden/types';
 import { decodeHerd, type DecodedHerd } from './decode-herd';
 import type { ClaimHerd } from './herd-owner/types';
 import { after, guarded } from './kv/maybe';
-import type { HerdStorage, KeyValueAdapter, Maybe, SavedHerd } from './kv/types';
+import { HerdStoreUnavailable, type HerdStorage, type KeyValueAdapter, type Maybe, type SavedHerd } from './kv/types';
 import { initialHerdState, type HerdState } from './records';
 
 export const ROOT_KEY = 'root';
@@ -48,6 +48,8 @@ export type PersistProblem =
   | { kind: 'restorePartlyNotBackedUp' }
   /** The saved text could not be read at all; saving stays off for this run to keep it. */
   | { kind: 'restoreUnreadable' }
+  /** The browser lets the app keep nothing (a private or locked-down window): it works in memory only. */
+  | { kind: 'storageUnavailable' }
   /** The latest write failed; cleared by the next write that succeeds. */
   | { kind: 'saveFailed' }
   /** Another tab of the browser saves the herd; this one must not be used. */
@@ -66,6 +68,8 @@ export const PERSIST_PROBLEM_TEXTS: Record<PersistProblemKind, string> = {
     'تعذّرت قراءة بعض سجلات القطيع المحفوظة، ولا توجد مساحة لحفظ نسخة احتياطية منها. بدأ التطبيق ببقية السجلات، ولن تُحفظ السجلات الجديدة حتى تتوفّر المساحة للنسخة الاحتياطية، حتى لا تضيع البيانات القديمة.',
   restoreUnreadable:
     'تعذّرت قراءة بيانات القطيع المحفوظة. بدأ التطبيق بسجل فارغ، ولن تُحفظ السجلات الجديدة في هذه الجلسة حتى لا تضيع البيانات القديمة.',
+  storageUnavailable:
+    'لا يسمح هذا المتصفح بحفظ بيانات القطيع (قد تكون نافذة تصفّح خاص أو يكون التخزين ممنوعاً فيه). يعمل التطبيق الآن دون حفظ، وتضيع السجلات الجديدة عند إغلاق الصفحة. افتح التطبيق في نافذة عادية أو متصفح آخر ليحفظها.',
   saveFailed: 'تعذّر حفظ بيانات القطيع على الهاتف. تأكّد من وجود مساحة كافية، وستُعاد المحاولة تلقائياً.',
   openElsewhere:
     'تُحفظ بيانات القطيع من نافذة واحدة فقط حتى لا تضيع السجلات. تابع العمل في النافذة الأخرى، أو أغلقها فتفتح هذه النافذة تلقائياً.',
@@ -76,6 +80,7 @@ export const NOT_KEEPING_KINDS: readonly PersistProblemKind[] = [
   'restoreNotBackedUp',
   'restorePartlyNotBackedUp',
   'restoreUnreadable',
+  'storageUnavailable',
   'saveFailed',
 ];
 export const NOT_KEEPING_TEXT = 'السجلات الجديدة لا تُحفظ على هذا الجهاز الآن.';
@@ -183,7 +188,12 @@ function backUp(storage: HerdStorage, text: string, now: number): Maybe<string |
 function outcomeOf(storage: HerdStorage, saved: SavedHerd | null, now: number): Maybe<RestoreOutcome> {
   if (saved === null) return { state: initialHerdState(), problem: null, saving: { kind: 'free' } };
   const { text } = saved;
-  const decoded = readSavedHerd(text);
+  let decoded = saved.damaged ? null : readSavedHerd(text);
+  // Pieces that cannot be read are left out, and what they held is kept in the backup of `text`.
+  if (decoded === null && saved.readable) {
+    const readable = readSavedHerd(saved.readable());
+    decoded = readable && { ...readable, incomplete: true };
+  }
   if (decoded && !decoded.incomplete) {
     // A herd found in an older store is written to the current one before the old copy may go.
     if (saved.fromOlderStore) return { state: decoded.state, problem: null, saving: { kind: 'rewrite' } };
@@ -220,7 +230,8 @@ function outcomeOf(storage: HerdStorage, saved: SavedHerd | null, now: number): 
 export function restoreHerdState(storage: HerdStorage, now: () => number = Date.now): Maybe<RestoreOutcome> {
   const unreadable = (error: unknown): RestoreOutcome => {
     devLog('Failed to read saved herd state:', error);
-    return { state: initialHerdState(), problem: { kind: 'restoreUnreadable' }, saving: { kind: 'never' } };
+    const kind = error instanceof HerdStoreUnavailable ? 'storageUnavailable' : 'restoreUnreadable';
+    return { state: initialHerdState(), problem: { kind }, saving: { kind: 'never' } };
   };
   return after(
     guarded<SavedHerd | null | RestoreOutcome>(() => storage.readHerd(), unreadable),
@@ -412,6 +423,8 @@ export function createPersistence(options: PersistenceOptions): HerdPersistence 
         writing = true;
         after(keep(state), (failure) => {
           writing = false;
+          // Another tab took the herd meanwhile (its notice is up): nothing to retry.
+          if (!owner) return;
           if (failure !== null) {
             failed(failure);
             return;

@@ -14,6 +14,10 @@
  *   action until a write holding it has landed. This is how long a browser or phone that stops
  *   without warning can lose it; once after a quiet spell, once for the last of a burst of taps.
  *
+ * - phone save: after a death in one group, the share of the state that is encoded (text out of
+ *   JSON.stringify) and written to the key-value store, and the time of the save, for the phones'
+ *   earlier form (the whole text under "root") and their pieces (store/kv/piece-store.ts).
+ *
  * Both stores are built without Redux Toolkit's development checks, as in a release build: those
  * walk the whole state on every dispatch and would swamp what is measured here.
  */
@@ -22,8 +26,9 @@ import { persistReducer, persistStore, type Storage } from 'redux-persist';
 
 import { addMortailty, addNewFarmExpens, cattleReducer } from '@/store/cattle-slice';
 import { createMemoryStore } from '@/store/kv/memory';
-import type { KeyValueAdapter } from '@/store/kv/types';
-import { createPersistence, encodeHerdState, ROOT_KEY } from '@/store/persist';
+import { createPieceStorage, type ListedAdapter } from '@/store/kv/piece-store';
+import type { HerdStorage, KeyValueAdapter } from '@/store/kv/types';
+import { createPersistence, encodeHerdState, ROOT_KEY, wholeTextStorage } from '@/store/persist';
 import { initialHerdState, type HerdState } from '@/store/records';
 
 import { largeFarmState } from './large-farm';
@@ -56,8 +61,8 @@ async function compare(contenders: Contenders): Promise<Record<Contender, number
 const elapsed = (since: number) => performance.now() - since;
 
 /** Our store, wired as store/create-app-store does, minus the development checks. */
-function ourStore(adapter: KeyValueAdapter) {
-  const persistence = createPersistence({ adapter });
+function ourStore(adapter: KeyValueAdapter, storage: HerdStorage = wholeTextStorage(adapter)) {
+  const persistence = createPersistence({ storage });
   // A memory store answers at once, so the state is there before the store is made.
   let restored = initialHerdState();
   void persistence.restore((state) => {
@@ -201,6 +206,64 @@ const countRecords = (s: HerdState) =>
   s.farmExpensArray.length +
   s.farmProfitArray.length;
 
+/** Text lengths out of JSON.stringify and into the store while `run` runs. */
+function countText(adapter: ListedAdapter, run: () => void) {
+  const stringify = JSON.stringify;
+  const write = adapter.write;
+  let encoded = 0;
+  let written = 0;
+  JSON.stringify = function (this: JSON, ...args: unknown[]) {
+    // undefined for a value JSON cannot hold, as the original gives.
+    const text: string = Reflect.apply(stringify, this, args);
+    encoded += text?.length ?? 0;
+    return text;
+  };
+  adapter.write = (key, text) => {
+    written += text.length;
+    return write(key, text);
+  };
+  try {
+    const t = performance.now();
+    run();
+    return { encoded, written, ms: elapsed(t) };
+  } finally {
+    JSON.stringify = stringify;
+    adapter.write = write;
+  }
+}
+
+/**
+ * A death in one group of the farm saved on the phone, as the whole text under "root" and in
+ * pieces: the share of the state encoded and written, and the time of the save.
+ */
+function phoneSave(farm: HerdState) {
+  const total = encodeHerdState(farm).length;
+  const forms = {
+    'whole text (before)': (adapter: ListedAdapter) => wholeTextStorage(adapter),
+    'pieces (now)': (adapter: ListedAdapter) => createPieceStorage(adapter),
+  };
+  console.log(`\nphone save after a death in one group (state ${mb(encodeHerdState(farm))}); median of ${RUNS} runs`);
+  row('', ...['encoded', 'written', 'time'].map((label) => label.padStart(COLUMN)));
+  for (const [name, form] of Object.entries(forms)) {
+    const adapter = createMemoryStore(new Map([[ROOT_KEY, encodeHerdState(farm)]]));
+    // A phone that has run this build before: "root" already moved into pieces.
+    const moving = ourStore(adapter, form(adapter));
+    moving.store.dispatch(farmExpense(-1));
+    moving.persistence.flush();
+    const phone = ourStore(adapter, form(adapter));
+    const runs = Array.from({ length: WARM_UP + RUNS }, (_, n) =>
+      countText(adapter, () => {
+        phone.store.dispatch(deathIn(farm.allGroups[n % farm.allGroups.length].id, 20_000 + n));
+        phone.persistence.flush();
+      }),
+    ).slice(WARM_UP);
+    const median = (pick: (r: (typeof runs)[number]) => number) =>
+      runs.map(pick).sort((a, b) => a - b)[Math.floor(runs.length / 2)];
+    const share = (chars: number) => `${((100 * chars) / total).toFixed(2)} % (${chars} chars)`.padStart(COLUMN);
+    row(name, share(median((r) => r.encoded)), share(median((r) => r.written)), ms(median((r) => r.ms)));
+  }
+}
+
 const mb = (text: string | undefined) => `${((text?.length ?? 0) / 1_048_576).toFixed(1)} M chars`;
 const COLUMN = 26;
 const ms = (value: number) => `${value.toFixed(1)} ms`.padStart(COLUMN);
@@ -303,4 +366,6 @@ export default async function persistenceBench(): Promise<void> {
     const kept = await keptAfter(savedText, (n) => scenario.action(farm, 9000 + index * 1000 + n));
     row(scenario.name, ms(kept.alone), ms(kept.lastOfBurst));
   }
+
+  phoneSave(farm);
 }

@@ -12,4 +12,5 @@ export const fastStore = {
   remove(key) {
     Storage.removeItemSync(key);
   },
-} satisfies KeyValueAdapter;
+  keys: () => Storage.getAllKeysSync(),
+} satisfies KeyValueAdapter & { keys(): string[] };

@@ -58,8 +58,25 @@ export const isLayout = (value: unknown): value is Layout =>
   Array.isArray(value.fields) &&
   value.fields.every(isLayoutField);
 
-const fieldKey = (name: string) => `f:${name}`;
-const recordKey = (n: number) => `r:${n}`;
+const FIELD_PREFIX = 'f:';
+const RECORD_PREFIX = 'r:';
+const fieldKey = (name: string) => `${FIELD_PREFIX}${name}`;
+const recordKey = (n: number) => `${RECORD_PREFIX}${n}`;
+/** A field's piece under a key of its own for each write, for a store that cannot replace a kept key atomically. */
+const freshFieldKey = (name: string, n: number) => `${FIELD_PREFIX}${name}:${n}`;
+
+/** Every piece `layout` refers to. */
+export const layoutKeys = (layout: Layout): string[] =>
+  layout.fields.flatMap(([, ref]) => (typeof ref === 'string' ? [ref] : ref));
+
+const readsAsJson = (text: string): boolean => {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+};
 
 /**
  * The saved text that `layout` and its pieces make up. A missing piece reads as null (the decoder
@@ -74,11 +91,82 @@ export function assembleHerdText(layout: Layout, pieces: ReadonlyMap<string, str
   return `{"version":${layout.version},"state":{${fields.join(',')}}}`;
 }
 
+/**
+ * The saved text of what can still be read of `layout`'s pieces: a piece that is missing or not
+ * JSON is left out (a record from its list, a field from the state); every other piece is kept.
+ * Restoring uses it when the whole text does not parse; `damaged` names the pieces left out.
+ */
+export function readableHerdText(
+  layout: Layout,
+  pieces: ReadonlyMap<string, string>,
+): { text: string; damaged: string[] } {
+  const damaged: string[] = [];
+  const readable = (key: string): string[] => {
+    const text = pieces.get(key);
+    if (text !== undefined && readsAsJson(text)) return [text];
+    damaged.push(key);
+    return [];
+  };
+  const fields = layout.fields.flatMap(([name, ref]) => {
+    const texts = typeof ref === 'string' ? readable(ref) : [`[${ref.flatMap(readable).join(',')}]`];
+    return texts.map((text) => `${JSON.stringify(name)}:${text}`);
+  });
+  return { text: `{"version":${layout.version},"state":{${fields.join(',')}}}`, damaged };
+}
+
+/** A sick case is told from a group by its own fields. */
+const looksLikeCase = (text: string) => /"(caseNumber|diagnosis|history)":/.test(text);
+
+/**
+ * A layout for pieces whose layout is lost: every field piece, then the record pieces in the order
+ * they were first written, a case where it reads as one and a group otherwise. The order of a
+ * list may differ from the saved one (a changed record gets a newer piece), nothing else does.
+ * Null when there are no pieces.
+ */
+export function rebuildLayout(version: number, pieces: ReadonlyMap<string, string>): Layout | null {
+  const fields = new Map<string, string>();
+  const records: [number, string][] = [];
+  for (const key of pieces.keys()) {
+    if (key.startsWith(RECORD_PREFIX)) {
+      const n = Number(key.slice(RECORD_PREFIX.length));
+      if (Number.isInteger(n) && n >= 0) records.push([n, key]);
+    } else if (key.startsWith(FIELD_PREFIX)) {
+      const [name, n] = key.slice(FIELD_PREFIX.length).split(':');
+      // Of two pieces of one field (a write cut short), the later one.
+      const known = fields.get(name);
+      const knownN = known === undefined ? -1 : Number(known.split(':')[2] ?? 0);
+      if (Number(n ?? 0) >= knownN) fields.set(name, key);
+    }
+  }
+  if (fields.size === 0 && records.length === 0) return null;
+  records.sort(([a], [b]) => a - b);
+  const groups = records.filter(([, key]) => !looksLikeCase(pieces.get(key) ?? '')).map(([, key]) => key);
+  const cases = records.filter(([, key]) => looksLikeCase(pieces.get(key) ?? '')).map(([, key]) => key);
+  const highest = Math.max(
+    -1,
+    ...records.map(([n]) => n),
+    ...[...fields.values()].map((key) => Number(key.split(':')[2] ?? -1)),
+  );
+  fields.delete('allGroups');
+  fields.delete('casesArray');
+  return {
+    version,
+    fields: [['allGroups', groups], ['casesArray', cases], ...fields.entries()],
+    next: highest + 1,
+  };
+}
+
+interface WriterOptions {
+  /** Give a field's piece a new key at each write (a store without transactions: see herd-store.native.ts). */
+  freshFieldKeys?: boolean;
+}
+
 /** Plans the writes of one store's herd, one after another, from what the store already holds. */
-export function createPieceWriter(version: number) {
+export function createPieceWriter(version: number, { freshFieldKeys = false }: WriterOptions = {}) {
   let kept = new Set<string>();
   let next = 0;
-  let fieldValues = new Map<string, unknown>();
+  /** Each field's kept piece and the value it holds. */
+  let fieldPieces = new Map<string, { key: string; value: unknown }>();
   const recordPieces = new WeakMap<object, string>();
   // Set when the store may not hold what the pieces say: nothing is reused until a plan is kept.
   let doubtful = false;
@@ -88,13 +176,14 @@ export function createPieceWriter(version: number) {
     adopt(layout: Layout, state: HerdState) {
       const values = new Map<string, unknown>(Object.entries(state));
       kept = new Set();
-      fieldValues = new Map();
+      fieldPieces = new Map();
       next = layout.next;
+      doubtful = false;
       for (const [name, ref] of layout.fields) {
         const value = values.get(name);
         if (typeof ref === 'string') {
           kept.add(ref);
-          if (values.has(name)) fieldValues.set(name, value);
+          if (values.has(name)) fieldPieces.set(name, { key: ref, value });
           continue;
         }
         ref.forEach((key) => kept.add(key));
@@ -111,11 +200,23 @@ export function createPieceWriter(version: number) {
       doubtful = true;
     },
 
+    /**
+     * The store holds `keys` (the pieces of a herd restored with losses, or of a lost layout), none
+     * of which is reused: the next plan writes every piece under keys from `nextKey` on and deletes
+     * these.
+     */
+    supersede(keys: Iterable<string>, nextKey: number) {
+      kept = new Set(keys);
+      fieldPieces = new Map();
+      next = Math.max(next, nextKey);
+      doubtful = true;
+    },
+
     plan(state: HerdState): PiecePlan {
       const puts: (readonly [string, string])[] = [];
       const used = new Set<string>();
       const fields: LayoutField[] = [];
-      const values = new Map<string, unknown>();
+      const newFields = new Map<string, { key: string; value: unknown }>();
       const newRecords: (readonly [object, string])[] = [];
       let counter = next;
 
@@ -139,19 +240,24 @@ export function createPieceWriter(version: number) {
           fields.push([name, keys]);
           continue;
         }
-        const key = fieldKey(name);
-        if (!doubtful && kept.has(key) && fieldValues.has(name) && fieldValues.get(name) === value) {
-          used.add(key);
-          values.set(name, value);
-          fields.push([name, key]);
+        const known = fieldPieces.get(name);
+        if (!doubtful && known !== undefined && kept.has(known.key) && known.value === value) {
+          used.add(known.key);
+          newFields.set(name, known);
+          fields.push([name, known.key]);
           continue;
         }
         const text: string | undefined = JSON.stringify(value);
         // Like JSON.stringify of the whole object: fields holding undefined are left out.
         if (text === undefined) continue;
+        let key = fieldKey(name);
+        if (freshFieldKeys) {
+          key = freshFieldKey(name, counter);
+          counter += 1;
+        }
         puts.push([key, text]);
         used.add(key);
-        values.set(name, value);
+        newFields.set(name, { key, value });
         fields.push([name, key]);
       }
 
@@ -162,7 +268,7 @@ export function createPieceWriter(version: number) {
         deletes: [...kept].filter((key) => !used.has(key)),
         commit() {
           kept = used;
-          fieldValues = values;
+          fieldPieces = newFields;
           doubtful = false;
           next = counter;
           newRecords.forEach(([record, key]) => recordPieces.set(record, key));

@@ -1,6 +1,5 @@
-/** The herd on the phones: one text under "root" of the synchronous fast store. */
-import { wholeTextStorage } from '@/store/persist';
-
+/** The herd on the phones: in pieces in the synchronous fast store, so that a save writes what changed. */
 import { fastStore } from './fast-store';
+import { createPieceStorage } from './piece-store';
 
-export const herdStore = wholeTextStorage(fastStore);
+export const herdStore = createPieceStorage(fastStore);

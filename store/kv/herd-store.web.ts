@@ -15,8 +15,17 @@ import { encodeHerdState, ROOT_KEY, SAVED_VERSION, wholeTextStorage } from '@/st
 import type { HerdState } from '@/store/records';
 
 import { fastStore } from './fast-store';
-import { assembleHerdText, createPieceWriter, HERD_DATABASE, isLayout, type Layout } from './herd-pieces';
-import type { HerdStorage, KeyValueAdapter, SavedHerd } from './types';
+import {
+  assembleHerdText,
+  createPieceWriter,
+  HERD_DATABASE,
+  isLayout,
+  layoutKeys,
+  readableHerdText,
+  rebuildLayout,
+  type Layout,
+} from './herd-pieces';
+import { HerdStoreUnavailable, type HerdStorage, type KeyValueAdapter, type SavedHerd } from './types';
 
 const { name: DB_NAME, version: DB_VERSION, pieces: PIECES, texts: TEXTS, layoutKey: LAYOUT_KEY } = HERD_DATABASE;
 
@@ -33,14 +42,27 @@ const finished = (tx: IDBTransaction): Promise<void> =>
     tx.onerror = () => reject(tx.error);
   });
 
-function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
-  const opening = factory.open(DB_NAME, DB_VERSION);
+/**
+ * The open database. A browser that keeps nothing (a private window, storage switched off by a
+ * policy) refuses at once or a moment later: both become `HerdStoreUnavailable`, and the app
+ * works in memory.
+ */
+function openDatabase(factory: IDBFactory | null): Promise<IDBDatabase> {
+  let opening: IDBOpenDBRequest;
+  try {
+    if (factory === null) throw new Error('IndexedDB cannot be reached');
+    opening = factory.open(DB_NAME, DB_VERSION);
+  } catch (error) {
+    return Promise.reject(new HerdStoreUnavailable(error));
+  }
   opening.onupgradeneeded = () => {
     const db = opening.result;
     if (!db.objectStoreNames.contains(PIECES)) db.createObjectStore(PIECES);
     if (!db.objectStoreNames.contains(TEXTS)) db.createObjectStore(TEXTS);
   };
-  return request(opening);
+  return request(opening).catch((error: unknown) => {
+    throw new HerdStoreUnavailable(error);
+  });
 }
 
 /** The layout and pieces as one herd store holds them, read in one transaction. */
@@ -75,7 +97,8 @@ export function afterPaint(): Promise<void> {
 }
 
 interface Options {
-  factory?: IDBFactory;
+  /** Null where even reaching IndexedDB throws. */
+  factory?: IDBFactory | null;
   /** Where earlier builds kept the herd ("root"). */
   legacy?: KeyValueAdapter;
   beforeParse?: () => Promise<void>;
@@ -88,6 +111,8 @@ export function createIndexedDbHerdStore({
 }: Options = {}): HerdStorage {
   // Opening starts at once, so that the database is read while the splash is drawn.
   const db = openDatabase(factory);
+  // A refusal is answered by the first read; until then it is no unhandled rejection.
+  db.catch(() => undefined);
   const writer = createPieceWriter(SAVED_VERSION);
   let restoredLayout: Layout | null = null;
   /** The localStorage "root" still there: 'migrating' while it is the only copy of the herd. */
@@ -114,9 +139,20 @@ export function createIndexedDbHerdStore({
       const older = legacy.read(ROOT_KEY);
       await beforeParse();
       if (layout === undefined) {
-        if (older === null) return null;
-        olderCopy = 'migrating';
-        return { text: older, fromOlderStore: true };
+        if (older !== null) {
+          olderCopy = 'migrating';
+          return { text: older, fromOlderStore: true };
+        }
+        // Pieces with no layout: put together again, kept as a backup, and the farmer told.
+        const rebuilt = rebuildLayout(SAVED_VERSION, pieces);
+        if (rebuilt === null) return null;
+        devLog('Herd layout lost; put together again from its pieces');
+        writer.supersede(pieces.keys(), rebuilt.next);
+        return {
+          text: assembleHerdText(rebuilt, pieces),
+          readable: () => readableHerdText(rebuilt, pieces).text,
+          damaged: true,
+        };
       }
       if (older !== null) olderCopy = 'leftover';
       if (!isLayout(layout)) {
@@ -124,7 +160,13 @@ export function createIndexedDbHerdStore({
         return { text: JSON.stringify({ layout, pieces: Object.fromEntries(pieces) }) };
       }
       restoredLayout = layout;
-      return { text: assembleHerdText(layout, pieces) };
+      // Restored with losses, the herd is written anew and these pieces go; restored whole, it adopts them.
+      writer.supersede(pieces.keys(), layout.next);
+      return {
+        text: assembleHerdText(layout, pieces),
+        readable: () => readableHerdText(layout, pieces).text,
+        damaged: layoutKeys(layout).some((key) => !pieces.has(key)),
+      };
     },
 
     restoredAs(state) {
@@ -189,5 +231,15 @@ export function createIndexedDbHerdStore({
  * IndexedDB where the browser has it; the one localStorage text of earlier builds where it has
  * none at all.
  */
+/** The browser's IndexedDB, undefined where it has none, null where even looking at it throws. */
+function browserIndexedDb(): IDBFactory | undefined | null {
+  try {
+    return typeof indexedDB === 'undefined' ? undefined : indexedDB;
+  } catch {
+    return null;
+  }
+}
+
+const factory = browserIndexedDb();
 export const herdStore: HerdStorage =
-  typeof indexedDB === 'undefined' ? wholeTextStorage(fastStore) : createIndexedDbHerdStore();
+  factory === undefined ? wholeTextStorage(fastStore) : createIndexedDbHerdStore({ factory });

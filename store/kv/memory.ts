@@ -3,6 +3,7 @@ import type { KeyValueAdapter } from './types';
 
 export interface MemoryStore extends KeyValueAdapter {
   readonly entries: Map<string, string>;
+  keys(): string[];
 }
 
 export function createMemoryStore(entries = new Map<string, string>()): MemoryStore {
@@ -16,5 +17,6 @@ export function createMemoryStore(entries = new Map<string, string>()): MemorySt
     remove(key) {
       entries.delete(key);
     },
+    keys: () => [...entries.keys()],
   };
 }

@@ -28,6 +28,21 @@ export interface SavedHerd {
    * first chance, even unchanged, before the older copy can go.
    */
   fromOlderStore?: boolean;
+  /**
+   * The text of the pieces that can still be read, the others left out; restoring falls back on it
+   * when `text` is not JSON. Whatever it gives was restored with losses: `text` is backed up.
+   */
+  readable?: () => string;
+  /** Set when pieces are known to be lost already (a missing piece or layout): `readable` is used at once. */
+  damaged?: boolean;
+}
+
+/** Thrown or rejected by a herd store that this browser will not let keep anything (IndexedDB refused). */
+export class HerdStoreUnavailable extends Error {
+  constructor(cause: unknown) {
+    super('the herd store cannot be opened in this browser', { cause });
+    this.name = 'HerdStoreUnavailable';
+  }
 }
 
 /**

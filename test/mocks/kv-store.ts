@@ -9,6 +9,7 @@ const Storage = {
   removeItemSync: (key: string): void => {
     entries.delete(key);
   },
+  getAllKeysSync: (): string[] => [...entries.keys()],
   clearSync: (): void => entries.clear(),
 };
 
