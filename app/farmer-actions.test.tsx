@@ -1,14 +1,16 @@
 /**
  * What each farmer action on the herd writes, recorded over the real stacks with the group
  * dashboard beneath the list screen, as the app has it: every action that reached the herd
- * reducer, in order, with its payload (a digest where it is long) and a mark on those that
- * changed nothing, then a digest of the herd that was left. The snapshot was taken before the
- * screens' write sequences moved into the store's thunks and holds them to it.
+ * reducer, in order, with its payload (a digest where it is long) and a mark (·) on those that
+ * changed nothing, then a digest of the herd that was left. The snapshot was first taken while the
+ * screens dispatched their own sequences; the thunks that replaced them write the same, less the
+ * dashboard's second recomputation after a sale or a death, which changed nothing.
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BeefStack, HomeStack } from '@/app/navigation/stacks';
+import * as schedule from '@/calc/schedule';
 import * as slice from '@/store/cattle-slice';
 import { dead, expense, sale, vaccination, weighing } from '@/store/cattle-slice.fixtures';
 import type { AppStore } from '@/store/create-app-store';
@@ -124,6 +126,19 @@ async function logOf(open: () => { store: AppStore }, farmerAction: () => void |
   await act(async () => {});
   const action = recorder.stop();
   return { opening, action, herd: herdDigest(store.getState().cattle) };
+}
+
+/** How many times the raising schedule is built for `farmerAction` (not counting the opening). */
+async function schedulesBuiltBy(open: () => unknown, farmerAction: () => void | Promise<void>) {
+  const built = jest.spyOn(schedule, 'computeSchedule');
+  open();
+  await act(async () => {});
+  built.mockClear();
+  await farmerAction();
+  await act(async () => {});
+  const count = built.mock.calls.length;
+  built.mockRestore();
+  return count;
 }
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
@@ -272,4 +287,14 @@ describe('the writes of each farmer action', () => {
     });
     expect(logs).toMatchSnapshot();
   });
+});
+
+describe('the raising schedule', () => {
+  // One build for the save itself; the dashboard beneath finds its results already made.
+  it.each(GROUP_ACTIONS.filter(([name]) => !name.includes('vaccination')))(
+    'is built once for %s',
+    async (_name, route, farmerAction) => {
+      expect(await schedulesBuiltBy(() => openOverDashboard(route, withLists()), farmerAction)).toBe(1);
+    },
+  );
 });

@@ -2,7 +2,7 @@
  * Builds the Redux store around the restored herd state and starts saving it. The app's own store
  * is made once in store/index.ts; tests and benchmarks make fresh ones over a memory store.
  */
-import { configureStore, createAction, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore, createAction, type Reducer, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { cattleReducer } from './cattle-slice';
 import { after } from './kv/maybe';
@@ -31,3 +31,5 @@ export function createAppStore(options: PersistenceOptions) {
 export type AppStore = ReturnType<typeof createAppStore>['store'];
 export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];
+/** A farmer's action that takes several named actions, dispatched by a screen as one. */
+export type HerdThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownAction>;

@@ -1,10 +1,25 @@
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch, AppStore, RootState } from './create-app-store';
+import type { AppDispatch, RootState } from './create-app-store';
+import type { GroupRecord } from './records';
 
 export type { AppDispatch, RootState };
 
 export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
-/** The store itself, for work that reads the latest state between awaited steps (scheduling reminders). */
-export const useAppStore = useStore.withTypes<AppStore>();
+
+/**
+ * The group a group screen shows: the selected snapshot (`Group`) when it is the group with
+ * `groupId` (or, without an id, whichever is selected). Until the screen's own `getGroup` has run
+ * the selection may still name another group; then the stored record with the id stands in,
+ * unless `selectedOnly` asks for nothing until it is selected (the dashboard, whose schedule
+ * belongs to the selection).
+ */
+export function useShownGroup(groupId?: string, { selectedOnly = false } = {}): GroupRecord | undefined {
+  const selected = useAppSelector((state) => state.cattle.Group);
+  const isShown = selected != null && (groupId === undefined || selected.id === groupId);
+  const stored = useAppSelector((state) =>
+    isShown || selectedOnly || groupId === undefined ? undefined : state.cattle.allGroups.find((g) => g.id === groupId),
+  );
+  return isShown ? selected : stored;
+}

@@ -10,6 +10,7 @@ import {
   pendingNotices,
   reminderNotice,
   scheduleMissing,
+  scheduleMissingReminders,
   startReminderNotifications,
   watchRemovedReminders,
 } from './reminders';
@@ -92,9 +93,16 @@ describe('scheduleMissing', () => {
     expect(fake.scheduled).toEqual([]);
   });
 
-  it('schedules a reminder once when two runs overlap', async () => {
-    const store = herd([reminder('r', '2026-12-17T09:00:00.000Z')]);
-    await Promise.all([scheduleMissing(store, fake.platform, NOW), scheduleMissing(store, fake.platform, NOW)]);
+  it.each([
+    ['two runs over the store', (store: ReturnType<typeof herd>) => scheduleMissing(store, fake.platform, NOW)],
+    // The start-up's catch-up runs over the store, a screen's through its thunk.
+    [
+      "a run over the store and a screen's thunk",
+      (store: ReturnType<typeof herd>) => store.dispatch(scheduleMissingReminders(fake.platform)),
+    ],
+  ])('schedules a reminder once when %s overlap', async (_case, second) => {
+    const store = herd([reminder('r', '2099-01-01T09:00:00.000Z')]);
+    await Promise.all([scheduleMissing(store, fake.platform, NOW), second(store)]);
     expect(fake.scheduled).toHaveLength(1);
     expect(list(store)).toHaveLength(1);
   });
@@ -170,7 +178,7 @@ describe('deleteGroupReminder', () => {
   it("removes only this group's reminder, keeps the others in order and cancels only its notification", async () => {
     const store = shared();
     watchRemovedReminders(store, fake.platform);
-    deleteGroupReminder(store, 'v1', 'g1');
+    store.dispatch(deleteGroupReminder({ reminderId: 'v1', groupId: 'g1' }));
     await settle();
     expect(list(store).map((r) => [r.id, r.groupId])).toEqual([
       ['other', 'g1'],
@@ -181,7 +189,7 @@ describe('deleteGroupReminder', () => {
 
   it('removes every reminder with the id when no other group has it', () => {
     const store = herd([reminder('v1', '2026-12-17T00:00:00.000Z'), reminder('v1', '2026-12-17T00:00:00.000Z')]);
-    deleteGroupReminder(store, 'v1', 'g1');
+    store.dispatch(deleteGroupReminder({ reminderId: 'v1', groupId: 'g1' }));
     expect(list(store)).toEqual([]);
   });
 });

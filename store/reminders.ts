@@ -17,6 +17,7 @@ import type {
 } from '@/platform/notifications/types';
 
 import { addToVaccinArray, clearVaccinArray, deleteFromVaccinArray } from './cattle-slice';
+import type { HerdThunk } from './create-app-store';
 import type { HerdState, ReminderEntry } from './records';
 
 /** The route a reminder's notification leads to. */
@@ -28,6 +29,9 @@ export interface HerdStore {
   dispatch: (action: UnknownAction) => unknown;
   subscribe: (listener: () => void) => () => void;
 }
+
+/** What a thunk is handed of the store: enough to read the list and write it. */
+type HerdAccess = Pick<HerdStore, 'getState' | 'dispatch'>;
 
 /** "اليوم 16": the day in plain digits, without grouping. */
 export const reminderTitle = (day: number): string => `اليوم ${String(day)}`;
@@ -46,7 +50,7 @@ const hasTime = (reminder: ReminderEntry): boolean => !Number.isNaN(toInstant(re
  * has no action that edits one reminder, so the list is built again in its order with only that
  * reminder changed. Answers false when no such reminder is left.
  */
-export function storeNotificationId(store: HerdStore, reminderId: string, notificationId: string): boolean {
+function storeNotificationId(store: HerdAccess, reminderId: string, notificationId: string): boolean {
   const list = store.getState().cattle.vaccinArray;
   const index = list.findIndex((r) => r.id === reminderId && !r.notificationId);
   if (index < 0) return false;
@@ -58,25 +62,43 @@ export function storeNotificationId(store: HerdStore, reminderId: string, notifi
 }
 
 /**
- * Removes one group's reminder with `id`. Groups that copied the same stored plan share its ids,
- * and so do the reminders made from it; `deleteFromVaccinArray` alone would take the other
+ * Removes one group's reminder with `reminderId`. Groups that copied the same stored plan share its
+ * ids, and so do the reminders made from it; `deleteFromVaccinArray` alone would take the other
  * groups' reminders too, so then the list is built again without this group's one.
  */
-export function deleteGroupReminder(store: HerdStore, id: string, groupId: string): void {
-  const list = store.getState().cattle.vaccinArray;
-  if (!list.some((r) => r.id === id && r.groupId !== groupId)) {
-    store.dispatch(deleteFromVaccinArray({ id }));
-    return;
-  }
-  store.dispatch(clearVaccinArray());
-  for (const reminder of list) {
-    if (reminder.id !== id || reminder.groupId !== groupId) store.dispatch(addToVaccinArray({ vaccin: reminder }));
-  }
-}
+export const deleteGroupReminder =
+  ({ reminderId, groupId }: { reminderId: string; groupId: string }): HerdThunk =>
+  (dispatch, getState) => {
+    const list = getState().cattle.vaccinArray;
+    if (!list.some((r) => r.id === reminderId && r.groupId !== groupId)) {
+      dispatch(deleteFromVaccinArray({ id: reminderId }));
+      return;
+    }
+    dispatch(clearVaccinArray());
+    for (const reminder of list) {
+      if (reminder.id !== reminderId || reminder.groupId !== groupId) dispatch(addToVaccinArray({ vaccin: reminder }));
+    }
+  };
+
+/**
+ * A new reminder with its notification: scheduled first, and kept only once the notification is.
+ * A refused scheduling rejects, and nothing is kept.
+ */
+export const saveReminder =
+  ({ reminder, scheduler }: { reminder: ReminderEntry; scheduler: NotificationScheduler }): HerdThunk<Promise<void>> =>
+  async (dispatch) => {
+    const notificationId = await scheduler.schedule(reminderNotice(reminder));
+    try {
+      dispatch(addToVaccinArray({ vaccin: { ...reminder, notificationId } }));
+    } catch (error) {
+      devLog('Failed to save notification data', error);
+    }
+  };
 
 // Reminders being scheduled right now, per store: a start-up catch-up and a screen's run may
-// overlap, and one reminder must not get two notifications.
-const inFlight = new WeakMap<HerdStore, Set<string>>();
+// overlap, and one reminder must not get two notifications. Kept by the store's `getState`, the
+// one function the store and the thunks it runs are handed alike.
+const inFlight = new WeakMap<HerdStore['getState'], Set<string>>();
 
 /**
  * Schedules, one after the other, every reminder of today or later (any group) that has no
@@ -84,12 +106,12 @@ const inFlight = new WeakMap<HerdStore, Set<string>>();
  * its way has its fresh notification cancelled. Failures are logged; the next run tries again.
  */
 export async function scheduleMissing(
-  store: HerdStore,
+  store: HerdAccess,
   scheduler: NotificationScheduler,
   now: Date = new Date(),
 ): Promise<void> {
-  const busy = inFlight.get(store) ?? new Set<string>();
-  inFlight.set(store, busy);
+  const busy = inFlight.get(store.getState) ?? new Set<string>();
+  inFlight.set(store.getState, busy);
   const due = store
     .getState()
     .cattle.vaccinArray.filter((r) => !r.notificationId && hasTime(r) && !isBeforeToday(r.time, now));
@@ -108,6 +130,12 @@ export async function scheduleMissing(
     }
   }
 }
+
+/** `scheduleMissing` for a screen: the daily run and a vaccination made a reminder. */
+export const scheduleMissingReminders =
+  (scheduler: NotificationScheduler): HerdThunk<Promise<void>> =>
+  (dispatch, getState) =>
+    scheduleMissing({ dispatch, getState }, scheduler);
 
 const notificationIds = (list: readonly ReminderEntry[]): Set<string> =>
   new Set(list.flatMap((r) => (r.notificationId ? [r.notificationId] : [])));

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { backUpHerd, canUndoRestore, restoreFromFile, undoRestore, type BesideHerd } from '@/app/backup/backup-flows';
-import { useAppStore } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { herdStore } from '@/store/kv/herd-store';
 import { colors, fontSizes, msc } from '@/theme';
 import { Button, Checkbox, IconButton, Sheet, useArabicDisplay } from '@/ui';
@@ -18,12 +18,12 @@ interface Props {
  * the display setting for Arabic dates and digits.
  */
 export function BackupMenu({ storage = herdStore }: Props) {
-  const store = useAppStore();
+  const dispatch = useAppDispatch();
   const [open, setOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   const [undoable, setUndoable] = useState(false);
   const arabicDisplay = useArabicDisplay();
-  const deps = { store, storage };
+  const deps = { dispatch, storage };
 
   const openMenu = async () => {
     setUndoable(await canUndoRestore(storage));

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { backUpHerd } from '@/app/backup/backup-flows';
 import { backupIsDue } from '@/store/backup/backup-age';
-import { useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { herdStore } from '@/store/kv/herd-store';
 import { readSetting, SETTING_KEYS } from '@/store/settings';
 import { colors, fontSizes, msc } from '@/theme';
@@ -12,7 +12,7 @@ import { Button, Card } from '@/ui';
 
 /** A card on the home dashboard when the last backup file is more than 30 days old (or missing). */
 export function BackupReminder() {
-  const store = useAppStore();
+  const dispatch = useAppDispatch();
   const hasRecords = useAppSelector((s) => s.cattle.allGroups.length > 0 || s.cattle.casesArray.length > 0);
   const [lastBackupAt, setLastBackupAt] = useState<string | null | undefined>(undefined);
   const [busy, setBusy] = useState(false);
@@ -26,7 +26,7 @@ export function BackupReminder() {
   if (lastBackupAt === undefined || !backupIsDue(lastBackupAt, hasRecords, new Date())) return null;
   const backUp = async () => {
     setBusy(true);
-    await backUpHerd({ store, storage: herdStore });
+    await backUpHerd({ dispatch, storage: herdStore });
     setBusy(false);
     readLast();
   };

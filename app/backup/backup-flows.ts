@@ -1,8 +1,7 @@
 /**
- * Making a backup file, restoring one, and undoing a restore. A restore keeps the herd it replaces
- * under `UNDO_KEY` beside the saved herd first (the phone's fast store; IndexedDB on the web, which
- * has room for a large farm), so one restore can always be taken back; if even that copy cannot be
- * written, nothing is restored. An undone restore leaves the key empty.
+ * Making a backup file, restoring one, and undoing a restore, as the farmer meets them: the file
+ * picker and share sheet, the confirmations and the toasts. What is read from and written to the
+ * herd is the store's (`store/backup/herd-backup.ts`); one restore can always be taken back.
  */
 
 import { arabicNumericDate } from '@/calc/dates';
@@ -11,32 +10,38 @@ import { confirm } from '@/platform/dialogs';
 import { pickTextFile } from '@/platform/file-pick';
 import { shareFile } from '@/platform/file-share';
 import { showToast } from '@/platform/toast';
-import { BACKUP_REFUSAL_TEXTS, backupFileName, makeBackup, readBackup } from '@/store/backup/backup-file';
-import { restoreBackup } from '@/store/cattle-slice';
-import type { AppStore } from '@/store/create-app-store';
-import type { HerdStorage } from '@/store/kv/types';
-import { decodeHerdState, encodeHerdState } from '@/store/persist';
+import { backupFileName, readBackup, type BackupRefusal } from '@/store/backup/backup-file';
+import {
+  backupText,
+  keptBeforeRestore,
+  replaceHerd,
+  undoReplaceHerd,
+  type BesideHerd,
+} from '@/store/backup/herd-backup';
+import type { AppDispatch } from '@/store/create-app-store';
 import { SETTING_KEYS, writeSetting } from '@/store/settings';
-import { loadVaccinPlan, saveVaccinPlan } from '@/store/vaccin-plan';
 
-export const UNDO_KEY = 'root.before-restore';
-
-/** Texts kept beside the saved herd, where the undo copy goes. */
-export type BesideHerd = Pick<HerdStorage, 'read' | 'write'>;
+export type { BesideHerd };
 
 export interface BackupDeps {
-  store: AppStore;
+  dispatch: AppDispatch;
   storage: BesideHerd;
   now?: () => Date;
 }
 
+export const BACKUP_REFUSAL_TEXTS: Record<BackupRefusal, string> = {
+  'not-backup': 'هذا الملف ليس نسخة احتياطية من كورفانتا.',
+  damaged: 'ملف النسخة الاحتياطية تالف أو ناقص، ولم يتغير شيء.',
+  newer: 'هذه النسخة من إصدار أحدث من التطبيق. حدّث التطبيق ثم أعد المحاولة.',
+};
+
 const JSON_FILE = { mimeType: 'application/json', extension: '.json' } as const;
 
 /** Writes the backup file and hands it to the share sheet (a download on the web). */
-export async function backUpHerd({ store, now = () => new Date() }: BackupDeps): Promise<boolean> {
+export async function backUpHerd({ dispatch, now = () => new Date() }: BackupDeps): Promise<boolean> {
   try {
     const at = now();
-    const text = makeBackup(store.getState().cattle, await loadVaccinPlan(), at);
+    const text = await dispatch(backupText(at));
     const name = backupFileName(at);
     await shareFile({
       name,
@@ -58,7 +63,7 @@ export async function backUpHerd({ store, now = () => new Date() }: BackupDeps):
 export type RestoreResult = 'restored' | 'cancelled' | 'refused' | 'failed';
 
 /** Lets the farmer choose a backup file, shows what it holds and replaces the herd once confirmed. */
-export async function restoreFromFile({ store, storage }: BackupDeps): Promise<RestoreResult> {
+export async function restoreFromFile({ dispatch, storage }: BackupDeps): Promise<RestoreResult> {
   let text: string | null;
   try {
     text = await pickTextFile(JSON_FILE);
@@ -85,15 +90,7 @@ export async function restoreFromFile({ store, storage }: BackupDeps): Promise<R
   });
   if (!agreed) return 'cancelled';
 
-  const current = store.getState().cattle;
-  const keep = JSON.stringify({ root: encodeHerdState(current), vaccinData: await loadVaccinPlan() });
-  let kept = false;
-  try {
-    kept = await storage.write(UNDO_KEY, keep);
-  } catch (error) {
-    devLog('Restore error:', error);
-  }
-  if (!kept) {
+  if (!(await dispatch(replaceHerd({ state: reading.state, vaccinData: reading.vaccinData, storage })))) {
     showToast({
       kind: 'error',
       title: 'لم تتم الاستعادة',
@@ -101,8 +98,6 @@ export async function restoreFromFile({ store, storage }: BackupDeps): Promise<R
     });
     return 'failed';
   }
-  store.dispatch(restoreBackup(reading.state));
-  await saveVaccinPlan(reading.vaccinData);
   showToast({ kind: 'success', title: 'تمت استعادة النسخة', message: 'يمكنك التراجع عنها مرة واحدة من القائمة.' });
   return 'restored';
 }
@@ -110,36 +105,26 @@ export async function restoreFromFile({ store, storage }: BackupDeps): Promise<R
 /** Whether a restore can still be taken back. */
 export async function canUndoRestore(storage: BesideHerd): Promise<boolean> {
   try {
-    return Boolean(await storage.read(UNDO_KEY));
+    return (await keptBeforeRestore(storage)) !== null;
   } catch {
     return false;
   }
 }
 
 /** Puts back the herd and plan that the last restore replaced, after the farmer confirms. */
-export async function undoRestore({ store, storage }: BackupDeps): Promise<boolean> {
-  const text = await storage.read(UNDO_KEY);
-  if (!text) return false;
+export async function undoRestore({ dispatch, storage }: BackupDeps): Promise<boolean> {
+  const kept = await keptBeforeRestore(storage);
+  if (kept === null) return false;
   const agreed = await confirm({
     title: 'التراجع عن الاستعادة',
     message: 'ستعود بيانات القطيع كما كانت قبل آخر استعادة.',
     confirmText: 'تراجع',
   });
   if (!agreed) return false;
-  let kept: { root?: unknown; vaccinData?: unknown };
-  try {
-    kept = JSON.parse(text);
-  } catch {
-    kept = {};
-  }
-  const herd = typeof kept.root === 'string' ? decodeHerdState(kept.root) : null;
-  if (!herd) {
+  if (!(await dispatch(undoReplaceHerd({ kept, storage })))) {
     showToast({ kind: 'error', title: 'تعذّر التراجع', message: 'النسخة المحفوظة قبل الاستعادة غير صالحة.' });
     return false;
   }
-  store.dispatch(restoreBackup(herd));
-  if (Array.isArray(kept.vaccinData)) await saveVaccinPlan(kept.vaccinData);
-  await storage.write(UNDO_KEY, '');
   showToast({ kind: 'success', title: 'تم التراجع عن الاستعادة' });
   return true;
 }

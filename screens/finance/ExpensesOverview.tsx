@@ -1,7 +1,7 @@
 import { dayString } from '@/calc/dates';
 import { amountOf } from '@/calc/finance-sums';
 import { formatToSudanesePounds } from '@/calc/format';
-import { addNewFarmExpens, deleteFarmExpens } from '@/store/cattle-slice';
+import { deleteFarmExpense, saveFarmExpense } from '@/store/farm-entries';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectFarmExpenses, selectGroupExpenseItems, selectGroupExpenses } from '@/store/selectors/finance';
 
@@ -42,8 +42,8 @@ export default function ExpensesOverview() {
         />
       )}
       farmEntries={farmEntries}
-      onAddFarmEntry={(entry) => dispatch(addNewFarmExpens(entry))}
-      onDeleteFarmEntry={(expensID) => dispatch(deleteFarmExpens({ expensID }))}
+      onAddFarmEntry={(entry) => dispatch(saveFarmExpense(entry))}
+      onDeleteFarmEntry={(entryId) => dispatch(deleteFarmExpense({ entryId }))}
     />
   );
 }

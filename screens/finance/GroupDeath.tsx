@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { BeefStackParamList } from '@/app/navigation/types';
@@ -9,9 +9,8 @@ import { calculateDeathStatistics, deathTotals, getDifferenceInDays } from '@/ca
 import { mortalityRateText } from '@/calc/rates';
 import { randomId } from '@/platform/ids';
 import { showToast } from '@/platform/toast';
-import { addMortailty, deleteMortailty, getGroup } from '@/store/cattle-slice';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { recomputeSelectedGroup } from '@/store/recompute-selected-group';
+import { deleteDeath, saveDeath, selectGroup } from '@/store/group-edits';
+import { useAppDispatch, useAppSelector, useShownGroup } from '@/store/hooks';
 import type { MortalityEntry } from '@/store/records';
 import { colors, msc } from '@/theme';
 import {
@@ -31,14 +30,13 @@ import {
 
 import { groupDeathRows } from './export-rows';
 import { useEntryDate } from './use-entry-date';
-import { useShownGroup } from './use-shown-group';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupDeath'>;
 
 /** Route "GroupDeath": a group's deaths, and what the dead calves had consumed. */
 export default function GroupDeath({ route }: Props) {
   const groupId = route.params.id;
-  const group = useShownGroup(route.params);
+  const group = useShownGroup(groupId) ?? route.params;
   const dead = useAppSelector((state) => state.cattle.groupMortality ?? 0);
   const sold = useAppSelector((state) => state.cattle.numberOfClavesAfterProfit ?? 0);
   const dispatch = useAppDispatch();
@@ -48,12 +46,10 @@ export default function GroupDeath({ route }: Props) {
   const rate = mortalityRateText(dead, calves);
 
   // Select the group and count it, so the tiles speak of this group even when the counts in the
-  // store were last made for another one; after each edit, so the dashboard beneath follows.
-  const refresh = useCallback(() => {
-    dispatch(getGroup({ groupId }));
-    dispatch(recomputeSelectedGroup());
+  // store were last made for another one (every edit selects and counts again).
+  useEffect(() => {
+    dispatch(selectGroup({ groupId }));
   }, [dispatch, groupId]);
-  useEffect(refresh, [refresh]);
 
   const [formOpen, setFormOpen] = useState(false);
   const [cause, setCause] = useState('');
@@ -79,8 +75,7 @@ export default function GroupDeath({ route }: Props) {
       date: iso,
       ...deathTotals(rows),
     };
-    dispatch(addMortailty({ groupId, thedead }));
-    refresh();
+    dispatch(saveDeath({ groupId, death: thedead }));
     setCause('');
     setCount(0);
     clearDate();
@@ -88,8 +83,7 @@ export default function GroupDeath({ route }: Props) {
   };
 
   const handelDeleteMortality = (deadId: string) => {
-    dispatch(deleteMortailty({ groupId, deadId }));
-    refresh();
+    dispatch(deleteDeath({ groupId, deathId: deadId }));
   };
 
   return (

@@ -9,8 +9,8 @@ import { amountOf, expenseTotal } from '@/calc/finance-sums';
 import { formatToSudanesePounds } from '@/calc/format';
 import { millisecondId } from '@/platform/ids';
 import { showToast } from '@/platform/toast';
-import { addTotalExpenses, deleteFromTotalExpenses, getGroup, getTotalProfit } from '@/store/cattle-slice';
-import { useAppDispatch } from '@/store/hooks';
+import { deleteExpense, saveExpense } from '@/store/group-edits';
+import { useAppDispatch, useShownGroup } from '@/store/hooks';
 import type { ExpenseEntry } from '@/store/records';
 import { colors, msc } from '@/theme';
 import {
@@ -33,7 +33,6 @@ import {
 import { latestFirst } from './expense-order';
 import { groupExpenseRows } from './export-rows';
 import { useEntryDate } from './use-entry-date';
-import { useShownGroup } from './use-shown-group';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupExpenses'>;
 
@@ -47,7 +46,7 @@ const ADVICE = [
 /** Route "GroupExpenses": what was spent on a group, latest first. */
 export default function GroupExpenses({ route }: Props) {
   const groupId = route.params.id;
-  const group = useShownGroup(route.params);
+  const group = useShownGroup(groupId) ?? route.params;
   const dispatch = useAppDispatch();
 
   const expenses = group.totalExpenses;
@@ -60,11 +59,6 @@ export default function GroupExpenses({ route }: Props) {
   const [amount, setAmount] = useState('');
   const { date, pickerStart, pick, clear: clearDate } = useEntryDate();
 
-  const afterChange = () => {
-    dispatch(getTotalProfit({ groupId }));
-    dispatch(getGroup({ groupId }));
-  };
-
   const handleAddExpense = () => {
     const value = amountOf(amount);
     const iso = date ? toIsoInstant(date) : null;
@@ -73,8 +67,7 @@ export default function GroupExpenses({ route }: Props) {
       return;
     }
     const expense: ExpenseEntry = { id: millisecondId(), dataId: groupId, amount: value, cause, date: iso };
-    dispatch(addTotalExpenses({ groupId, totalExpenses: expense }));
-    afterChange();
+    dispatch(saveExpense({ groupId, expense }));
     setAmount('');
     setCause('');
     clearDate();
@@ -82,8 +75,7 @@ export default function GroupExpenses({ route }: Props) {
   };
 
   const handleDeleteExpense = (expensId: string) => {
-    dispatch(deleteFromTotalExpenses({ groupId, expensId }));
-    afterChange();
+    dispatch(deleteExpense({ groupId, expenseId: expensId }));
   };
 
   return (

@@ -8,9 +8,8 @@ import { amountOf, revenueTotal, soldCount, wholeCountOf } from '@/calc/finance-
 import { formatToSudanesePounds } from '@/calc/format';
 import { millisecondId } from '@/platform/ids';
 import { showToast } from '@/platform/toast';
-import { addTotalProfit, deleteFromTotalProfits, getGroup, getTotalProfit } from '@/store/cattle-slice';
-import { useAppDispatch } from '@/store/hooks';
-import { recomputeSelectedGroup } from '@/store/recompute-selected-group';
+import { deleteSale, saveSale } from '@/store/group-edits';
+import { useAppDispatch, useShownGroup } from '@/store/hooks';
 import type { RevenueEntry } from '@/store/records';
 import { colors, msc } from '@/theme';
 import {
@@ -28,14 +27,13 @@ import {
 } from '@/ui';
 
 import { groupProfitRows, saleDayString } from './export-rows';
-import { useShownGroup } from './use-shown-group';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupProfits'>;
 
 /** Route "GroupProfits": a group's sales of calves. */
 export default function GroupProfits({ route }: Props) {
   const { data, groupMortality } = route.params;
-  const group = useShownGroup(data);
+  const group = useShownGroup(data.id) ?? data;
   const dispatch = useAppDispatch();
 
   const sales = group.totalProfit;
@@ -54,14 +52,6 @@ export default function GroupProfits({ route }: Props) {
     setSaleDay(localIsoDayText(picked));
   };
 
-  // Every change of the sales changes the money and the calves on hand: the net result first, then
-  // the fresh selection, then the dead and sold counts and the schedule of the calves left.
-  const afterChange = () => {
-    dispatch(getTotalProfit({ groupId: data.id }));
-    dispatch(getGroup({ groupId: data.id }));
-    dispatch(recomputeSelectedGroup());
-  };
-
   const handleAddProfit = () => {
     if (count > remaining) {
       showToast({ kind: 'error', title: 'خطأ', message: 'عدد العجول المباعة أكبر من العجول المتبقية.' });
@@ -74,8 +64,7 @@ export default function GroupProfits({ route }: Props) {
       price: amountOf(price),
       date: saleDay || localIsoDayText(new Date()),
     };
-    dispatch(addTotalProfit({ groupId: data.id, totalProfit: sale }));
-    afterChange();
+    dispatch(saveSale({ groupId: data.id, sale }));
     setCount(0);
     setPrice('');
     setSaleDay('');
@@ -83,8 +72,7 @@ export default function GroupProfits({ route }: Props) {
   };
 
   const handleDeleteProfit = (profitId: string) => {
-    dispatch(deleteFromTotalProfits({ groupId: data.id, profitId }));
-    afterChange();
+    dispatch(deleteSale({ groupId: data.id, saleId: profitId }));
   };
 
   return (

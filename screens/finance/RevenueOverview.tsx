@@ -1,6 +1,6 @@
 import { amountOf, wholeCountOf } from '@/calc/finance-sums';
 import { formatToSudanesePounds } from '@/calc/format';
-import { addNewFarmProfit, deleteFarmProfit } from '@/store/cattle-slice';
+import { deleteFarmRevenue, saveFarmRevenue } from '@/store/farm-entries';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectFarmRevenue, selectGroupRevenue, selectGroupRevenueItems } from '@/store/selectors/finance';
 
@@ -42,8 +42,8 @@ export default function RevenueOverview() {
         />
       )}
       farmEntries={farmEntries}
-      onAddFarmEntry={(entry) => dispatch(addNewFarmProfit(entry))}
-      onDeleteFarmEntry={(profitID) => dispatch(deleteFarmProfit({ profitID }))}
+      onAddFarmEntry={(entry) => dispatch(saveFarmRevenue(entry))}
+      onDeleteFarmEntry={(entryId) => dispatch(deleteFarmRevenue({ entryId }))}
     />
   );
 }

@@ -1,17 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ChartLineIcon } from 'phosphor-react-native/src/icons/ChartLine';
 import { ListIcon } from 'phosphor-react-native/src/icons/List';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import type { BeefStackParamList } from '@/app/navigation/types';
 import { dayStringToDate, todayDayString } from '@/calc/dates';
 import { getMonths, type MonthItem } from '@/calc/months';
-import { getGroup } from '@/store/cattle-slice';
-import { useAppDispatch, useAppSelector, type RootState } from '@/store/hooks';
-import { recomputeSelectedGroup } from '@/store/recompute-selected-group';
-import type { GroupRecord } from '@/store/records';
+import { openGroup } from '@/store/group-edits';
+import { useAppDispatch, useAppSelector, useShownGroup } from '@/store/hooks';
+import { recomputeSelectedGroupUnlessCurrent } from '@/store/recompute-selected-group';
 import { colors, fontSizes, msc } from '@/theme';
 import { Card, EmptyText, IconButton, Picture, Sheet, Tile, TileGrid } from '@/ui';
 
@@ -19,50 +17,23 @@ import { GroupEconomics } from './GroupEconomics';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupDisplay'>;
 
-interface Settled {
-  group: GroupRecord | null | undefined;
-  groupMortality: number | undefined;
-  sold: number | undefined;
-}
-
-/**
- * Recomputes the selected group whenever its snapshot or its dead or sold counts change, and once
- * on first show. The recomputation writes the counts itself, so the change it causes is
- * remembered and not taken for a new one: a long schedule is built once per change, not twice.
- */
-function useSelectedGroupResults(
-  group: GroupRecord | null | undefined,
-  groupMortality: number | undefined,
-  sold: number | undefined,
-) {
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const settled = useRef<Settled | null>(null);
-  useEffect(() => {
-    const last = settled.current;
-    if (last && last.group === group && last.groupMortality === groupMortality && last.sold === sold) return;
-    dispatch(recomputeSelectedGroup());
-    const now = store.getState().cattle;
-    settled.current = { group: now.Group, groupMortality: now.groupMortality, sold: now.numberOfClavesAfterProfit };
-  }, [dispatch, store, group, groupMortality, sold]);
-}
-
 export default function GroupDisplay({ navigation, route }: Props) {
   const argument = route.params;
   const dispatch = useAppDispatch();
-  const selected = useAppSelector((state) => state.cattle.Group);
+  const group = useShownGroup(argument.id, { selectedOnly: true });
   const rasingPeroid = useAppSelector((state) => state.cattle.rasingPeroid);
   const groupMortality = useAppSelector((state) => state.cattle.groupMortality);
   const sold = useAppSelector((state) => state.cattle.numberOfClavesAfterProfit);
   const [sheetOpen, setSheetOpen] = useState(false);
 
   useEffect(() => {
-    dispatch(getGroup({ groupId: argument.id }));
+    dispatch(openGroup({ groupId: argument.id }));
   }, [dispatch, argument.id]);
-  useSelectedGroupResults(selected, groupMortality, sold);
-
-  // Until its own getGroup has run, the selection may still be the group shown before.
-  const group = selected && selected.id === argument.id ? selected : null;
+  // Whatever else changes the selection or its counts (the edits recompute as they save), the
+  // figures follow; results already made from this snapshot are not made again.
+  useEffect(() => {
+    dispatch(recomputeSelectedGroupUnlessCurrent());
+  }, [dispatch, group, groupMortality, sold]);
   const today = todayDayString();
   const arivalDate = group?.arivalDate;
   // Keyed by today's day string, so the highlight moves when the date turns with the screen open.

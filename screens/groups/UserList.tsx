@@ -9,8 +9,9 @@ import { dayString } from '@/calc/dates';
 import { formatWeight2 } from '@/calc/format';
 import { leadingDecimal } from '@/calc/numbers';
 import { uniqueWeighingId, WeightConvertionRate } from '@/calc/weighings';
-import { addMonthlyWeightGain, deleteFromMonthlyWeightGain, getGroup } from '@/store/cattle-slice';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { getGroup } from '@/store/cattle-slice';
+import { deleteWeighing, saveWeighing } from '@/store/group-edits';
+import { useAppDispatch, useShownGroup } from '@/store/hooks';
 import type { WeighingEntry } from '@/store/records';
 import { colors, fontSizes, msc } from '@/theme';
 import {
@@ -39,7 +40,7 @@ const INFO = [
 /** The group's weighings, each with its gain, interval and daily gain since the one before. */
 export default function UserList({ navigation }: NativeStackScreenProps<BeefStackParamList, 'UserList'>) {
   const dispatch = useAppDispatch();
-  const group = useAppSelector((state) => state.cattle.Group);
+  const group = useShownGroup();
   const [weightText, setWeightText] = useState('');
   const [chosenDate, setChosenDate] = useState(() => new Date());
   const [formOpen, setFormOpen] = useState(false);
@@ -57,16 +58,14 @@ export default function UserList({ navigation }: NativeStackScreenProps<BeefStac
     if (!group || weightText === '' || Number.isNaN(value)) return;
     const id = uniqueWeighingId(chosenDate, group.MonthlyWeightGain);
     const entry: WeighingEntry = { id, date: id, value, label: group.MonthlyWeightGain.length + 1 };
-    dispatch(addMonthlyWeightGain({ groupId: group.id, MonthlyWeightGain: entry }));
-    dispatch(getGroup({ groupId: group.id }));
+    dispatch(saveWeighing({ groupId: group.id, weighing: entry }));
     setWeightText('');
     setFormOpen(false);
   };
 
   const deleteNewMonthlyWeight = (weightId: string) => {
     if (!group) return;
-    dispatch(deleteFromMonthlyWeightGain({ groupId: group.id, weightId }));
-    dispatch(getGroup({ groupId: group.id }));
+    dispatch(deleteWeighing({ groupId: group.id, weighingId: weightId }));
     setFormOpen(false);
   };
 

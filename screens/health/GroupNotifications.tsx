@@ -9,10 +9,9 @@ import { reminderTime } from '@/calc/reminder-dates';
 import { devLog } from '@/platform/devlog';
 import { notifications } from '@/platform/notifications';
 import { showToast } from '@/platform/toast';
-import { addToVaccinArray } from '@/store/cattle-slice';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { ReminderEntry } from '@/store/records';
-import { deleteGroupReminder, REMINDER_SCREEN, reminderNotice } from '@/store/reminders';
+import { deleteGroupReminder, REMINDER_SCREEN, saveReminder } from '@/store/reminders';
 import { colors, fontSizes, msc } from '@/theme';
 import { DateButton, EmptyText, EntryCard, Fab, FormModal, NumberField, TextField } from '@/ui';
 
@@ -25,7 +24,6 @@ const TEXT_MAX = 150;
 /** Route "GroupNotifications": a group's reminders, each a local notification on a day of its period. */
 export default function GroupNotifications({ route }: Props) {
   const { id: groupId, arivalDate } = route.params;
-  const store = useAppStore();
   const dispatch = useAppDispatch();
   const allReminders = useAppSelector((s) => s.cattle.vaccinArray);
   const reminders = useMemo(() => allReminders.filter((r) => r.groupId === groupId), [allReminders, groupId]);
@@ -60,20 +58,14 @@ export default function GroupNotifications({ route }: Props) {
       groupId,
     };
     setSaving(true);
-    let notificationId: string;
     try {
-      notificationId = await notifications.schedule(reminderNotice(reminder));
+      await dispatch(saveReminder({ reminder, scheduler: notifications }));
     } catch (error) {
       devLog('Failed to schedule notification', error);
       showToast({ kind: 'error', title: 'تعذّرت جدولة التنبيه', message: 'حاول مرة أخرى.' });
       return;
     } finally {
       setSaving(false);
-    }
-    try {
-      dispatch(addToVaccinArray({ vaccin: { ...reminder, notificationId } }));
-    } catch (error) {
-      devLog('Failed to save notification data', error);
     }
     setFormOpen(false);
     setDayText('');
@@ -83,7 +75,7 @@ export default function GroupNotifications({ route }: Props) {
   // The store's reminder watcher cancels the notification of the reminder that leaves the list.
   const handleDeleteNotification = (reminder: ReminderEntry) => {
     try {
-      deleteGroupReminder(store, reminder.id, groupId);
+      dispatch(deleteGroupReminder({ reminderId: reminder.id, groupId }));
     } catch (error) {
       devLog('Failed to delete notification data', error);
     }

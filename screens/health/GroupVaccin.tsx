@@ -7,10 +7,11 @@ import { dayString, freeInstantId, isBeforeToday, readPlanDate, toIsoInstant, va
 import { vaccinationReminderDay, vaccinationReminderTime } from '@/calc/reminder-dates';
 import { alert, showDialog } from '@/platform/dialogs';
 import { notifications } from '@/platform/notifications';
-import { addToVaccinArray, addVaccin, deleteVaccin, getGroup, updateVaccin } from '@/store/cattle-slice';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { getGroup } from '@/store/cattle-slice';
+import { deleteVaccination, remindOfVaccination, saveVaccination } from '@/store/group-edits';
+import { useAppDispatch, useShownGroup } from '@/store/hooks';
 import type { VaccinationEntry } from '@/store/records';
-import { deleteGroupReminder, REMINDER_SCREEN, scheduleMissing } from '@/store/reminders';
+import { REMINDER_SCREEN } from '@/store/reminders';
 import { colors, msc } from '@/theme';
 import {
   Button,
@@ -34,9 +35,8 @@ type Props = NativeStackScreenProps<BeefStackParamList, 'GroupVaccin'>;
 /** Route "GroupVaccin": one group's vaccinations, each of which can become a reminder. */
 export default function GroupVaccin({ route }: Props) {
   const groupId = route.params.id;
-  const store = useAppStore();
   const dispatch = useAppDispatch();
-  const group = useAppSelector((s) => s.cattle.Group);
+  const group = useShownGroup(groupId);
   const [formOpen, setFormOpen] = useState(false);
   const [name, setName] = useState('');
   const [dateText, setDateText] = useState('');
@@ -46,17 +46,16 @@ export default function GroupVaccin({ route }: Props) {
     dispatch(getGroup({ groupId }));
   }, [dispatch, groupId]);
 
-  const plan = group?.id === groupId ? group.vaccinationSchedule : [];
+  const plan = group?.vaccinationSchedule ?? [];
 
   const handleAddVaccin = () => {
     if (name === '' || dateText === '') return;
     // The id is the time of adding, kept apart from the plan's ids: its reminder is found by it.
     const id = freeInstantId(new Date(), new Set(plan.map((entry) => entry.id)));
-    dispatch(addVaccin({ groupId, theVaccin: { id, not: name, date: dateText, added: false } }));
+    dispatch(saveVaccination({ groupId, vaccination: { id, not: name, date: dateText, added: false } }));
     setName('');
     setDateText('');
     setFormOpen(false);
-    dispatch(getGroup({ groupId }));
   };
 
   const pickDate = (picked?: Date) => {
@@ -66,11 +65,7 @@ export default function GroupVaccin({ route }: Props) {
   };
 
   const handleDeleteVaccin = (entry: VaccinationEntry) => {
-    // The reminder made from this vaccination goes with it; its notification is cancelled by the
-    // store's reminder watcher.
-    deleteGroupReminder(store, entry.id, groupId);
-    dispatch(deleteVaccin({ groupId, notficationId: entry.id }));
-    dispatch(getGroup({ groupId }));
+    dispatch(deleteVaccination({ groupId, vaccinationId: entry.id }));
   };
 
   const addVaccinToNotifications = async (entry: VaccinationEntry) => {
@@ -90,23 +85,16 @@ export default function GroupVaccin({ route }: Props) {
       if (answer === 'delete') handleDeleteVaccin(entry);
       return;
     }
-    dispatch(
-      addToVaccinArray({
-        vaccin: {
-          id: entry.id,
-          day: vaccinationReminderDay(group.arivalDate, time),
-          not: entry.not,
-          screen: REMINDER_SCREEN,
-          time: iso,
-          notificationId: null,
-          groupId,
-        },
-      }),
-    );
-    // Scheduled now, at its midnight: one of today fires at once.
-    void scheduleMissing(store, notifications);
-    dispatch(updateVaccin({ groupId, vaccinId: entry.id }));
-    dispatch(getGroup({ groupId }));
+    const reminder = {
+      id: entry.id,
+      day: vaccinationReminderDay(group.arivalDate, time),
+      not: entry.not,
+      screen: REMINDER_SCREEN,
+      time: iso,
+      notificationId: null,
+      groupId,
+    };
+    dispatch(remindOfVaccination({ groupId, vaccinationId: entry.id, reminder, scheduler: notifications }));
     await alert('✅ تم إضافة التطعيم إلى التنبيهات');
   };
 

@@ -7,8 +7,8 @@ import { msUntilNextMidnight } from '@/calc/reminder-dates';
 import { devLog } from '@/platform/devlog';
 import { alert } from '@/platform/dialogs';
 import type { NotificationsPlatform } from '@/platform/notifications';
-import { useAppSelector, useAppStore } from '@/store/hooks';
-import { REMINDER_SCREEN, scheduleMissing } from '@/store/reminders';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { REMINDER_SCREEN, scheduleMissingReminders } from '@/store/reminders';
 
 const DAY_MS = 86_400_000;
 
@@ -17,11 +17,11 @@ const DAY_MS = 86_400_000;
  * 24 hours; both timers start again on every change of `vaccinArray` and stop with the screen.
  */
 export function useDailyRun(platform: NotificationsPlatform): void {
-  const store = useAppStore();
+  const dispatch = useAppDispatch();
   const reminders = useAppSelector((s) => s.cattle.vaccinArray);
   useEffect(() => {
     const run = async () => {
-      await scheduleMissing(store, platform);
+      await dispatch(scheduleMissingReminders(platform));
       devLog('✅ scheduleNotifications ran at 12:00 AM');
     };
     let repeat: ReturnType<typeof setInterval> | undefined;
@@ -33,7 +33,7 @@ export function useDailyRun(platform: NotificationsPlatform): void {
       clearTimeout(first);
       if (repeat !== undefined) clearInterval(repeat);
     };
-  }, [store, platform, reminders]);
+  }, [dispatch, platform, reminders]);
 }
 
 /** The permission step, once per visit: the screen goes on whatever the answer. */

@@ -32,12 +32,6 @@ export type BackupReading =
   | { ok: true; state: HerdState; vaccinData: VaccinationEntry[]; createdAt: string; groups: number; cases: number }
   | { ok: false; reason: BackupRefusal };
 
-export const BACKUP_REFUSAL_TEXTS: Record<BackupRefusal, string> = {
-  'not-backup': 'هذا الملف ليس نسخة احتياطية من كورفانتا.',
-  damaged: 'ملف النسخة الاحتياطية تالف أو ناقص، ولم يتغير شيء.',
-  newer: 'هذه النسخة من إصدار أحدث من التطبيق. حدّث التطبيق ثم أعد المحاولة.',
-};
-
 const contentText = (content: BackupContent): string =>
   JSON.stringify({ state: content.state, vaccinData: content.vaccinData });
 
