@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { msc, colors, fontSizes } from '@/theme';
 
@@ -9,10 +9,26 @@ interface Props {
   /** `badge` is the tinted mark of something done ("✅ تمت إضافته للتنبيهات"). */
   tone?: 'plain' | 'badge';
   testID?: string;
+  /** Makes the chip one choice of a row of them (a span of days); `selected` marks the one in force. */
+  onPress?: () => void;
+  selected?: boolean;
 }
 
-/** A small rounded label inside a card: a group number, a count, a done mark. */
-export function Chip({ text, tone = 'plain', testID }: Props) {
+/** A small rounded label inside a card: a group number, a count, a done mark, or a choice. */
+export function Chip({ text, tone = 'plain', testID, onPress, selected = false }: Props) {
+  if (onPress) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        aria-selected={selected}
+        onPress={onPress}
+        testID={testID}
+        style={({ pressed }) => [styles.choice, selected && styles.chosen, pressed && styles.pressed]}
+      >
+        <Text style={[styles.text, selected && styles.chosenText]}>{text}</Text>
+      </Pressable>
+    );
+  }
   return (
     <View style={[styles.chip, tone === 'badge' && styles.badge]} testID={testID}>
       <Text style={[styles.text, tone === 'badge' && styles.badgeText]}>{text}</Text>
@@ -30,6 +46,20 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
+  choice: {
+    minHeight: msc(48),
+    minWidth: msc(64),
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: msc(24),
+    paddingHorizontal: msc(16),
+    backgroundColor: colors.background,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  chosen: { backgroundColor: colors.primary, borderColor: colors.primary },
+  chosenText: { color: colors.onPrimary, fontWeight: '700' },
+  pressed: { opacity: 0.75 },
   badge: {
     alignSelf: 'stretch',
     backgroundColor: colors.primaryLight,

@@ -21,6 +21,7 @@ import CasesDetails from '@/screens/health/CasesDetails';
 import GroupNotifications from '@/screens/health/GroupNotifications';
 import GroupVaccin from '@/screens/health/GroupVaccin';
 import MoreSetting from '@/screens/health/MoreSetting';
+import FeedPlan from '@/screens/labs/FeedPlan';
 import Milkcalculator from '@/screens/labs/Milkcalculator';
 import Thelab from '@/screens/labs/Thelab';
 import TheLab2 from '@/screens/labs/TheLab2';
@@ -95,6 +96,7 @@ export function RationStack() {
   return (
     <Ration.Navigator initialRouteName="TheLab2" screenOptions={stackScreenOptions} screenLayout={boundedScreen}>
       <Ration.Screen name="TheLab2" component={TheLab2} options={{ title: 'معمل العلف' }} />
+      <Ration.Screen name="FeedPlan" component={FeedPlan} options={{ title: 'خطة شراء العلف' }} />
     </Ration.Navigator>
   );
 }

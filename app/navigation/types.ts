@@ -53,6 +53,7 @@ export type MilkLabStackParamList = {
 
 export type RationStackParamList = {
   TheLab2: undefined;
+  FeedPlan: undefined;
 };
 
 export type ThelabNavParamList = {

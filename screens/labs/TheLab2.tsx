@@ -1,7 +1,11 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { InfoIcon } from 'phosphor-react-native/src/icons/Info';
+import { ShoppingCartIcon } from 'phosphor-react-native/src/icons/ShoppingCart';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { RationStackParamList } from '@/app/navigation/types';
 import { useAppSelector } from '@/store/hooks';
 import { selectTodayLabRows } from '@/store/selectors/labs';
 import { colors, msc } from '@/theme';
@@ -27,6 +31,7 @@ export default function TheLab2() {
   const rows = useAppSelector((state) => selectTodayLabRows(state, today));
   const tables = useMemo(() => rationReport(rows).map((block) => ({ block, rows: rationTableRows(block) })), [rows]);
   const [infoOpen, setInfoOpen] = useState(false);
+  const navigation = useNavigation<NativeStackNavigationProp<RationStackParamList, 'TheLab2'>>();
 
   return (
     <View style={styles.screen}>
@@ -34,6 +39,12 @@ export default function TheLab2() {
         <HeaderCard title="تقرير العلف اليومى">
           <ExportButton rows={() => rationExportRows(tables.map(({ block }) => block))} testID="ration-lab-export" />
           <IconButton icon={InfoIcon} label={TEXTS.info} onPress={() => setInfoOpen(true)} testID="ration-lab-info" />
+          <IconButton
+            icon={ShoppingCartIcon}
+            label="خطة شراء العلف"
+            onPress={() => navigation.navigate('FeedPlan')}
+            testID="ration-lab-plan"
+          />
         </HeaderCard>
         {tables.map(({ block, rows: tableRows }) => (
           <Card
