@@ -1,8 +1,8 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, useWindowDimensions } from 'react-native';
 
 import { moderateScale } from '@/calc/msc';
 
-import { COLUMN_MAX_WIDTH } from './tokens';
+import { COLUMN_MAX_WIDTH, WIDE_WINDOW_MIN_WIDTH } from './tokens';
 
 /** The width of the column the screens are laid out in: the window, up to the column's limit. */
 export function columnWidth(): number {
@@ -16,4 +16,12 @@ export function columnWidth(): number {
  */
 export function msc(size: number): number {
   return moderateScale(size, columnWidth());
+}
+
+/** Whether the window is a farm PC's: wide enough for the wide column (see `WIDE_WINDOW_MIN_WIDTH`). */
+export const isWideWindow = (windowWidth: number): boolean => windowWidth >= WIDE_WINDOW_MIN_WIDTH;
+
+/** `isWideWindow` of the current window, following resizes. */
+export function useWideLayout(): boolean {
+  return isWideWindow(useWindowDimensions().width);
 }

@@ -26,8 +26,15 @@ export const fontSizes = {
 } as const;
 
 /**
- * The app is drawn in a centred column no wider than a small tablet, so a farm PC's wide window
+ * The app is drawn in a centred column no wider than a small tablet, so a tablet or a narrow window
  * shows the phone layout at phone sizes instead of stretching or blowing it up; `msc` scales
- * against this column, not the window.
+ * against this column, not the window, on every screen.
  */
 export const COLUMN_MAX_WIDTH = 600;
+
+/**
+ * From this window width on (a farm PC), the column grows to `WIDE_COLUMN_MAX_WIDTH`: tile grids
+ * take three columns and tables room for all their columns. Sizes stay those of the 600 column.
+ */
+export const WIDE_WINDOW_MIN_WIDTH = 1000;
+export const WIDE_COLUMN_MAX_WIDTH = 960;

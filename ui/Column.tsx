@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, COLUMN_MAX_WIDTH } from '@/theme';
+import { colors, COLUMN_MAX_WIDTH, useWideLayout, WIDE_COLUMN_MAX_WIDTH } from '@/theme';
 
-/** The centred column the whole app is drawn in (see `COLUMN_MAX_WIDTH`). */
+/** The centred column the whole app is drawn in (see `COLUMN_MAX_WIDTH`), wider on a farm PC. */
 export function Column({ children }: { children: ReactNode }) {
+  const wide = useWideLayout();
   return (
     <View style={styles.outside}>
-      <View style={styles.column}>{children}</View>
+      <View style={[styles.column, wide && styles.wide]}>{children}</View>
     </View>
   );
 }
@@ -15,4 +16,5 @@ export function Column({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   outside: { flex: 1, alignItems: 'center', backgroundColor: colors.surface },
   column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, backgroundColor: colors.background },
+  wide: { maxWidth: WIDE_COLUMN_MAX_WIDTH },
 });

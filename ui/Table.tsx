@@ -3,7 +3,7 @@ import { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { msc, colors, fontSizes } from '@/theme';
+import { msc, colors, fontSizes, useWideLayout } from '@/theme';
 
 import { IconButton } from './IconButton';
 import { ShownText as Text } from './ShownText';
@@ -36,6 +36,7 @@ const TABLE_TEXTS = {
   nextPage: 'الصفحة التالية',
   previousPage: 'الصفحة السابقة',
   pageOf: (page: number, pages: number) => `الصفحة ${page} من ${pages}`,
+  scrollHint: 'اسحب الجدول يمينًا ويسارًا لرؤية باقي الأعمدة',
 } as const;
 
 /** A table with a header row; columns run from right to left like the Arabic text. */
@@ -51,7 +52,14 @@ export function Table({ header, rows, columnWidth, scrollHorizontal = false, pag
       ? rows
       : [...body.slice(shownPage * pageSize, (shownPage + 1) * pageSize), ...rows.filter((row) => row.total)];
 
-  const cellWidth = columnWidth === undefined ? undefined : { width: msc(columnWidth) };
+  // On a farm PC a table whose columns fit the column shows them all, spread over its width; one
+  // that still needs to scroll says so. Phones keep their fixed columns and sideways scroll.
+  const wide = useWideLayout();
+  const [boxWidth, setBoxWidth] = useState(0);
+  const tableWidth = columnWidth === undefined ? 0 : header.length * msc(columnWidth);
+  const fits = wide && boxWidth > 0 && tableWidth <= boxWidth;
+  const scrolls = scrollHorizontal && !fits;
+  const cellWidth = columnWidth === undefined || fits ? undefined : { width: msc(columnWidth) };
   const cellStyle = [styles.cell, cellWidth ?? styles.flexCell];
   const table = (
     <View style={styles.table} testID={testID}>
@@ -73,7 +81,7 @@ export function Table({ header, rows, columnWidth, scrollHorizontal = false, pag
       ))}
     </View>
   );
-  const scrolled = scrollHorizontal ? (
+  const scrolled = scrolls ? (
     <ScrollView
       ref={scroller}
       horizontal
@@ -88,10 +96,25 @@ export function Table({ header, rows, columnWidth, scrollHorizontal = false, pag
   ) : (
     table
   );
-  if (pages === 1) return scrolled;
+  const measured = scrollHorizontal ? (
+    <View
+      onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
+      testID={testID ? `${testID}-box` : undefined}
+    >
+      {wide && scrolls && boxWidth > 0 && (
+        <Text style={styles.hint} testID={testID ? `${testID}-scroll-hint` : undefined}>
+          {TABLE_TEXTS.scrollHint}
+        </Text>
+      )}
+      {scrolled}
+    </View>
+  ) : (
+    scrolled
+  );
+  if (pages === 1) return measured;
   return (
     <View>
-      {scrolled}
+      {measured}
       {/* Left to right: the next page sits at the left, where Arabic reading goes on. */}
       <View style={styles.pager}>
         <IconButton
@@ -149,5 +172,6 @@ const styles = StyleSheet.create({
     gap: msc(12),
     marginTop: msc(6),
   },
+  hint: { fontSize: msc(fontSizes.small), color: colors.muted, textAlign: 'right', marginBottom: msc(4) },
   pageText: { fontSize: msc(fontSizes.small), color: colors.muted },
 });

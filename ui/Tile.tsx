@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import { Children, createContext, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { msc, colors } from '@/theme';
+import { msc, colors, useWideLayout } from '@/theme';
 
 import { ShownText as Text } from './ShownText';
 
@@ -23,6 +23,9 @@ interface Props {
   testID?: string;
 }
 
+/** Tiles to a row of the grid a tile stands in: two on a phone, three on a farm PC. */
+const GridColumns = createContext<2 | 3>(2);
+
 /** A square-ish block with a picture, a label and maybe a figure; it opens what it names. */
 export function Tile({
   picture,
@@ -34,6 +37,7 @@ export function Tile({
   valueLines,
   testID,
 }: Props) {
+  const columns = useContext(GridColumns);
   const labelText = (
     <Text style={styles.label} numberOfLines={labelLines}>
       {label}
@@ -51,7 +55,7 @@ export function Tile({
       onPress={onPress}
       disabled={!onPress}
       testID={testID}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.tile, columns === 3 && styles.third, pressed && styles.pressed]}
     >
       {picture}
       {valueFirst ? valueText : labelText}
@@ -61,11 +65,25 @@ export function Tile({
 }
 
 /**
- * Tiles two to a row, each 48 % of the width, the two of a row pushed to the sides. They run from
- * right to left like the Arabic text: the first tile stands at the right.
+ * Tiles two to a row, each 48 % of the width, the two of a row pushed to the sides; three to a row
+ * in a farm PC's wide column. They run from right to left like the Arabic text: the first tile
+ * stands at the right.
  */
 export function TileGrid({ children }: { children: ReactNode }) {
-  return <View style={styles.grid}>{children}</View>;
+  const columns = useWideLayout() ? 3 : 2;
+  // On a wide grid, empty places fill a short last row so its tiles line up under the columns above
+  // (the phone's single last tile stands at the right, as before).
+  const missing = columns === 3 ? (3 - (Children.count(children) % 3)) % 3 : 0;
+  return (
+    <GridColumns.Provider value={columns}>
+      <View style={styles.grid}>
+        {children}
+        {Array.from({ length: missing }, (_, k) => (
+          <View key={k} style={[styles.tile, styles.third, styles.filler]} />
+        ))}
+      </View>
+    </GridColumns.Provider>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -89,6 +107,8 @@ const styles = StyleSheet.create({
     gap: msc(6),
     boxShadow: `0px 2px 6px ${colors.shadow}`,
   },
+  third: { width: '32%' },
+  filler: { opacity: 0 },
   pressed: { opacity: 0.75 },
   label: { fontSize: msc(15), color: colors.text, textAlign: 'center' },
   value: { fontSize: msc(18), fontWeight: '700', color: colors.text, textAlign: 'center' },
