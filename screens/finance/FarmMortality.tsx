@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { totalMortailty } from '@/store/cattle-slice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectDeadGroups, selectFarmDead, selectFarmMortalityRate } from '@/store/selectors/finance';
 import { colors, fontSizes, msc } from '@/theme';
-import { Card, EmptyText } from '@/ui';
+import { Card, EmptyText, ShownText as Text } from '@/ui';
 
 /** Route "Dead": the farm's dead calves and mortality rate, and each group's. */
 export default function FarmMortality() {

@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { arabicNumericDate, dayString, toIsoInstant } from '@/calc/dates';
 import { amountOf } from '@/calc/finance-sums';
@@ -20,6 +20,7 @@ import {
   NumberField,
   TextField,
   TEXTS,
+  ShownText as Text,
 } from '@/ui';
 
 /** The words of one overview: the expenses one and the revenue one differ only in these. */

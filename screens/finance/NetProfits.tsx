@@ -1,10 +1,10 @@
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { formatToSudanesePounds } from '@/calc/format';
 import { useAppSelector } from '@/store/hooks';
 import { selectFarmNet, selectNetProfitGroups } from '@/store/selectors/finance';
 import { colors, fontSizes, msc } from '@/theme';
-import { amountLeftToRight, Card, EmptyText, Figure } from '@/ui';
+import { amountLeftToRight, Card, EmptyText, Figure, ShownText as Text } from '@/ui';
 
 /** Route "NetProfits": the farm's net profit and each group's net result. */
 export default function NetProfits() {

@@ -2,12 +2,12 @@ import { CaretDownIcon } from 'phosphor-react-native/src/icons/CaretDown';
 import { CaretUpIcon } from 'phosphor-react-native/src/icons/CaretUp';
 import { MinusCircleIcon } from 'phosphor-react-native/src/icons/MinusCircle';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { groupCardLines } from '@/calc/group-card';
 import type { GroupRecord } from '@/store/records';
 import { colors, fontSizes, msc } from '@/theme';
-import { Card, CardHeader, IconButton } from '@/ui';
+import { Card, CardHeader, IconButton, ShownText as Text } from '@/ui';
 
 interface Props {
   group: GroupRecord;

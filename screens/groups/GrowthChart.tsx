@@ -1,10 +1,10 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { growthChart, slowGrowthText } from '@/calc/growth-chart';
 import { useAppSelector } from '@/store/hooks';
 import { colors, fontSizes, msc } from '@/theme';
-import { Card, EmptyText, SectionTitle } from '@/ui';
+import { Card, EmptyText, SectionTitle, ShownText as Text } from '@/ui';
 
 import { GrowthPlot } from './GrowthPlot';
 

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ChartLineIcon } from 'phosphor-react-native/src/icons/ChartLine';
 import { InfoIcon } from 'phosphor-react-native/src/icons/Info';
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { BeefStackParamList } from '@/app/navigation/types';
 import { dayString } from '@/calc/dates';
@@ -26,6 +26,7 @@ import {
   InfoPanel,
   NumberField,
   TEXTS,
+  ShownText as Text,
 } from '@/ui';
 
 import { weightRows } from './weight-rows';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { XIcon } from 'phosphor-react-native/src/icons/X';
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { CasesStackParamList } from '@/app/navigation/types';
 import { dayString } from '@/calc/dates';
@@ -27,6 +27,7 @@ import {
   Sheet,
   TextField,
   TEXTS,
+  ShownText as Text,
 } from '@/ui';
 
 import { filterCases } from './case-search';

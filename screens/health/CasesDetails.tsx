@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { XIcon } from 'phosphor-react-native/src/icons/X';
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { CasesStackParamList } from '@/app/navigation/types';
 import { dayString } from '@/calc/dates';
@@ -26,6 +26,7 @@ import {
   Sheet,
   TextField,
   TEXTS,
+  ShownText as Text,
 } from '@/ui';
 
 type Props = NativeStackScreenProps<CasesStackParamList, 'CasesDetails'>;

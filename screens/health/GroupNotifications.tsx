@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { BeefStackParamList } from '@/app/navigation/types';
 import { freeInstantId, toIsoInstant } from '@/calc/dates';
@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { ReminderEntry } from '@/store/records';
 import { deleteGroupReminder, REMINDER_SCREEN, saveReminder } from '@/store/reminders';
 import { colors, fontSizes, msc } from '@/theme';
-import { DateButton, EmptyText, EntryCard, Fab, FormModal, NumberField, TextField } from '@/ui';
+import { DateButton, EmptyText, EntryCard, Fab, FormModal, NumberField, TextField, ShownText as Text } from '@/ui';
 
 import { registerForPushNotificationsAsync, useDailyRun, useReminderListeners } from './reminder-hooks';
 

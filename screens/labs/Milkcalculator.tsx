@@ -5,12 +5,12 @@ import { FireIcon } from 'phosphor-react-native/src/icons/Fire';
 import { SnowflakeIcon } from 'phosphor-react-native/src/icons/Snowflake';
 import { ThermometerIcon } from 'phosphor-react-native/src/icons/Thermometer';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatLiquid, formatWeight2 } from '@/calc/format';
 import { calculateTheMilk2, MILK_MIX_DEFAULTS, type MilkMix } from '@/calc/milk-mix';
 import { colors, fontSizes, msc } from '@/theme';
-import { Button, Card, FormModal, NumberField, Table, TEXTS, type TableRow } from '@/ui';
+import { Button, Card, FormModal, NumberField, Table, TEXTS, type TableRow, ShownText as Text } from '@/ui';
 
 const STEPS: readonly { icon: Icon; text: string }[] = [
   { icon: FireIcon, text: 'أضف الماء الحار أولاً (55°)' },

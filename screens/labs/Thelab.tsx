@@ -2,13 +2,24 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { CalculatorIcon } from 'phosphor-react-native/src/icons/Calculator';
 import { InfoIcon } from 'phosphor-react-native/src/icons/Info';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MilkLabStackParamList } from '@/app/navigation/types';
 import { useAppSelector } from '@/store/hooks';
 import { selectTodayLabRows } from '@/store/selectors/labs';
 import { colors, fontSizes, msc } from '@/theme';
-import { Card, ExportButton, Fab, HeaderCard, IconButton, InfoPanel, leftToRight, Table, TEXTS } from '@/ui';
+import {
+  Card,
+  ExportButton,
+  Fab,
+  HeaderCard,
+  IconButton,
+  InfoPanel,
+  leftToRight,
+  Table,
+  TEXTS,
+  ShownText as Text,
+} from '@/ui';
 
 import { MILK_TABLE_HEADER, milkExportRows, milkReport, milkTableRows } from './milk-report';
 import { LAB_PAGE_SIZE } from './page-size';
