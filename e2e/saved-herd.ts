@@ -75,6 +75,36 @@ export const overwritePiece = (page: Page, key: string, text: string) =>
     [key, text] as const,
   );
 
+/** Deletes one entry of the saved herd (a piece, or the layout), as a disk fault might. */
+export const deletePiece = (page: Page, key: string) =>
+  page.evaluate(
+    (pieceKey) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('korvanta');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const tx = opening.result.transaction('herd', 'readwrite');
+          tx.objectStore('herd').delete(pieceKey);
+          tx.oncomplete = () => {
+            opening.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    key,
+  );
+
+/** The key of a piece of the saved herd: a field's, or the `index`th record's of a list. */
+export async function pieceKey(page: Page, field: string, index = 0): Promise<string> {
+  const stored = await storedPieces(page);
+  if (!stored || !isLayout(stored.layout)) throw new Error('no herd saved');
+  const ref = stored.layout.fields.find(([name]) => name === field)?.[1];
+  const key = typeof ref === 'string' ? ref : ref?.[index];
+  if (key === undefined) throw new Error(`no piece for ${field}`);
+  return key;
+}
+
 /**
  * Makes the page's IndexedDB writes fail as on a full disk (each transaction that puts anything
  * aborts) while the page's localStorage holds "e2e.diskFull"; set it with `diskFull`. Chromium

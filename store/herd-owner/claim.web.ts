@@ -6,17 +6,25 @@
  * reloads and restores what the closing tab saved.
  *
  * Web Locks do this exactly, but browsers offer them only on https and localhost, and a farm PC
- * may open the app over plain http. There a BroadcastChannel stands in: a new tab asks, an owner
- * answers, and a tab that hears no answer within CLAIM_WAIT_MS owns the herd. An owner that ends
- * without a page event (a crash) releases nothing; a waiting tab then takes over when reloaded.
+ * may open the app over plain http. There the tab takes a lease kept in IndexedDB beside the
+ * herd, checked and written in one transaction, so two tabs never both take it however busy
+ * either is; the owner renews it every RENEW_MS, and every herd write checks in its own
+ * transaction that this tab still holds it. A lease left to run out (a crashed tab, or one hidden
+ * so long that the browser stopped its timers) may be taken by a new tab; the old one then finds
+ * on its next write or renewal that it lost the herd and shows the notice. A BroadcastChannel
+ * only tells waiting tabs at once that the owner left.
  */
 import { devLog } from '@/platform/devlog';
+import { herdLease } from '@/store/kv/herd-store.web';
 
-import type { ClaimHerd, HerdOwnership } from './types';
+import type { ClaimHerd, HerdLease, HerdOwnership } from './types';
 
 const NAME = 'korvanta-herd';
-/** Long enough for a busy owner tab to answer; the splash shows for a whole second anyway. */
-export const CLAIM_WAIT_MS = 500;
+/** How long a lease lasts unless renewed: far beyond the longest task of a busy tab. */
+export const LEASE_MS = 10_000;
+export const RENEW_MS = 2_000;
+/** The tab that left last, kept for the page that replaces it (a reload of it, or a waiting tab). */
+const RELEASED_KEY = 'korvanta.herdReleased';
 
 type Answer = (status: HerdOwnership) => void;
 
@@ -50,7 +58,7 @@ function claimByLock(locks: LockManager, answer: Answer): () => void {
 }
 
 /** What the tabs tell each other over the channel. */
-export type ClaimMessage = { type: 'hello'; id: string } | { type: 'owned' } | { type: 'released' };
+export type ClaimMessage = { type: 'released'; id: string };
 
 export interface ClaimChannel {
   post(message: ClaimMessage): void;
@@ -62,7 +70,9 @@ const isClaimMessage = (data: unknown): data is ClaimMessage =>
   typeof data === 'object' &&
   data !== null &&
   'type' in data &&
-  ['hello', 'owned', 'released'].includes(String(data.type));
+  data.type === 'released' &&
+  'id' in data &&
+  typeof data.id === 'string';
 
 function openChannel(): ClaimChannel {
   const channel = new BroadcastChannel(NAME);
@@ -77,46 +87,110 @@ function openChannel(): ClaimChannel {
   };
 }
 
+/** The tab that left last, read once; sessionStorage keeps it across this tab's reload. */
+export interface ReleasedNote {
+  take(): string | null;
+  leave(id: string): void;
+}
+
+const sessionNote: ReleasedNote = {
+  take() {
+    const id = sessionStorage.getItem(RELEASED_KEY);
+    sessionStorage.removeItem(RELEASED_KEY);
+    return id;
+  },
+  leave: (id) => sessionStorage.setItem(RELEASED_KEY, id),
+};
+
+interface LeaseOptions {
+  id?: string;
+  takeOver?: () => void;
+  note?: ReleasedNote;
+  now?: () => number;
+}
+
 /**
- * The BroadcastChannel claim. Of tabs that ask at the same time, the one with the smallest id
- * wins: each tells the others its id, so they never both own the herd.
+ * The lease claim (see the file comment). Returns the claim's end, and `check`, which renews or
+ * looks at once (the page became visible again); both are also run every RENEW_MS.
  */
-export function claimByChannel(
+export function claimByLease(
+  lease: HerdLease,
   channel: ClaimChannel,
   answer: Answer,
-  { id = Math.random().toString(36).slice(2), takeOver = reload, wait = CLAIM_WAIT_MS } = {},
-): () => void {
-  let status: HerdOwnership | 'asking' = 'asking';
+  { id = randomId(), takeOver = reload, note = sessionNote, now = Date.now }: LeaseOptions = {},
+): { release: () => void; check: () => void } {
+  let status: HerdOwnership | 'asking' | 'ended' = 'asking';
+  let released = note.take();
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const ended = () => status === 'ended';
   const settle = (next: HerdOwnership) => {
+    if (status === next || status === 'ended') return;
     status = next;
     answer(next);
   };
+  const leave = (replacedBy: string) => {
+    if (status === 'ended') return;
+    status = 'ended';
+    note.leave(replacedBy);
+    takeOver();
+  };
+  lease.fence(id, () => settle('elsewhere'));
+
+  const check = async () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    if (status === 'ended') return;
+    try {
+      if (status === 'elsewhere') {
+        const holder = await lease.holder();
+        // The owner ended without a word (a crash): the page starts again and asks anew.
+        if (holder === null || holder.until < now()) leave(holder?.id ?? '');
+      } else {
+        const held = await lease.take(id, now() + LEASE_MS, now(), released);
+        released = null;
+        settle(held ? 'owner' : 'elsewhere');
+      }
+    } catch (error) {
+      // No database to keep a lease in: nothing is saved anyway, so the tab is let in.
+      devLog('Herd lease failed:', error);
+      if (status === 'asking') settle('owner');
+    }
+    if (!ended()) timer = setTimeout(() => void check(), RENEW_MS);
+  };
+
   channel.onMessage((message) => {
-    if (message.type === 'hello' && status === 'owner') channel.post({ type: 'owned' });
-    else if (message.type === 'hello' && status === 'asking' && message.id < id) settle('elsewhere');
-    // The newcomer did not hear our hello, sent before it opened: it must learn it has to wait.
-    else if (message.type === 'hello' && status === 'asking') channel.post({ type: 'hello', id });
-    else if (message.type === 'owned' && status === 'asking') settle('elsewhere');
-    else if (message.type === 'released' && status === 'elsewhere') takeOver();
+    if (status === 'elsewhere') leave(message.id);
   });
-  channel.post({ type: 'hello', id });
-  const timer = setTimeout(() => {
-    if (status === 'asking') settle('owner');
-  }, wait);
-  return () => {
-    clearTimeout(timer);
-    if (status === 'owner') channel.post({ type: 'released' });
-    channel.close();
+  void check();
+  return {
+    release: () => {
+      if (timer !== null) clearTimeout(timer);
+      if (status === 'owner') {
+        // This tab's reload may take the lease at once even if giving it up does not finish.
+        note.leave(id);
+        lease.give(id).catch((error: unknown) => devLog('Herd lease not given up:', error));
+        channel.post({ type: 'released', id });
+      }
+      status = 'ended';
+      channel.close();
+    },
+    check: () => void check(),
   };
 }
 
+const randomId = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+
 export const claimHerd = ((answer) => {
   if (typeof navigator !== 'undefined' && navigator.locks) return claimByLock(navigator.locks, answer);
-  if (typeof BroadcastChannel === 'undefined') {
+  if (herdLease === null || typeof BroadcastChannel === 'undefined') {
     answer('owner');
     return () => {};
   }
-  const release = claimByChannel(openChannel(), answer);
+  const { release, check } = claimByLease(herdLease, openChannel(), answer);
+  // A hidden tab's timers slow down: coming back, it renews the lease, or learns it lost it, at once.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') check();
+  });
   // Leaving the page ends the claim; a page brought back from the back-forward cache may have
   // been replaced as owner meanwhile, so it starts afresh.
   window.addEventListener('pagehide', release, { once: true });

@@ -11,6 +11,7 @@
  * read back the same.
  */
 import { devLog } from '@/platform/devlog';
+import type { HerdLease, LeaseHolder } from '@/store/herd-owner/types';
 import { encodeHerdState, ROOT_KEY, SAVED_VERSION, wholeTextStorage } from '@/store/persist';
 import type { HerdState } from '@/store/records';
 
@@ -28,6 +29,16 @@ import {
 import { HerdStoreUnavailable, type HerdStorage, type KeyValueAdapter, type SavedHerd } from './types';
 
 const { name: DB_NAME, version: DB_VERSION, pieces: PIECES, texts: TEXTS, layoutKey: LAYOUT_KEY } = HERD_DATABASE;
+/** The tab lease's key in "texts" (see store/herd-owner/claim.web.ts). */
+const LEASE_KEY = 'herd.owner';
+
+const isHolder = (value: unknown): value is LeaseHolder =>
+  typeof value === 'object' &&
+  value !== null &&
+  'id' in value &&
+  typeof value.id === 'string' &&
+  'until' in value &&
+  typeof value.until === 'number';
 
 const request = <T>(req: IDBRequest<T>): Promise<T> =>
   new Promise((resolve, reject) => {
@@ -108,7 +119,7 @@ export function createIndexedDbHerdStore({
   factory = indexedDB,
   legacy = fastStore,
   beforeParse = afterPaint,
-}: Options = {}): HerdStorage {
+}: Options = {}): HerdStorage & { lease: HerdLease } {
   // Opening starts at once, so that the database is read while the splash is drawn.
   const db = openDatabase(factory);
   // A refusal is answered by the first read; until then it is no unhandled rejection.
@@ -117,6 +128,35 @@ export function createIndexedDbHerdStore({
   let restoredLayout: Layout | null = null;
   /** The localStorage "root" still there: 'migrating' while it is the only copy of the herd. */
   let olderCopy: 'migrating' | 'leftover' | null = null;
+  /** Set once the tab claims the herd by lease: writes then check that it still holds it. */
+  let fence: { id: string; lost: () => void } | null = null;
+
+  const lease: HerdLease = {
+    async take(id, until, now, released = null) {
+      const tx = (await db).transaction(TEXTS, 'readwrite');
+      const done = finished(tx);
+      const store = tx.objectStore(TEXTS);
+      const current: unknown = await request(store.get(LEASE_KEY));
+      const free = !isHolder(current) || current.until < now || current.id === id || current.id === released;
+      if (free) store.put({ id, until } satisfies LeaseHolder, LEASE_KEY);
+      await done;
+      return free;
+    },
+    async give(id) {
+      const tx = (await db).transaction(TEXTS, 'readwrite');
+      const store = tx.objectStore(TEXTS);
+      const current: unknown = await request(store.get(LEASE_KEY));
+      if (isHolder(current) && current.id === id) store.delete(LEASE_KEY);
+      await finished(tx);
+    },
+    async holder() {
+      const value: unknown = await request((await db).transaction(TEXTS, 'readonly').objectStore(TEXTS).get(LEASE_KEY));
+      return isHolder(value) ? value : null;
+    },
+    fence(id, lost) {
+      fence = { id, lost };
+    },
+  };
 
   /** Reads the whole herd back and compares it with the text of `state`. */
   const readsBackAs = async (state: HerdState): Promise<boolean> => {
@@ -134,6 +174,8 @@ export function createIndexedDbHerdStore({
   };
 
   return {
+    lease,
+
     async readHerd(): Promise<SavedHerd | null> {
       const { layout, pieces } = await readPieces(await db);
       const older = legacy.read(ROOT_KEY);
@@ -176,9 +218,20 @@ export function createIndexedDbHerdStore({
     async writeHerd(state) {
       const database = await db;
       const plan = writer.plan(state);
-      const tx = database.transaction(PIECES, 'readwrite');
+      const tx = database.transaction(fence ? [PIECES, TEXTS] : PIECES, 'readwrite');
       const done = finished(tx);
       try {
+        if (fence) {
+          // Checked first in the same transaction: a tab that lost the lease writes nothing.
+          const { id, lost } = fence;
+          const holding = tx.objectStore(TEXTS).get(LEASE_KEY);
+          holding.onsuccess = () => {
+            const current: unknown = holding.result;
+            if (isHolder(current) && current.id === id) return;
+            tx.abort();
+            lost();
+          };
+        }
         const store = tx.objectStore(PIECES);
         for (const [key, text] of plan.puts) store.put(text, key);
         for (const key of plan.deletes) store.delete(key);
@@ -241,5 +294,7 @@ function browserIndexedDb(): IDBFactory | undefined | null {
 }
 
 const factory = browserIndexedDb();
-export const herdStore: HerdStorage =
-  factory === undefined ? wholeTextStorage(fastStore) : createIndexedDbHerdStore({ factory });
+const indexedDbStore = factory === undefined ? null : createIndexedDbHerdStore({ factory });
+export const herdStore: HerdStorage = indexedDbStore ?? wholeTextStorage(fastStore);
+/** The tab lease beside the herd; null where the herd is kept in localStorage. */
+export const herdLease: HerdLease | null = indexedDbStore?.lease ?? null;
