@@ -32,6 +32,12 @@ interface Props {
   testID?: string;
 }
 
+/**
+ * The narrowest a column may get when a wide window spreads a table over its width (design units):
+ * room for a figure with its unit, or a two-line title.
+ */
+const WIDE_COLUMN_MIN = 90;
+
 const TABLE_TEXTS = {
   nextPage: 'الصفحة التالية',
   previousPage: 'الصفحة السابقة',
@@ -56,8 +62,8 @@ export function Table({ header, rows, columnWidth, scrollHorizontal = false, pag
   // that still needs to scroll says so. Phones keep their fixed columns and sideways scroll.
   const wide = useWideLayout();
   const [boxWidth, setBoxWidth] = useState(0);
-  const tableWidth = columnWidth === undefined ? 0 : header.length * msc(columnWidth);
-  const fits = wide && boxWidth > 0 && tableWidth <= boxWidth;
+  const narrowest = columnWidth === undefined ? 0 : header.length * msc(Math.min(columnWidth, WIDE_COLUMN_MIN));
+  const fits = wide && boxWidth > 0 && narrowest <= boxWidth;
   const scrolls = scrollHorizontal && !fits;
   const cellWidth = columnWidth === undefined || fits ? undefined : { width: msc(columnWidth) };
   const cellStyle = [styles.cell, cellWidth ?? styles.flexCell];

@@ -20,7 +20,7 @@ function Tables() {
   const header = (columns: number) => Array.from({ length: columns }, (_, k) => `h${k}`);
   return (
     <>
-      <Table header={header(4)} rows={row(4)} columnWidth={120} scrollHorizontal testID="narrow" />
+      <Table header={header(7)} rows={row(7)} columnWidth={130} scrollHorizontal testID="narrow" />
       <Table header={header(14)} rows={row(14)} columnWidth={120} scrollHorizontal testID="broad" />
     </>
   );
@@ -55,7 +55,7 @@ describe('the layout of a farm PC', () => {
   it('shows a table whole when its columns fit the wide column, and says so where one still scrolls', () => {
     windowOf(1280);
     render(<Tables />);
-    laidOut(936);
+    laidOut(905);
     expect(screen.queryByTestId('narrow-scroll')).toBeNull();
     expect(screen.queryByTestId('narrow-scroll-hint')).toBeNull();
     expect(screen.getByTestId('broad-scroll')).toBeOnTheScreen();

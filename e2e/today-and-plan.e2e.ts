@@ -1,0 +1,141 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { newGroup } from '@/store/group.fixtures';
+import type { ReminderEntry } from '@/store/records';
+
+import { back, header, openApp, PHONE, seedGroups, shoot } from './support';
+
+const daysFromNow = (days: number, hour = 8) => {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  d.setHours(hour, 0, 0, 0);
+  return d;
+};
+const planDate = (d: Date) => `${d.getDate()}th-${d.getMonth() + 1}-${d.getFullYear()}`;
+
+/** A group that wants weighing, ends in 9 days, and has a vaccination and a reminder due. */
+async function seedFarm(page: Page): Promise<void> {
+  await seedGroups(page, [
+    newGroup({
+      id: 'g-today',
+      groupName: 'عجول الربيع',
+      numberOfCalves: 25,
+      arivalDate: daysFromNow(-40).toISOString(),
+      arivalAge: 20,
+      lengthOfraisingPeriod: 50,
+      vaccinationSchedule: [
+        {
+          id: daysFromNow(-2).toISOString(),
+          not: 'جرعة الحمى القلاعية',
+          date: planDate(daysFromNow(-2)),
+          added: false,
+        },
+      ],
+    }),
+    newGroup({
+      id: 'g-young',
+      groupName: 'دفعة جديدة',
+      numberOfCalves: 12,
+      typeOfCalve: 1,
+      arivalDate: daysFromNow(-5).toISOString(),
+      arivalAge: 7,
+      lengthOfraisingPeriod: 180,
+    }),
+  ]);
+  const reminder: ReminderEntry = {
+    id: daysFromNow(-1).toISOString(),
+    day: 40,
+    not: 'فحص الإسهال',
+    screen: 'GroupNotifications',
+    time: daysFromNow(0, 7).toISOString(),
+    notificationId: null,
+    groupId: 'g-today',
+  };
+  await page.evaluate(
+    (vaccin) => window.__korvanta?.dispatch({ type: 'cattle/addToVaccinArray', payload: { vaccin } }),
+    reminder,
+  );
+}
+
+/** Ticks or clears the setting in the home menu (the home tiles show which), then closes the menu. */
+async function switchArabicDisplay(page: Page, on: boolean): Promise<void> {
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('arabic-display-toggle').click();
+  await expect(page.getByTestId('home-revenue')).toContainText(on ? '٠  ر.س' : '0  ر.س');
+  await page.mouse.click(5, 5);
+  await expect(page.getByTestId('home-menu-sheet')).toBeHidden();
+}
+
+test("home's today card opens each task in one tap", async ({ page }, testInfo) => {
+  await openApp(page);
+  await expect(page.getByTestId('today-start')).toContainText('ابدأ بإضافة مجموعة');
+  await page.getByTestId('today-add-group').click();
+  await expect(page.getByText('إضافة مجموعة جديدة', { exact: true }).first()).toBeVisible();
+  await page.getByTestId('new-group-close').click();
+  await page.getByTestId('tab-home').click();
+
+  await seedFarm(page);
+  const card = page.getByTestId('today-card');
+  await expect(card).toContainText('مهام اليوم');
+  await expect(card).toContainText('فحص الإسهال');
+  await expect(card).toContainText('جرعة الحمى القلاعية');
+  await expect(card).toContainText('نهاية الدورة بعد 9 يوم');
+  await shoot(page, testInfo, 'home-tasks', { restore: PHONE });
+
+  await card.getByTestId('today-task-weighing').click();
+  await expect(header(page, 'سجل الوزن')).toBeVisible();
+  await back(page);
+  await expect(header(page, 'عجول الربيع')).toBeVisible();
+
+  await page.getByTestId('tab-home').click();
+  await card.getByTestId('today-task-reminder').click();
+  await expect(header(page, 'التنبيهات')).toBeVisible();
+  await expect(page.getByTestId('reminder-row')).toContainText('فحص الإسهال');
+});
+
+test('the Arabic display turns every shown date and figure Arabic, and back off', async ({ page }, testInfo) => {
+  await openApp(page);
+  await seedFarm(page);
+  const revenue = page.getByTestId('home-revenue');
+  await expect(revenue).toContainText('0  ر.س');
+
+  await switchArabicDisplay(page, true);
+  await expect(revenue).toContainText('٠  ر.س');
+  await expect(page.getByTestId('today-card')).toContainText('نهاية الدورة بعد ٩ يوم');
+
+  await page.getByTestId('tab-lab').click();
+  await expect(
+    page.getByText(/تاريخ اليوم: (الأحد|الاثنين|الثلاثاء|الأربعاء|الخميس|الجمعة|السبت)، [٠-٩]+ /),
+  ).toBeVisible();
+  await shoot(page, testInfo, 'arabic-display-milk-lab', { restore: PHONE });
+
+  // Kept across a restart, then switched off: today's forms again.
+  await page.reload();
+  await expect(header(page, 'الرئيسية')).toBeVisible({ timeout: 15_000 });
+  await expect(revenue).toContainText('٠  ر.س');
+  await switchArabicDisplay(page, false);
+  await expect(revenue).toContainText('0  ر.س');
+  await page.getByTestId('tab-lab').click();
+  await expect(page.getByText(/تاريخ اليوم: (Sun|Mon|Tue|Wed|Thu|Fri|Sat) /)).toBeVisible();
+  await shoot(page, testInfo, 'milk-lab', { restore: PHONE });
+});
+
+test('the feed purchase plan opens from the ration lab and sums the coming days', async ({ page }, testInfo) => {
+  await openApp(page);
+  await seedFarm(page);
+  await page.getByTestId('tab-lab').click();
+  await page.getByTestId('tab-ration').click();
+  await page.getByTestId('ration-lab-plan').click();
+  await expect(header(page, 'خطة شراء العلف')).toBeVisible();
+  const concentrate = page.getByTestId('feed-plan-total-con18');
+  await expect(concentrate).toContainText('علف مركز 18%');
+  const week = await concentrate.textContent();
+  await page.getByTestId('feed-plan-days-30').click();
+  await expect(concentrate).not.toHaveText(week ?? '');
+  await expect(page.getByTestId('feed-plan-total-powder')).toBeVisible();
+  await shoot(page, testInfo, 'feed-plan', { restore: PHONE });
+
+  const download = page.waitForEvent('download');
+  await page.getByTestId('feed-plan-export').click();
+  expect((await download).suggestedFilename()).toBe('data.xlsx');
+});
