@@ -123,6 +123,11 @@ export function claimByLease(
   let released = note.take();
   let timer: ReturnType<typeof setTimeout> | null = null;
   const ended = () => status === 'ended';
+  /** Set while the lease cannot be reached, so that the log says it once. */
+  let failing = false;
+  const schedule = () => {
+    if (!ended()) timer = setTimeout(() => void check(), RENEW_MS);
+  };
   const settle = (next: HerdOwnership) => {
     if (status === next || status === 'ended') return;
     status = next;
@@ -136,10 +141,13 @@ export function claimByLease(
   };
   lease.fence(id, () => settle('elsewhere'));
 
+  /** Set while a check waits for the database, so that one coming meanwhile (the page shown again) adds none. */
+  let checking = false;
   const check = async () => {
+    if (checking || ended()) return;
     if (timer !== null) clearTimeout(timer);
     timer = null;
-    if (status === 'ended') return;
+    checking = true;
     try {
       if (status === 'elsewhere') {
         const holder = await lease.holder();
@@ -152,10 +160,15 @@ export function claimByLease(
       }
     } catch (error) {
       // No database to keep a lease in: nothing is saved anyway, so the tab is let in.
-      devLog('Herd lease failed:', error);
+      if (!failing) devLog('Herd lease failed:', error);
+      failing = true;
       if (status === 'asking') settle('owner');
+      return;
+    } finally {
+      checking = false;
+      schedule();
     }
-    if (!ended()) timer = setTimeout(() => void check(), RENEW_MS);
+    failing = false;
   };
 
   channel.onMessage((message) => {
