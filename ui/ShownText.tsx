@@ -43,5 +43,7 @@ const shownChild = (shown: (text: string) => string) => (child: ReactNode) => {
  */
 export function ShownText({ children, ...props }: TextProps) {
   const shown = useShown();
-  return <Text {...props}>{shown === asShown ? children : Children.map(children, shownChild(shown))}</Text>;
+  const each = shownChild(shown);
+  const text = shown === asShown ? children : Array.isArray(children) ? Children.map(children, each) : each(children);
+  return <Text {...props}>{text}</Text>;
 }
