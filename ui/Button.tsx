@@ -8,6 +8,8 @@ export type ButtonKind = 'primary' | 'secondary' | 'text' | 'danger' | 'link';
 
 interface Props {
   title: string;
+  /** A second, smaller line under the title: what a date button holds. */
+  detail?: string;
   onPress: () => void;
   kind?: ButtonKind;
   disabled?: boolean;
@@ -17,7 +19,7 @@ interface Props {
 }
 
 /** A button with a text: the forms' save, cancel and date buttons, and links to other screens. */
-export function Button({ title, onPress, kind = 'primary', disabled = false, loading = false, testID }: Props) {
+export function Button({ title, detail, onPress, kind = 'primary', disabled = false, loading = false, testID }: Props) {
   const off = disabled || loading;
   return (
     <Pressable
@@ -32,7 +34,14 @@ export function Button({ title, onPress, kind = 'primary', disabled = false, loa
       {loading ? (
         <ActivityIndicator color={kind === 'primary' || kind === 'danger' ? colors.onPrimary : colors.primary} />
       ) : (
-        <Text style={[styles.text, textStyles[kind]]}>{title}</Text>
+        <>
+          <Text style={[styles.text, textStyles[kind]]}>{title}</Text>
+          {detail !== undefined && (
+            <Text style={[styles.detail, textStyles[kind]]} testID={testID ? `${testID}-detail` : undefined}>
+              {detail}
+            </Text>
+          )}
+        </>
       )}
     </Pressable>
   );
@@ -51,6 +60,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   off: { opacity: 0.55 },
   text: { fontSize: msc(fontSizes.body), fontWeight: '700', textAlign: 'center' },
+  detail: { fontSize: msc(fontSizes.small), textAlign: 'center', marginTop: msc(2) },
 });
 
 const kindStyles = StyleSheet.create({

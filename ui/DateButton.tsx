@@ -7,6 +7,8 @@ import { Button, type ButtonKind } from './Button';
 interface Props {
   /** The button's text: fixed ("اختر التاريخ") or the chosen date, as each form says. */
   label: string;
+  /** The date (or time) the form holds, written under the button's own text; none while it holds none. */
+  picked?: string;
   /** Where the picker starts. */
   value: Date;
   onPick: (date: Date) => void;
@@ -18,11 +20,20 @@ interface Props {
 }
 
 /** A button that opens the date (or time) picker and reports what was picked. */
-export function DateButton({ label, value, onPick, onDismiss, mode = 'date', kind = 'secondary', testID }: Props) {
+export function DateButton({
+  label,
+  picked,
+  value,
+  onPick,
+  onDismiss,
+  mode = 'date',
+  kind = 'secondary',
+  testID,
+}: Props) {
   const [open, setOpen] = useState(false);
   return (
     <>
-      <Button title={label} onPress={() => setOpen(true)} kind={kind} testID={testID} />
+      <Button title={label} detail={picked} onPress={() => setOpen(true)} kind={kind} testID={testID} />
       <DateTimePicker
         visible={open}
         mode={mode}

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/platform/dialogs';
+import { modalAnimation } from '@/platform/overlay/modal-animation';
 import { ToastHost } from '@/platform/toast';
 import { msc, colors, COLUMN_MAX_WIDTH, fontSizes } from '@/theme';
 
@@ -50,7 +51,7 @@ export function FormModal({
     <Modal
       visible={visible}
       transparent={!fullScreen}
-      animationType={fullScreen ? 'slide' : 'fade'}
+      animationType={modalAnimation(fullScreen ? 'slide' : 'fade')}
       onRequestClose={onRequestClose}
       statusBarTranslucent
     >

@@ -1,58 +1,99 @@
+import { useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 
-import {
-  clipText,
-  decimalNumberOf,
-  isDecimalText,
-  isDigitsText,
-  signedWholeNumberOf,
-  toLatinDigits,
-  wholeNumberOf,
-} from './number-input';
+import { fieldTextOfNumber, numberOfFieldText, readFieldText, type FieldHint, type NumberKind } from './number-input';
 import { TextField, type TextFieldProps } from './TextField';
+import { FIELD_HINTS } from './texts';
 
-/**
- * How a number field reads what is typed:
- * - `whole`: stores the leading whole number (0 when none or negative) and shows it, empty while 0;
- * - `signedWhole`: the same, but a leading minus sign counts (a day before a date);
- * - `decimal`: the same with the leading decimal number ("72." shows 72 at once);
- * - `decimalText`: keeps the text itself, refusing a keystroke that would leave anything but
- *   digits with at most one decimal point;
- * - `digitsText`: keeps the text, refusing anything but digits.
- */
-type NumberFieldProps = Omit<TextFieldProps, 'value' | 'onChangeText' | 'keyboardType' | 'multiline'> &
+/** How each kind reads what is typed: see `NumberKind`. */
+type NumberFieldProps = Omit<TextFieldProps, 'value' | 'onChangeText' | 'keyboardType' | 'multiline' | 'hint'> &
   (
     | { kind: 'whole' | 'signedWhole' | 'decimal'; value: number; onChangeValue: (value: number) => void }
+    | { kind: 'wholeOrEmpty'; value: number | null; onChangeValue: (value: number | null) => void }
     | { kind: 'decimalText' | 'digitsText'; value: string; onChangeValue: (text: string) => void }
   );
+
+type Kept = NumberFieldProps['value'];
 
 /** Longer than any figure a farm records, short enough that a stray paste cannot flood a record. */
 const NUMBER_MAX_LENGTH = 15;
 
-export function NumberField(props: NumberFieldProps) {
-  const { kind, maxLength = NUMBER_MAX_LENGTH, ...rest } = props;
-  // iOS's number pad has no minus key; a signed field gets the keyboard that has one.
-  const keyboardType: KeyboardTypeOptions =
-    kind === 'signedWhole'
-      ? 'numbers-and-punctuation'
-      : kind === 'whole' || kind === 'digitsText'
-        ? 'number-pad'
-        : 'decimal-pad';
-  const shown = typeof props.value === 'number' ? (props.value === 0 ? '' : String(props.value)) : props.value;
-  const change = (typed: string) => {
-    const text = clipText(toLatinDigits(typed), maxLength);
-    switch (props.kind) {
-      case 'whole':
-        return props.onChangeValue(wholeNumberOf(text));
-      case 'signedWhole':
-        return props.onChangeValue(signedWholeNumberOf(text));
-      case 'decimal':
-        return props.onChangeValue(decimalNumberOf(text));
-      case 'decimalText':
-        return isDecimalText(text) ? props.onChangeValue(text) : undefined;
-      case 'digitsText':
-        return isDigitsText(text) ? props.onChangeValue(text) : undefined;
+// iOS's number pad has no minus key and no point; each kind gets the keyboard that has what it takes.
+const KEYBOARDS: Record<NumberKind, KeyboardTypeOptions> = {
+  whole: 'number-pad',
+  signedWhole: 'numbers-and-punctuation',
+  decimal: 'decimal-pad',
+  wholeOrEmpty: 'number-pad',
+  decimalText: 'decimal-pad',
+  digitsText: 'number-pad',
+};
+
+/** The text a value set from outside the field shows: empty for a count or amount of 0 and for none. */
+function textOf(kind: NumberKind, value: Kept): string {
+  if (typeof value === 'string') return value;
+  if (value === null) return '';
+  return kind === 'wholeOrEmpty' ? String(value) : fieldTextOfNumber(value);
+}
+
+/** Hands the value a text keeps to the form, in the form's own type. */
+function report(props: NumberFieldProps, text: string): Kept {
+  switch (props.kind) {
+    case 'whole':
+    case 'signedWhole':
+    case 'decimal': {
+      const value = numberOfFieldText(text);
+      props.onChangeValue(value);
+      return value;
     }
+    case 'wholeOrEmpty': {
+      const value = text === '' ? null : numberOfFieldText(text);
+      props.onChangeValue(value);
+      return value;
+    }
+    case 'decimalText':
+    case 'digitsText':
+      props.onChangeValue(text);
+      return text;
+  }
+}
+
+/** The props the text field takes as they stand. */
+function fieldProps(props: NumberFieldProps): Omit<TextFieldProps, 'value' | 'onChangeText'> {
+  const { kind: _kind, value: _value, onChangeValue: _onChange, ...rest } = props;
+  return rest;
+}
+
+/**
+ * A number field: it shows exactly the text it read ("40." while a weight is typed, "7.5" for
+ * "٧٫٥" or "7,5") and keeps the number that text reads as. A change it cannot take leaves its
+ * text as it was and says why under it, until the field is emptied; a value set from outside (a
+ * reset after a save, a unit switch) replaces its text.
+ */
+export function NumberField(props: NumberFieldProps) {
+  const { kind, value, maxLength = NUMBER_MAX_LENGTH } = props;
+  const [edit, setEdit] = useState(() => ({ text: textOf(kind, value), kept: value }));
+  const [hint, setHint] = useState<FieldHint | undefined>(undefined);
+  if (!Object.is(edit.kept, value)) {
+    setEdit({ text: textOf(kind, value), kept: value });
+    setHint(undefined);
+  }
+  const shown = Object.is(edit.kept, value) ? edit.text : textOf(kind, value);
+
+  const change = (typed: string) => {
+    const reading = readFieldText(kind, shown, typed, maxLength);
+    setHint(reading.hint ?? (reading.text === '' ? undefined : hint));
+    if (reading.text === shown) return;
+    setEdit({ text: reading.text, kept: report(props, reading.text) });
   };
-  return <TextField {...rest} value={shown} onChangeText={change} maxLength={maxLength} keyboardType={keyboardType} />;
+
+  return (
+    <TextField
+      {...fieldProps(props)}
+      value={shown}
+      onChangeText={change}
+      maxLength={maxLength}
+      keyboardType={KEYBOARDS[kind]}
+      hint={hint === undefined ? undefined : FIELD_HINTS[hint]}
+    />
+  );
 }

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/platform/dialogs';
+import { modalAnimation } from '@/platform/overlay/modal-animation';
 import { ToastHost } from '@/platform/toast';
 import { msc, colors, COLUMN_MAX_WIDTH, fontSizes } from '@/theme';
 
@@ -27,7 +28,13 @@ interface Props {
 export function Sheet({ visible, onClose, title, children, testID }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={modalAnimation('slide')}
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
       <View style={styles.frame}>
         <Pressable
           style={styles.backdrop}

@@ -12,69 +12,107 @@ import { NumberField } from './NumberField';
 import { Sheet } from './Sheet';
 import { TextField } from './TextField';
 
-function WholeField() {
+/** A number field of a form, with what the form keeps shown beside it and a reset like a save's. */
+function FormWithField({ kind }: { kind: 'whole' | 'decimal' }) {
   const [value, setValue] = useState(0);
   return (
     <>
-      <NumberField kind="whole" value={value} onChangeValue={setValue} placeholder="عدد العجول" />
-      <Text testID="stored">{String(value)}</Text>
+      <NumberField kind={kind} value={value} onChangeValue={setValue} placeholder="الوزن" testID="field" />
+      <Text testID="kept">{String(value)}</Text>
+      <Pressable onPress={() => setValue(0)}>
+        <Text>حفظ</Text>
+      </Pressable>
     </>
   );
 }
 
-function DecimalTextField() {
+function RatioField() {
   const [text, setText] = useState('');
-  return <NumberField kind="decimalText" value={text} onChangeValue={setText} placeholder="معدل" />;
+  return (
+    <>
+      <NumberField
+        kind="decimalText"
+        value={text}
+        onChangeValue={setText}
+        fallbackWhenLeftEmpty="1"
+        placeholder="نسبة بديل الحليب"
+        testID="ratio"
+      />
+      <Text testID="kept">{text}</Text>
+    </>
+  );
 }
 
 describe('number fields', () => {
-  test.each([
-    ['whole', '١٢', '12'],
-    ['decimal', '٧٫٥', '7.5'],
-    ['decimalText', '٢٫٥', '2.5'],
-    ['digitsText', '۰۹', '09'],
-  ] as const)('a %s field reads Arabic-Indic digits as Latin ones', (kind, typed, shown) => {
-    function Field() {
-      const [n, setN] = useState(0);
-      const [t, setT] = useState('');
-      return kind === 'whole' || kind === 'decimal' ? (
-        <NumberField kind={kind} value={n} onChangeValue={setN} placeholder="حقل" />
-      ) : (
-        <NumberField kind={kind} value={t} onChangeValue={setT} placeholder="حقل" />
-      );
+  const typeKeys = (field: ReturnType<typeof screen.getByTestId>, keys: string) => {
+    let text = '';
+    for (const key of keys) {
+      text = `${field.props.value}${key}`;
+      fireEvent.changeText(field, text);
     }
-    setup(<Field />);
-    fireEvent.changeText(screen.getByPlaceholderText('حقل'), typed);
-    expect(screen.getByPlaceholderText('حقل').props.value).toBe(shown);
+  };
+
+  test.each([
+    ['decimal', '40.5', '40.5', '40.5'],
+    ['decimal', '40.', '40.', '40'],
+    ['decimal', '7,5', '7.5', '7.5'],
+    ['decimal', '٤٠٫٥', '40.5', '40.5'],
+    ['whole', '12', '12', '12'],
+    ['whole', '۱۲', '12', '12'],
+  ] as const)('a %s field typed %j key by key shows %j and keeps %s', (kind, keys, shown, kept) => {
+    setup(<FormWithField kind={kind} />);
+    const field = screen.getByTestId('field');
+    typeKeys(field, keys);
+    expect(screen.getByTestId('field').props.value).toBe(shown);
+    expect(screen.getByTestId('kept')).toHaveTextContent(kept);
   });
 
-  test('a whole field stores the leading number and shows empty while 0', () => {
-    setup(<WholeField />);
-    const field = screen.getByPlaceholderText('عدد العجول');
-    fireEvent.changeText(field, '12kg');
-    expect(screen.getByTestId('stored')).toHaveTextContent('12');
-    expect(field.props.value).toBe('12');
-    fireEvent.changeText(field, 'abc');
-    expect(screen.getByTestId('stored')).toHaveTextContent('0');
-    expect(field.props.value).toBe('');
+  test.each([
+    ['a minus', '-5', 'هذا الحقل لا يقبل الأرقام السالبة', '5'],
+    ['a letter', '1a2', 'هذا الحقل يقبل الأرقام فقط', '12'],
+    ['a point in a count', '3.7', 'هذا الحقل يقبل الأعداد الصحيحة فقط', '37'],
+  ])('%s refused says so under the field, and the hint stays with the digits after it', (_case, keys, hint, kept) => {
+    setup(<FormWithField kind="whole" />);
+    typeKeys(screen.getByTestId('field'), keys);
+    expect(screen.getByTestId('field-hint')).toHaveTextContent(hint);
+    expect(screen.getByTestId('kept')).toHaveTextContent(kept);
+    fireEvent.changeText(screen.getByTestId('field'), '');
+    expect(screen.queryByTestId('field-hint')).not.toBeOnTheScreen();
+  });
+
+  test('a reset from the form empties the field the farmer typed "40." into', () => {
+    setup(<FormWithField kind="decimal" />);
+    typeKeys(screen.getByTestId('field'), '40.');
+    fireEvent.press(screen.getByText('حفظ'));
+    expect(screen.getByTestId('field').props.value).toBe('');
+  });
+
+  test('once filled, a field says above itself what it is', () => {
+    setup(<FormWithField kind="decimal" />);
+    // Hidden from screen readers, which hear the name as the field's own label.
+    const label = () => screen.queryByTestId('field-label', { includeHiddenElements: true });
+    expect(label()).not.toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('field'), '15000');
+    expect(label()).toHaveTextContent('الوزن');
+  });
+
+  test('a field left empty takes its fallback, which a paste then replaces instead of joining', () => {
+    setup(<RatioField />);
+    const field = screen.getByTestId('ratio');
+    fireEvent(field, 'focus');
+    fireEvent(field, 'blur');
+    expect(screen.getByTestId('kept')).toHaveTextContent('1');
+    expect(screen.getByTestId('ratio').props.selectTextOnFocus).toBe(true);
+    fireEvent.changeText(screen.getByTestId('ratio'), '2');
+    expect(screen.getByTestId('kept')).toHaveTextContent('2');
+    fireEvent(screen.getByTestId('ratio'), 'blur');
+    expect(screen.getByTestId('kept')).toHaveTextContent('2');
   });
 
   test('a pasted flood is cut to the limit before it is read', () => {
-    setup(<WholeField />);
-    fireEvent.changeText(screen.getByPlaceholderText('عدد العجول'), '9'.repeat(10_000));
-    expect(screen.getByTestId('stored')).toHaveTextContent('9'.repeat(15));
-  });
-
-  test('a decimal text field refuses a second point or a letter and keeps what it had', () => {
-    setup(<DecimalTextField />);
-    const field = screen.getByPlaceholderText('معدل');
-    fireEvent.changeText(field, '1.5');
-    fireEvent.changeText(field, '1.5.');
-    expect(field.props.value).toBe('1.5');
-    fireEvent.changeText(field, '1.5x');
-    expect(field.props.value).toBe('1.5');
-    fireEvent.changeText(field, '١٫٥');
-    expect(field.props.value).toBe('1.5');
+    setup(<FormWithField kind="whole" />);
+    fireEvent.changeText(screen.getByTestId('field'), '9'.repeat(10_000));
+    expect(screen.getByTestId('kept')).toHaveTextContent('9'.repeat(15));
   });
 });
 

@@ -1,3 +1,5 @@
+import type { FieldHint } from './number-input';
+
 /** Texts that several screens show, in one place so they stay the same everywhere. */
 export const TEXTS = {
   cancel: 'إلغاء',
@@ -13,3 +15,12 @@ export const TEXTS = {
   clearSearch: 'مسح البحث',
   pickDate: 'اختر التاريخ',
 } as const;
+
+/** What a number field says under itself after a change it refused, or read in its own way. */
+export const FIELD_HINTS: Record<FieldHint, string> = {
+  minus: 'هذا الحقل لا يقبل الأرقام السالبة',
+  fraction: 'هذا الحقل يقبل الأعداد الصحيحة فقط',
+  secondPoint: 'لا يمكن إدخال أكثر من علامة عشرية واحدة',
+  notDigit: 'هذا الحقل يقبل الأرقام فقط',
+  commaAsPoint: 'تُقرأ الفاصلة علامةً عشرية',
+};

@@ -3,6 +3,8 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 
+import { modalAnimation } from './modal-animation';
+
 interface Props {
   visible: boolean;
   /** Android back button and web Escape. */
@@ -17,7 +19,7 @@ export function ModalCard({ visible, onRequestClose, testID, children }: Props) 
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={modalAnimation('fade')}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onRequestClose}

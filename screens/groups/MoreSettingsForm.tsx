@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { msc } from '@/theme';
-import { Button, FormModal, NumberField, TEXTS, TextField } from '@/ui';
+import { Button, FormModal, NumberField, TEXTS } from '@/ui';
 
-import { roughageFromConcentrate, roughageFromText, type MoreSettings } from './new-group';
+import { roughageFromConcentrate, roughageShare, type MoreSettings } from './new-group';
 
 interface Props {
   visible: boolean;
@@ -11,9 +11,6 @@ interface Props {
   onChange: (values: Partial<MoreSettings>) => void;
   onClose: () => void;
 }
-
-// Long enough for any ratio a farmer types, short enough that a stray paste cannot flood a record.
-const RATIO_MAX_LENGTH = 15;
 
 /** The optional feeding ratios of a new group, over the new group form. */
 export default function MoreSettingsForm({ visible, values, onChange, onClose }: Props) {
@@ -31,40 +28,38 @@ export default function MoreSettingsForm({ visible, values, onChange, onClose }:
         </View>
       }
     >
-      <TextField
-        value={hay === null ? '' : String(hay)}
-        onChangeText={(text) => onChange({ hay_percent: roughageFromText(text) })}
+      <NumberField
+        kind="wholeOrEmpty"
+        value={hay}
+        onChangeValue={(typed) => onChange({ hay_percent: roughageShare(typed) })}
         placeholder="نسبة العلف المالئ (%) — مثال: 20"
         dense
-        keyboardType="number-pad"
-        maxLength={RATIO_MAX_LENGTH}
         testID="hay-percent"
       />
-      <TextField
-        value={hay === null ? '' : String(100 - hay)}
-        onChangeText={(text) => onChange({ hay_percent: roughageFromConcentrate(text) })}
+      <NumberField
+        kind="wholeOrEmpty"
+        value={hay === null ? null : 100 - hay}
+        onChangeValue={(typed) => onChange({ hay_percent: roughageFromConcentrate(typed) })}
         placeholder="نسبة العلف المركز (%) — مثال: 80"
         dense
-        keyboardType="number-pad"
-        maxLength={RATIO_MAX_LENGTH}
         testID="concentrate-percent"
       />
-      <TextField
+      <NumberField
+        kind="decimalText"
         value={values.mainMilkRatio}
-        onChangeText={(mainMilkRatio) => onChange({ mainMilkRatio })}
-        onBlur={() => values.mainMilkRatio === '' && onChange({ mainMilkRatio: '1' })}
+        onChangeValue={(mainMilkRatio) => onChange({ mainMilkRatio })}
+        fallbackWhenLeftEmpty="1"
         placeholder="نسبة بديل الحليب — مثال: 1"
         dense
-        maxLength={RATIO_MAX_LENGTH}
         testID="milk-ratio"
       />
-      <TextField
+      <NumberField
+        kind="decimalText"
         value={values.mainWaterRatio}
-        onChangeText={(mainWaterRatio) => onChange({ mainWaterRatio })}
-        onBlur={() => values.mainWaterRatio === '' && onChange({ mainWaterRatio: '8' })}
+        onChangeValue={(mainWaterRatio) => onChange({ mainWaterRatio })}
+        fallbackWhenLeftEmpty="8"
         placeholder="نسبة الماء — مثال: 8"
         dense
-        maxLength={RATIO_MAX_LENGTH}
         testID="water-ratio"
       />
       <NumberField

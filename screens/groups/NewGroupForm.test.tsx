@@ -137,7 +137,7 @@ describe('the defaults on save', () => {
   it.each([
     ['a head count of 12 and letters', 'عدد العجول', '12abc', '12', 'numberOfCalves', 12],
     ['a head count of letters alone', 'عدد العجول', 'abc', '', 'numberOfCalves', 0],
-    ['a price with a point typed at the end', 'سعر العجل', '72.', '72', 'price', 72],
+    ['a price with a point typed at the end keeps the point on screen', 'سعر العجل', '72.', '72.', 'price', 72],
     ['a price with a point between digits', 'سعر العجل', '7.2', '7.2', 'price', 7.2],
     ['a starting weight in Arabic-Indic digits', 'الوزن الأبتدائى للعجل', '٤٥٫٥', '45.5', 'initalWight', 45.5],
   ] as const)('%s', async (_, placeholder, typed, shown, field, saved) => {
@@ -275,10 +275,14 @@ describe('closing, saving again and leaving', () => {
 
 describe('bounds', () => {
   it.each([
-    ['a raising period', PERIOD_MONTHS, '200', 'طول دورة التسمين لا يمكن أن يزيد عن 3650 يوم'],
-    ['an age on arrival', AGE_MONTHS, '61', 'العمر عند الوصول لا يمكن أن يزيد عن 1825 يوم'],
-  ])('refuses %s beyond its bound with a toast and keeps the form', async (_, placeholder, typed, message) => {
+    ['a raising period in months', PERIOD_MONTHS, '122', 'طول دورة التسمين لا يمكن أن يزيد عن 121 شهر'],
+    ['a raising period in days', PERIOD_DAYS, '3651', 'طول دورة التسمين لا يمكن أن يزيد عن 3650 يوم'],
+    ['an age on arrival in months', AGE_MONTHS, '61', 'العمر عند الوصول لا يمكن أن يزيد عن 60 شهر'],
+    ['an age on arrival in days', AGE_DAYS, '1826', 'العمر عند الوصول لا يمكن أن يزيد عن 1825 يوم'],
+  ])('refuses %s beyond its bound with a toast in the unit it shows', async (_, placeholder, typed, message) => {
     const utils = await showForm();
+    if (placeholder === PERIOD_DAYS) fireEvent.press(screen.getByTestId('period-unit'));
+    if (placeholder === AGE_DAYS) fireEvent.press(screen.getByTestId('age-unit'));
     type(placeholder, typed);
     expect(await save(utils)).toBeUndefined();
     // The toast's fade-in does not run under fake timers, so it is looked for while still transparent.

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BeefStackParamList } from '@/app/navigation/types';
+import { dayString } from '@/calc/dates';
 import {
   MAX_ARRIVAL_AGE_DAYS,
   MAX_RAISING_PERIOD_DAYS,
@@ -21,6 +22,7 @@ import { Button, DateButton, Dropdown, FormModal, NumberField, TEXTS, TextField,
 import MoreSettingsForm from './MoreSettingsForm';
 import {
   convertUnit,
+  DAYS_PER_MONTH,
   EMPTY_MORE_SETTINGS,
   newGroupDraft,
   newGroupRecord,
@@ -43,10 +45,20 @@ const CALF_TYPES: readonly DropdownOption<number>[] = [
 const UNIT_TEXT: Record<Unit, string> = { months: 'شهر', days: 'يوم' };
 const otherUnit = (unit: Unit): Unit => (unit === 'months' ? 'days' : 'months');
 
-const BEYOND_BOUND_TEXT: Record<RaisingBoundsField, string> = {
-  arivalAge: `العمر عند الوصول لا يمكن أن يزيد عن ${MAX_ARRIVAL_AGE_DAYS} يوم`,
-  lengthOfraisingPeriod: `طول دورة التسمين لا يمكن أن يزيد عن ${MAX_RAISING_PERIOD_DAYS} يوم`,
+const BOUND_DAYS: Record<RaisingBoundsField, number> = {
+  arivalAge: MAX_ARRIVAL_AGE_DAYS,
+  lengthOfraisingPeriod: MAX_RAISING_PERIOD_DAYS,
 };
+const BOUND_FIELD_TEXT: Record<RaisingBoundsField, string> = {
+  arivalAge: 'العمر عند الوصول',
+  lengthOfraisingPeriod: 'طول دورة التسمين',
+};
+
+/** The refusal of a value beyond its bound, in the unit the field shows: the most whole months, or days. */
+function beyondBoundText(field: RaisingBoundsField, unit: Unit): string {
+  const bound = unit === 'months' ? Math.floor(BOUND_DAYS[field] / DAYS_PER_MONTH) : BOUND_DAYS[field];
+  return `${BOUND_FIELD_TEXT[field]} لا يمكن أن يزيد عن ${bound} ${UNIT_TEXT[unit]}`;
+}
 
 const NAME_MAX_LENGTH = 16;
 
@@ -106,7 +118,8 @@ export default function NewGroupForm({ visible, onClose }: Props) {
       lengthOfraisingPeriod: toDays(draft.lengthOfraisingPeriod, periodUnit),
     });
     if (beyond) {
-      showToast({ kind: 'error', title: 'لا يمكن إضافة المجموعة', message: BEYOND_BOUND_TEXT[beyond] });
+      const unit = beyond === 'arivalAge' ? ageUnit : periodUnit;
+      showToast({ kind: 'error', title: 'لا يمكن إضافة المجموعة', message: beyondBoundText(beyond, unit) });
       return;
     }
     setSaving(true);
@@ -139,12 +152,19 @@ export default function NewGroupForm({ visible, onClose }: Props) {
         </>
       }
     >
-      <DateButton label="تاريخ وصول المجموعة" value={arrival} onPick={pickArrival} testID="arrival-date" />
+      <DateButton
+        label="تاريخ وصول المجموعة"
+        picked={dayString(arrival)}
+        value={arrival}
+        onPick={pickArrival}
+        testID="arrival-date"
+      />
       <TextField
         value={draft.groupName}
         onChangeText={(groupName) => change({ groupName })}
         placeholder="أسم المجموعة أو العجل"
         maxLength={NAME_MAX_LENGTH}
+        showCounter
         testID="group-name"
       />
       <NumberField

@@ -4,7 +4,7 @@
  * save reads them and puts the default in place of an empty or zero value.
  */
 
-import { leadingDecimal, leadingInt } from '@/calc/numbers';
+import { leadingDecimal } from '@/calc/numbers';
 import type { NewGroup } from '@/store/cattle-slice';
 import type { ExpenseEntry, RevenueEntry, VaccinationEntry, WeighingEntry } from '@/store/records';
 import { decimalNumberOf, toLatinDigits } from '@/ui/number-input';
@@ -112,16 +112,14 @@ export const toDays = (value: number, unit: Unit): number => (unit === 'months' 
 
 const clampPercent = (n: number): number => Math.min(100, Math.max(0, n));
 
-/** The roughage share typed: its leading whole number held to 0..100, or null when there is none. */
-export function roughageFromText(text: string): number | null {
-  const n = leadingInt(toLatinDigits(text));
-  return Number.isNaN(n) ? null : clampPercent(n);
+/** The roughage share typed, held to 0..100; null while the field is empty. */
+export function roughageShare(typed: number | null): number | null {
+  return typed === null ? null : clampPercent(typed);
 }
 
 /** The roughage share that a typed concentrate share leaves: 100 minus it, or null. */
-export function roughageFromConcentrate(text: string): number | null {
-  const n = leadingInt(toLatinDigits(text));
-  return Number.isNaN(n) ? null : 100 - clampPercent(n);
+export function roughageFromConcentrate(typed: number | null): number | null {
+  return typed === null ? null : 100 - clampPercent(typed);
 }
 
 const ratioOr = (text: string, fallback: number): number => decimalNumberOf(text) || fallback;

@@ -64,14 +64,15 @@ describe('MoreSetting', () => {
     expect(screen.getByText('Tue Dec 01 2026')).toBeTruthy();
   });
 
-  it('reads the day field as its leading whole number and shows it empty while 0', () => {
+  it('reads the day field as its leading whole number, sign included, and refuses letters', () => {
     open();
     fireEvent.press(screen.getByLabelText('إضافة تطعيم جديد'));
     const day = () => screen.getByPlaceholderText('يوم التطعيم');
     fireEvent.changeText(day(), '-3 أيام');
     expect(day().props.value).toBe('-3');
-    fireEvent.changeText(day(), 'abc');
-    expect(day().props.value).toBe('');
+    fireEvent.changeText(day(), '-3a');
+    expect(day().props.value).toBe('-3');
+    expect(screen.getByText('هذا الحقل يقبل الأرقام فقط')).toBeOnTheScreen();
   });
 
   it('gives two entries of the same day ids of their own, so a delete removes one', async () => {

@@ -54,11 +54,11 @@ export default function Milkcalculator() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Card>
-        <Text style={styles.label}>كمية الحليب المراد تحضيرها (لتر)</Text>
         <NumberField
           kind="decimalText"
           value={amount}
           onChangeValue={setAmount}
+          label="كمية الحليب المراد تحضيرها (لتر)"
           placeholder="مثال: 10 لتر"
           testID="milk-amount"
         />
@@ -98,27 +98,27 @@ export default function Milkcalculator() {
       )}
 
       <FormModal visible={settingsOpen} title="تخصيص نسب الخلطة" onRequestClose={() => setSettingsOpen(false)}>
-        <Text style={styles.label}>نسبة بديل الحليب</Text>
         <NumberField
           kind="decimalText"
           value={milkRatio}
           onChangeValue={setMilkRatio}
+          label="نسبة بديل الحليب"
           placeholder={`الافتراضي: ${MILK_MIX_DEFAULTS.milkRatio}`}
           testID="milk-ratio"
         />
-        <Text style={styles.label}>نسبة الماء</Text>
         <NumberField
           kind="decimalText"
           value={waterRatio}
           onChangeValue={setWaterRatio}
+          label="نسبة الماء"
           placeholder={`الافتراضي: ${MILK_MIX_DEFAULTS.waterRatio}`}
           testID="water-ratio"
         />
-        <Text style={styles.label}>كمية البروتين للعجل الواحد</Text>
         <NumberField
           kind="decimalText"
           value={protein}
           onChangeValue={setProtein}
+          label="كمية البروتين للعجل الواحد"
           placeholder={`الافتراضي: ${MILK_MIX_DEFAULTS.protein}`}
           testID="protein-per-litre"
         />
@@ -137,14 +137,6 @@ export default function Milkcalculator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   content: { paddingVertical: msc(6) },
-  label: {
-    fontSize: msc(fontSizes.body),
-    fontWeight: '700',
-    color: colors.text,
-    textAlign: 'right',
-    marginBottom: msc(6),
-    marginTop: msc(4),
-  },
   // Reversed, so "أحسب" (the first) sits at the right, where the farmer starts reading.
   buttons: { flexDirection: 'row-reverse', gap: msc(8) },
   button: { flex: 1 },

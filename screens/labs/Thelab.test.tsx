@@ -113,7 +113,7 @@ describe('a milk lab left open', () => {
   it('reads the date again when the farmer comes back from the calculator', () => {
     openLab(new Date(2026, 11, 21, 22), decemberGroup());
     fireEvent.press(screen.getByLabelText('حاسبة الحليب'));
-    expect(screen.getByText('كمية الحليب المراد تحضيرها (لتر)')).toBeTruthy();
+    expect(screen.getByLabelText('كمية الحليب المراد تحضيرها (لتر)')).toBeTruthy();
     // The clock jumps (a phone asleep through the night) without the timer having run.
     jest.setSystemTime(new Date(2026, 11, 23, 7));
     act(() => navigationRef.goBack());
