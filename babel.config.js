@@ -7,6 +7,7 @@ module.exports = function babelConfig(api) {
   api.cache.using(() => process.env.NODE_ENV);
   return {
     presets: [require.resolve('expo/internal/babel-preset')],
+    plugins: [require.resolve('./scripts/babel/phosphor-weights')],
     env: {
       test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
     },

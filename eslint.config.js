@@ -5,6 +5,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 const checkFile = require('eslint-plugin-check-file');
 
+const { ICON_WEIGHTS } = require('./scripts/babel/phosphor-weights');
+
 const TESTS = [
   '**/*.test.{ts,tsx}',
   '**/*.e2e.ts',
@@ -76,6 +78,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': productionFence(),
       'max-lines-per-function': ['error', { max: 160, skipBlankLines: true, skipComments: true }],
+      // The bundles carry only these weights of each icon (scripts/babel/phosphor-weights.js).
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `JSXAttribute[name.name='weight'] > Literal:not(${ICON_WEIGHTS.map((w) => `[value='${w}']`).join(', ')})`,
+          message: `Icons are bundled in these weights only: ${ICON_WEIGHTS.join(', ')}.`,
+        },
+      ],
     },
   },
   {

@@ -5,11 +5,27 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  context.resolveRequest(
+// zod's entries re-export every locale (`z.locales`, some 270 KiB), its JSON Schema writer and
+// its schema compiler, none of which the app calls: its messages come from its own schemas and
+// it only parses. Those modules are left empty in the bundles.
+const INSIDE_ZOD = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core|mini|classic)[\\/]/;
+const ZOD_UNUSED = new Set([
+  '../locales/index.js',
+  './compile.js',
+  './to-json-schema.js',
+  './json-schema-processors.js',
+  '../core/json-schema-processors.js',
+  './json-schema-generator.js',
+  './json-schema.js',
+]);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ZOD_UNUSED.has(moduleName) && INSIDE_ZOD.test(context.originModulePath)) return { type: 'empty' };
+  return context.resolveRequest(
     context,
     moduleName.startsWith('@/') ? path.join(__dirname, moduleName.slice(2)) : moduleName,
     platform,
   );
+};
 
 module.exports = config;

@@ -6,7 +6,6 @@ import { DialogHost } from '@/platform/dialogs';
 import { notifications } from '@/platform/notifications';
 import { keepOffline } from '@/platform/offline';
 import { showToast, ToastHost } from '@/platform/toast';
-import Onboarding from '@/screens/account/Onboarding';
 import { onceRestored, persistence, RestoreGate, store } from '@/store';
 import { startReminderNotifications } from '@/store/reminders';
 import { colors } from '@/theme';
@@ -14,12 +13,16 @@ import { Column } from '@/ui/Column';
 
 import { ArabicDisplaySetting } from './ArabicDisplaySetting';
 import { E2ePickerHost, e2eEnabled, installE2eHooks } from './e2e-hooks';
+import { lazyScreen } from './navigation/lazy-screen';
 import { RootNavigator } from './navigation/RootNavigator';
 import { PersistenceNotices } from './PersistenceNotices';
 import { SavingGuard } from './SavingGuard';
 import { ScreenBoundary } from './ScreenBoundary';
 import { Splash } from './Splash';
 import { useStartup } from './use-startup';
+
+// Shown on the first run only, so its slides stay out of the first download.
+const Onboarding = lazyScreen(() => import('@/screens/account/Onboarding'));
 
 installE2eHooks({ dispatch: store.dispatch, getState: store.getState });
 // Before any screen, once the herd is in: reminders removed anywhere cancel their notifications,

@@ -12,7 +12,7 @@
  *   no text id is left out. Either one makes the result `incomplete`: the caller keeps the saved
  *   text as it was and tells the farmer.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { devLog } from '@/platform/devlog';
 
@@ -34,7 +34,7 @@ interface Mending {
   name: string;
   essential?: readonly string[];
   fallbacks: Readonly<Record<string, { to: unknown } | 'omit'>>;
-  lists?: Readonly<Record<string, { schema: z.ZodType; mending: Mending }>>;
+  lists?: Readonly<Record<string, { schema: z.ZodMiniType; mending: Mending }>>;
   instants?: readonly string[];
   /** Computes the derived fields again from the mended lists. */
   derive?: (record: Plain) => void;
@@ -135,7 +135,7 @@ const group: Mending = {
 };
 
 /** The fields of a record that failed its schema, mended where they can be; null when it cannot. */
-function mendFields(value: unknown, mending: Mending, schema: z.ZodType, report: Report): Plain | null {
+function mendFields(value: unknown, mending: Mending, schema: z.ZodMiniType, report: Report): Plain | null {
   if (!isPlain(value) || typeof value.id !== 'string') {
     report.losses.push(`a ${mending.name} that is not a record with an id`);
     return null;
@@ -173,7 +173,7 @@ function mendFields(value: unknown, mending: Mending, schema: z.ZodType, report:
   return record;
 }
 
-function mendList<T>(items: readonly unknown[], schema: z.ZodType<T>, mending: Mending, report: Report): T[] {
+function mendList<T>(items: readonly unknown[], schema: z.ZodMiniType<T>, mending: Mending, report: Report): T[] {
   const whole = z.array(schema).safeParse(items);
   if (whole.success) return whole.data;
   const kept: T[] = [];
@@ -245,7 +245,7 @@ function selectedGroup(value: unknown): GroupRecord | null | undefined {
 export function decodeHerd(fields: Readonly<Plain>): DecodedHerd {
   const report: Report = { losses: [] };
   const state = initialHerdState();
-  const list = <T>(key: ListField, schema: z.ZodType<T>): T[] => {
+  const list = <T>(key: ListField, schema: z.ZodMiniType<T>): T[] => {
     const items = fields[key];
     if (items != null && !Array.isArray(items)) report.losses.push(`${key} is not a list`);
     return Array.isArray(items) ? mendList(items, schema, LIST_MENDING[key], report) : [];

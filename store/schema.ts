@@ -1,5 +1,5 @@
 /**
- * One zod schema per herd record, in two uses:
+ * One zod schema per herd record (zod's mini build: functions in place of methods, no locales), in two uses:
  *
  * - `stored`: a record as the herd state holds it (instants as ISO text, every number finite and
  *   within `MAX_MAGNITUDE`, counts never below zero). Fields the app does not know are kept, so a
@@ -10,7 +10,7 @@
  *
  * `mendRecord` reads a saved record that fails its schema field by field; see `decodeHerd`.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { toIsoInstant } from '@/calc/dates';
 import { MAX_MAGNITUDE } from '@/calc/numbers';
@@ -31,8 +31,8 @@ import type {
 } from './records';
 
 const text = z.string();
-const amount = z.number().min(-MAX_MAGNITUDE).max(MAX_MAGNITUDE);
-const count = z.number().min(0).max(MAX_MAGNITUDE);
+const amount = z.number().check(z.gte(-MAX_MAGNITUDE), z.lte(MAX_MAGNITUDE));
+const count = z.number().check(z.gte(0), z.lte(MAX_MAGNITUDE));
 const flag = z.boolean();
 /** Computed figures: products of bounded amounts, finite but not bounded themselves. */
 const figure = z.number();
@@ -46,7 +46,7 @@ export const instantText = (value: string | Date | number): string =>
   typeof value === 'string' ? value : (toIsoInstant(value) ?? String(new Date(NaN)));
 
 const storedInstant = z.string();
-const payloadInstant = z.union([z.string(), z.instanceof(Date), z.number()]).transform(instantText);
+const payloadInstant = z.pipe(z.union([z.string(), z.instanceof(Date), z.number()]), z.transform(instantText));
 type InstantSchema = typeof storedInstant | typeof payloadInstant;
 
 const mortalityFields = (instant: InstantSchema) => ({
@@ -80,7 +80,7 @@ const expenseFields = (instant: InstantSchema) => ({
 
 const weighingFields = { id: text, date: text, value: amount, label: amount };
 
-const vaccinationFields = { id: text, not: text, date: text, day: amount.optional(), added: flag };
+const vaccinationFields = { id: text, not: text, date: text, day: z.optional(amount), added: flag };
 
 const reminderFields = (instant: InstantSchema) => ({
   id: text,
@@ -88,7 +88,7 @@ const reminderFields = (instant: InstantSchema) => ({
   not: text,
   screen: text,
   time: instant,
-  notificationId: text.nullable().optional(),
+  notificationId: z.optional(z.nullable(text)),
   groupId: text,
 });
 
@@ -98,7 +98,7 @@ const historyFields = { id: text, date: text, temp: text, medcin1: text, medcin2
 
 // Unknown fields pass unchecked: a restored text holds JSON values only, and the one action that
 // takes whole records (`restoreBackup`) checks that its argument is plain JSON itself.
-const keepingUnknown = <S extends z.ZodRawShape>(shape: S) => z.looseObject(shape);
+const keepingUnknown = <S extends z.core.$ZodLooseShape>(shape: S) => z.looseObject(shape);
 
 /** Records as the herd state holds them. */
 export const stored = {
@@ -124,11 +124,11 @@ const storedCase = keepingUnknown({
 
 /** A group's fields in record order (GROUP_FIELDS), since a parse writes them in this order. */
 const groupFields = <
-  D extends z.ZodType,
-  P extends z.ZodType,
-  E extends z.ZodType,
-  V extends z.ZodType,
-  W extends z.ZodType,
+  D extends z.ZodMiniType,
+  P extends z.ZodMiniType,
+  E extends z.ZodMiniType,
+  V extends z.ZodMiniType,
+  W extends z.ZodMiniType,
 >(
   instant: InstantSchema,
   lists: { dead: D; totalProfit: P; totalExpenses: E; vaccinationSchedule: V; MonthlyWeightGain: W },
@@ -189,21 +189,21 @@ const storedDayRow = z.object({
 
 // Written out so that tsc checks each schema against the record type the rest of the app uses.
 export const storedRecords: {
-  group: z.ZodType<GroupRecord>;
-  case: z.ZodType<CaseRecord>;
-  dayRow: z.ZodType<DayRow>;
-  mortality: z.ZodType<MortalityEntry>;
-  revenue: z.ZodType<RevenueEntry>;
-  expense: z.ZodType<ExpenseEntry>;
-  weighing: z.ZodType<WeighingEntry>;
-  vaccination: z.ZodType<VaccinationEntry>;
-  reminder: z.ZodType<ReminderEntry>;
-  farm: z.ZodType<FarmEntry>;
-  history: z.ZodType<CaseHistoryEntry>;
+  group: z.ZodMiniType<GroupRecord>;
+  case: z.ZodMiniType<CaseRecord>;
+  dayRow: z.ZodMiniType<DayRow>;
+  mortality: z.ZodMiniType<MortalityEntry>;
+  revenue: z.ZodMiniType<RevenueEntry>;
+  expense: z.ZodMiniType<ExpenseEntry>;
+  weighing: z.ZodMiniType<WeighingEntry>;
+  vaccination: z.ZodMiniType<VaccinationEntry>;
+  reminder: z.ZodMiniType<ReminderEntry>;
+  farm: z.ZodMiniType<FarmEntry>;
+  history: z.ZodMiniType<CaseHistoryEntry>;
 } = { ...stored, group: storedGroup, case: storedCase, dayRow: storedDayRow };
 
 /** The schedule as a result field: rows of the schedule, no more than any group within the bounds has. */
-export const storedSchedule = z.array(storedDayRow).max(MAX_SCHEDULE_ROWS);
+export const storedSchedule = z.array(storedDayRow).check(z.maxLength(MAX_SCHEDULE_ROWS));
 
 /** The result fields of the herd state: each a finite number. */
 export const resultNumber = figure;
@@ -215,14 +215,16 @@ export const payload = {
   expense: z.object(expenseFields(payloadInstant)),
   weighing: z.object(weighingFields),
   // An optional field given as undefined is left out, as a save would leave it out.
-  vaccination: z
-    .object(vaccinationFields)
-    .transform(({ day, added, ...entry }) => (day === undefined ? { ...entry, added } : { ...entry, day, added })),
-  reminder: z
-    .object(reminderFields(payloadInstant))
-    .transform(({ notificationId, groupId, ...entry }) =>
+  vaccination: z.pipe(
+    z.object(vaccinationFields),
+    z.transform(({ day, added, ...entry }) => (day === undefined ? { ...entry, added } : { ...entry, day, added })),
+  ),
+  reminder: z.pipe(
+    z.object(reminderFields(payloadInstant)),
+    z.transform(({ notificationId, groupId, ...entry }) =>
       notificationId === undefined ? { ...entry, groupId } : { ...entry, notificationId, groupId },
     ),
+  ),
   farm: z.object(farmFields(payloadInstant)),
   history: z.object(historyFields),
   dayRow: storedDayRow,
@@ -241,8 +243,8 @@ export const payloadCase = z.object({
 });
 
 /** What the new group form sends: every group field but `dead`. */
-export const payloadNewGroup = z
-  .object(
+export const payloadNewGroup = z.omit(
+  z.object(
     groupFields(payloadInstant, {
       dead: z.undefined(),
       totalProfit: z.array(payload.revenue),
@@ -250,5 +252,6 @@ export const payloadNewGroup = z
       vaccinationSchedule: z.array(payload.vaccination),
       MonthlyWeightGain: z.array(payload.weighing),
     }),
-  )
-  .omit({ dead: true });
+  ),
+  { dead: true },
+);

@@ -35,3 +35,17 @@ jest.mock('@/platform/notifications', () => ({
 afterEach(() => {
   jest.requireActual<typeof import('./mocks/notifications')>('./mocks/notifications').fakeNotifications.reset();
 });
+
+// Screens outside the first download load their code with `import()`, which runs here as a
+// require a tick later. Each starts loading as soon as its navigator's module is read, so a test
+// finds it drawn at once, as the app does once its background preload is done.
+jest.mock('@/app/navigation/lazy-screen', () => {
+  const actual = jest.requireActual<typeof import('@/app/navigation/lazy-screen')>('@/app/navigation/lazy-screen');
+  return {
+    lazyScreen: (...args: Parameters<typeof actual.lazyScreen>) => {
+      const screen = actual.lazyScreen(...args);
+      void screen.preload();
+      return screen;
+    },
+  };
+});

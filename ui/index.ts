@@ -11,7 +11,6 @@ export { Fab } from './Fab';
 export { Checkbox } from './Checkbox';
 export { Dropdown, type DropdownOption } from './Dropdown';
 export { FormModal } from './FormModal';
-export { FormTextField } from './FormTextField';
 export { IconButton } from './IconButton';
 export { Figure, Figures, LineItem, SectionTitle, type FigureItem } from './LineItem';
 export { Picture, type PictureName } from './Picture';

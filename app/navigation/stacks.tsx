@@ -1,31 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { BackupMenu } from '@/app/backup/BackupMenu';
 import HomeScreen from '@/app/HomeScreen';
-import ExpensesOverview from '@/screens/finance/ExpensesOverview';
-import FarmMortality from '@/screens/finance/FarmMortality';
-import GroupDeath from '@/screens/finance/GroupDeath';
-import GroupExpenses from '@/screens/finance/GroupExpenses';
-import GroupProfits from '@/screens/finance/GroupProfits';
-import NetProfits from '@/screens/finance/NetProfits';
-import RevenueOverview from '@/screens/finance/RevenueOverview';
 import BeefList from '@/screens/groups/BeefList';
-import GroupDisplay from '@/screens/groups/GroupDisplay';
-import GroupDisplayDays from '@/screens/groups/GroupDisplayDays';
-import GroupDisplayDetails from '@/screens/groups/GroupDisplayDetails';
-import GroupStore from '@/screens/groups/GroupStore';
-import GrowthChart from '@/screens/groups/GrowthChart';
-import UserList from '@/screens/groups/UserList';
-import Cases from '@/screens/health/Cases';
-import CasesDetails from '@/screens/health/CasesDetails';
-import GroupNotifications from '@/screens/health/GroupNotifications';
-import GroupVaccin from '@/screens/health/GroupVaccin';
-import MoreSetting from '@/screens/health/MoreSetting';
-import FeedPlan from '@/screens/labs/FeedPlan';
-import Milkcalculator from '@/screens/labs/Milkcalculator';
-import Thelab from '@/screens/labs/Thelab';
-import TheLab2 from '@/screens/labs/TheLab2';
 
+import { lazyScreen, type LazyScreen } from './lazy-screen';
 import { boundedScreen, stackScreenOptions } from './options';
 import type {
   BeefStackParamList,
@@ -34,6 +14,44 @@ import type {
   MilkLabStackParamList,
   RationStackParamList,
 } from './types';
+
+// Every screen but the two a farmer opens first (home and the herd list) comes in one chunk of its
+// own, fetched in the background once the first screen is up (`preloadScreens`) or when one of
+// them is opened. One chunk, not one per screen: what several screens share stays out of the
+// first download too.
+const laterChunk = () => import('./later-screens');
+const laterScreens: LazyScreen<never>[] = [];
+function later<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  const screen = lazyScreen<P>(async () => ({ default: await load() }));
+  laterScreens.push(screen);
+  return screen;
+}
+
+const ExpensesOverview = later(() => laterChunk().then((s) => s.ExpensesOverview));
+const FarmMortality = later(() => laterChunk().then((s) => s.FarmMortality));
+const GroupDeath = later(() => laterChunk().then((s) => s.GroupDeath));
+const GroupExpenses = later(() => laterChunk().then((s) => s.GroupExpenses));
+const GroupProfits = later(() => laterChunk().then((s) => s.GroupProfits));
+const NetProfits = later(() => laterChunk().then((s) => s.NetProfits));
+const RevenueOverview = later(() => laterChunk().then((s) => s.RevenueOverview));
+const GroupDisplay = later(() => laterChunk().then((s) => s.GroupDisplay));
+const GroupDisplayDays = later(() => laterChunk().then((s) => s.GroupDisplayDays));
+const GroupDisplayDetails = later(() => laterChunk().then((s) => s.GroupDisplayDetails));
+const GroupStore = later(() => laterChunk().then((s) => s.GroupStore));
+const GrowthChart = later(() => laterChunk().then((s) => s.GrowthChart));
+const UserList = later(() => laterChunk().then((s) => s.UserList));
+const Cases = later(() => laterChunk().then((s) => s.Cases));
+const CasesDetails = later(() => laterChunk().then((s) => s.CasesDetails));
+const GroupNotifications = later(() => laterChunk().then((s) => s.GroupNotifications));
+const GroupVaccin = later(() => laterChunk().then((s) => s.GroupVaccin));
+const MoreSetting = later(() => laterChunk().then((s) => s.MoreSetting));
+const Milkcalculator = later(() => laterChunk().then((s) => s.Milkcalculator));
+const Thelab = later(() => laterChunk().then((s) => s.Thelab));
+const TheLab2 = later(() => laterChunk().then((s) => s.TheLab2));
+const FeedPlan = later(() => laterChunk().then((s) => s.FeedPlan));
+
+/** Fetches and runs the code of every screen that is not in the first download. */
+export const preloadScreens = (): Promise<unknown> => Promise.all(laterScreens.map((screen) => screen.preload()));
 
 const Home = createNativeStackNavigator<HomeStackParamList>();
 const Beef = createNativeStackNavigator<BeefStackParamList>();

@@ -6,11 +6,12 @@ import { GrainsIcon } from 'phosphor-react-native/src/icons/Grains';
 import { HouseIcon } from 'phosphor-react-native/src/icons/House';
 import { PintGlassIcon } from 'phosphor-react-native/src/icons/PintGlass';
 import { StethoscopeIcon } from 'phosphor-react-native/src/icons/Stethoscope';
+import { useEffect } from 'react';
 
 import { colors } from '@/theme';
 
 import { preloadAfterStart } from './preload';
-import { BeefStack, CasesStack, HomeStack, MilkLabStack, RationStack } from './stacks';
+import { BeefStack, CasesStack, HomeStack, MilkLabStack, preloadScreens, RationStack } from './stacks';
 import type { StackNavParamList, ThelabNavParamList } from './types';
 
 const Tabs = createBottomTabNavigator<StackNavParamList>();
@@ -53,8 +54,16 @@ export function ThelabNav() {
   );
 }
 
+// The other screens' code is fetched and run while the farmer reads the first screen.
+const PRELOAD_SCREENS_AFTER_MS = 1000;
+
 /** The four main tabs, each holding its own stack; the first one opens. */
 export function StackNav() {
+  useEffect(() => {
+    // A fetch that fails here is made again when its screen is opened, where a failure shows.
+    const timer = setTimeout(() => void preloadScreens().catch(() => undefined), PRELOAD_SCREENS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Tabs.Navigator initialRouteName="HomeStack" screenOptions={{ headerShown: false }} layout={preloadLabs}>
       <Tabs.Screen

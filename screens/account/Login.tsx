@@ -6,7 +6,8 @@ import type { RegisterStackParamList, RootStackParamList } from '@/app/navigatio
 import { postJson } from '@/platform/api';
 import { showToast } from '@/platform/toast';
 import { SETTING_KEYS, writeSetting } from '@/store/settings';
-import { Button, FormTextField } from '@/ui';
+import { Button } from '@/ui';
+import { FormTextField } from '@/ui/FormTextField';
 
 import {
   EMPTY_LOGIN,

@@ -9,7 +9,9 @@ import { postJson } from '@/platform/api';
 import { showToast } from '@/platform/toast';
 import { removeSetting, SETTING_KEYS, writeSetting } from '@/store/settings';
 import { colors, fontSizes, msc } from '@/theme';
-import { Button, Checkbox, FormTextField } from '@/ui';
+import { Button, Checkbox } from '@/ui';
+// Not in the kit's index: the form library it needs stays out of the first download.
+import { FormTextField } from '@/ui/FormTextField';
 
 import {
   EMPTY_REGISTER,

@@ -2,7 +2,7 @@
  * The registration and login forms: their rules and messages, what each sends, and how an answer
  * of the account server reads. Lengths count characters as typed; nothing is trimmed.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import type { ServerAnswer } from '@/platform/api';
 
@@ -10,7 +10,8 @@ import type { ServerAnswer } from '@/platform/api';
 export const FIELD_MAX_LENGTHS = { username: 50, farmname: 100, phonenumber: 20, password: 128 } as const;
 
 // An empty field breaks both rules; the first message given per field is the "required" one.
-const text = (required: string, min: number, tooShort: string) => z.string().min(1, required).min(min, tooShort);
+const text = (required: string, min: number, tooShort: string) =>
+  z.string().check(z.minLength(1, required), z.minLength(min, tooShort));
 
 export const registerSchema = z
   .object({
@@ -18,12 +19,14 @@ export const registerSchema = z
     farmName: text('اسم المزرعة مطلوب', 2, 'اسم المزرعة يجب أن يكون حرفين على الأقل'),
     phone: text('رقم الهاتف مطلوب', 8, 'رقم الهاتف غير صحيح'),
     password: text('كلمة المرور مطلوبة', 4, 'كلمة المرور يجب أن تكون 4 أحرف على الأقل'),
-    confirmPassword: z.string().min(1, 'تأكيد كلمة المرور مطلوب'),
+    confirmPassword: z.string().check(z.minLength(1, 'تأكيد كلمة المرور مطلوب')),
   })
-  .refine((form) => form.confirmPassword === '' || form.confirmPassword === form.password, {
-    path: ['confirmPassword'],
-    message: 'كلمتا المرور غير متطابقتين',
-  });
+  .check(
+    z.refine((form) => form.confirmPassword === '' || form.confirmPassword === form.password, {
+      path: ['confirmPassword'],
+      message: 'كلمتا المرور غير متطابقتين',
+    }),
+  );
 
 export type RegisterForm = z.infer<typeof registerSchema>;
 

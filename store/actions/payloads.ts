@@ -5,7 +5,7 @@
  * throws, and no list ever holds a non-record. Records come out as fresh copies of their known
  * fields, so nothing the caller still holds ends up frozen inside the store.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { devLog } from '@/platform/devlog';
 import { payload, payloadCase, payloadNewGroup, storedRecords, storedSchedule, resultNumber } from '@/store/schema';
@@ -13,7 +13,7 @@ import { payload, payloadCase, payloadNewGroup, storedRecords, storedSchedule, r
 const id = payload.text;
 
 /** The checked argument, or null (and a log line) when it is malformed. */
-export function readPayload<T>(action: string, schema: z.ZodType<T>, value: unknown): T | null {
+export function readPayload<T>(action: string, schema: z.ZodMiniType<T>, value: unknown): T | null {
   const checked = schema.safeParse(value);
   if (checked.success) return checked.data;
   const issue = checked.error.issues[0];
@@ -59,7 +59,7 @@ export const payloads = {
  * The schedule's inputs are read leniently by the schedule itself (a typed text, nothing at all,
  * even Infinity, which the raising bounds stop), so only their kinds are checked here.
  */
-const numberLike = z.union([z.custom<number>((value) => typeof value === 'number'), z.string(), z.null()]).optional();
+const numberLike = z.optional(z.union([z.custom<number>((value) => typeof value === 'number'), z.string(), z.null()]));
 
 export const scheduleInput = z.object({
   arivalDate: z.union([z.string(), z.instanceof(Date), z.custom<number>((value) => typeof value === 'number')]),
@@ -109,28 +109,29 @@ export function isPlainJson(value: unknown): boolean {
 }
 
 /** A whole herd state, as a backup file's decoder hands it over; see `isPlainJson` for its unknown fields. */
-export const herdStatePayload = z
-  .object({
+export const herdStatePayload = z.catchall(
+  z.object({
     allGroups: z.array(storedRecords.group),
     vaccinArray: z.array(storedRecords.reminder),
     casesArray: z.array(storedRecords.case),
     farmExpensArray: z.array(storedRecords.farm),
     farmProfitArray: z.array(storedRecords.farm),
-    Group: storedRecords.group.nullable().optional(),
-    rasingPeroid: storedSchedule.optional(),
-    totalAmountOfMilkPonder: resultNumber.optional(),
-    totalAmountOfProtin: resultNumber.optional(),
-    con18: resultNumber.optional(),
-    hay18: resultNumber.optional(),
-    con16: resultNumber.optional(),
-    hay16: resultNumber.optional(),
-    con14: resultNumber.optional(),
-    hay14: resultNumber.optional(),
-    groupMortality: resultNumber.optional(),
-    numberOfClavesAfterProfit: resultNumber.optional(),
-    totalmortailty: resultNumber.optional(),
-  })
-  .catchall(z.json());
+    Group: z.optional(z.nullable(storedRecords.group)),
+    rasingPeroid: z.optional(storedSchedule),
+    totalAmountOfMilkPonder: z.optional(resultNumber),
+    totalAmountOfProtin: z.optional(resultNumber),
+    con18: z.optional(resultNumber),
+    hay18: z.optional(resultNumber),
+    con16: z.optional(resultNumber),
+    hay16: z.optional(resultNumber),
+    con14: z.optional(resultNumber),
+    hay14: z.optional(resultNumber),
+    groupMortality: z.optional(resultNumber),
+    numberOfClavesAfterProfit: z.optional(resultNumber),
+    totalmortailty: z.optional(resultNumber),
+  }),
+  z.json(),
+);
 
 /** The argument of `restoreBackup`, or null when it is not a sound herd state. */
 export function readHerdState(value: unknown): z.infer<typeof herdStatePayload> | null {

@@ -1,0 +1,23 @@
+// The screens that come in the chunk after the first download; see `later` in stacks.tsx.
+export { default as ExpensesOverview } from '@/screens/finance/ExpensesOverview';
+export { default as FarmMortality } from '@/screens/finance/FarmMortality';
+export { default as GroupDeath } from '@/screens/finance/GroupDeath';
+export { default as GroupExpenses } from '@/screens/finance/GroupExpenses';
+export { default as GroupProfits } from '@/screens/finance/GroupProfits';
+export { default as NetProfits } from '@/screens/finance/NetProfits';
+export { default as RevenueOverview } from '@/screens/finance/RevenueOverview';
+export { default as GroupDisplay } from '@/screens/groups/GroupDisplay';
+export { default as GroupDisplayDays } from '@/screens/groups/GroupDisplayDays';
+export { default as GroupDisplayDetails } from '@/screens/groups/GroupDisplayDetails';
+export { default as GroupStore } from '@/screens/groups/GroupStore';
+export { default as GrowthChart } from '@/screens/groups/GrowthChart';
+export { default as UserList } from '@/screens/groups/UserList';
+export { default as Cases } from '@/screens/health/Cases';
+export { default as CasesDetails } from '@/screens/health/CasesDetails';
+export { default as GroupNotifications } from '@/screens/health/GroupNotifications';
+export { default as GroupVaccin } from '@/screens/health/GroupVaccin';
+export { default as MoreSetting } from '@/screens/health/MoreSetting';
+export { default as Milkcalculator } from '@/screens/labs/Milkcalculator';
+export { default as Thelab } from '@/screens/labs/Thelab';
+export { default as TheLab2 } from '@/screens/labs/TheLab2';
+export { default as FeedPlan } from '@/screens/labs/FeedPlan';

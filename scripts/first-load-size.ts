@@ -1,0 +1,51 @@
+/**
+ * What a farmer's browser downloads before the app can start: the scripts that the exported
+ * `index.html` loads, each compressed as the server sends it (gzip at level 9, brotli at its
+ * best), summed. The budget for the gzip sum lives here, and `scripts/check-bundle-size.ts`
+ * fails the build when it is passed.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+/** First-load JavaScript, gzip at level 9, in bytes. */
+export const FIRST_LOAD_BUDGET_BYTES = 250 * 1024;
+
+export interface ScriptSize {
+  src: string;
+  raw: number;
+  gzip: number;
+  brotli: number;
+}
+
+/** The `src` of every `<script>` in the page, in document order. */
+export function scriptSources(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["'][^>]*>/gi)].map((m) => m[1]);
+}
+
+export function compressedSizes(bytes: Buffer): { gzip: number; brotli: number } {
+  return {
+    gzip: gzipSync(bytes, { level: 9 }).length,
+    brotli: brotliCompressSync(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }).length,
+  };
+}
+
+/** The scripts `dir/index.html` loads, with their sizes. */
+export function firstLoadScripts(dir: string): ScriptSize[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return scriptSources(html).map((src) => {
+    const bytes = readFileSync(join(dir, src.split('?')[0].replace(/^\//, '')));
+    return { src, raw: bytes.length, ...compressedSizes(bytes) };
+  });
+}
+
+export function total(scripts: readonly ScriptSize[], key: 'raw' | 'gzip' | 'brotli'): number {
+  return scripts.reduce((sum, s) => sum + s[key], 0);
+}
+
+export const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
