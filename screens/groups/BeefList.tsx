@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { BeefStackParamList } from '@/app/navigation/types';
@@ -44,9 +44,8 @@ export default function BeefList() {
     if (openForm) navigation.setParams({ openForm: undefined });
   }, [openForm, navigation]);
 
-  // The field shows each key at once; the cards follow in a render that a next key can interrupt.
-  const deferredSearch = useDeferredValue(search);
-  const groups = useMemo(() => groupsMatching(allGroups, deferredSearch), [allGroups, deferredSearch]);
+  // Filtered in the keystroke's own render: a deferred second render cost more than it saved.
+  const groups = useMemo(() => groupsMatching(allGroups, search), [allGroups, search]);
 
   const toggleExpand = useCallback((groupId: string) => {
     setExpandedId((open) => (open === groupId ? null : groupId));

@@ -97,7 +97,7 @@ const TYPES: Record<string, string> = {
 const BLANK_PATH = '/__bench-blank';
 
 /** A static server over the build on a free port; unknown paths get index.html, as the app's server does. */
-async function serve(dir: string): Promise<{ server: Server; url: string }> {
+export async function serve(dir: string): Promise<{ server: Server; url: string }> {
   const server = createServer((req, res) => {
     if (req.url === BLANK_PATH) {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
