@@ -1,4 +1,4 @@
-import { Children, createContext, useContext, type ReactNode } from 'react';
+import { Children, createContext, useContext, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { msc, colors, useWideLayout } from '@/theme';
@@ -22,6 +22,9 @@ interface Props {
   valueLines?: number;
   testID?: string;
 }
+
+/** A grid this wide (px) in a wide window takes three tiles to a row: the wide column's, not a sheet's. */
+const WIDE_GRID_MIN_WIDTH = 800;
 
 /** Tiles to a row of the grid a tile stands in: two on a phone, three on a farm PC. */
 const GridColumns = createContext<2 | 3>(2);
@@ -69,14 +72,16 @@ export function Tile({
  * in a farm PC's wide column. They run from right to left like the Arabic text: the first tile
  * stands at the right.
  */
-export function TileGrid({ children }: { children: ReactNode }) {
-  const columns = useWideLayout() ? 3 : 2;
+export function TileGrid({ children, testID }: { children: ReactNode; testID?: string }) {
+  // By the grid's own width, so a grid in a sheet (600 at most) keeps two columns on a farm PC.
+  const [width, setWidth] = useState(0);
+  const columns = useWideLayout() && width >= WIDE_GRID_MIN_WIDTH ? 3 : 2;
   // On a wide grid, empty places fill a short last row so its tiles line up under the columns above
   // (the phone's single last tile stands at the right, as before).
   const missing = columns === 3 ? (3 - (Children.count(children) % 3)) % 3 : 0;
   return (
     <GridColumns.Provider value={columns}>
-      <View style={styles.grid}>
+      <View style={styles.grid} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID={testID}>
         {children}
         {Array.from({ length: missing }, (_, k) => (
           <View key={k} style={[styles.tile, styles.third, styles.filler]} />

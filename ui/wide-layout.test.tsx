@@ -34,23 +34,28 @@ const laidOut = (width: number) => {
 
 describe('the layout of a farm PC', () => {
   it.each([
-    [360, '48%', 0],
-    [999, '48%', 0],
-    [1000, '32%', 1],
-    [1280, '32%', 1],
-  ])('a %p px window sets five tiles %p wide, with %p empty place', (width, tileWidth, fillers) => {
-    windowOf(width);
-    render(
-      <TileGrid>
-        {['a', 'b', 'c', 'd', 'e'].map((label) => (
-          <Tile key={label} picture={null} label={label} onPress={() => undefined} />
-        ))}
-      </TileGrid>,
-    );
-    expect(tileWidths()).toEqual(Array(5).fill(tileWidth));
-    const grid = screen.toJSON() as ReactNative.View & { children: unknown[] };
-    expect(grid.children).toHaveLength(5 + fillers);
-  });
+    [360, 336, '48%', 0],
+    [999, 576, '48%', 0],
+    [1000, 936, '32%', 1],
+    [1280, 936, '32%', 1],
+    [1280, 576, '48%', 0],
+  ])(
+    'a %p px window sets five tiles of a %p px grid %p wide, with %p empty place',
+    (width, gridWidth, tileWidth, fillers) => {
+      windowOf(width);
+      render(
+        <TileGrid testID="grid">
+          {['a', 'b', 'c', 'd', 'e'].map((label) => (
+            <Tile key={label} picture={null} label={label} onPress={() => undefined} />
+          ))}
+        </TileGrid>,
+      );
+      fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { width: gridWidth, height: 300 } } });
+      expect(tileWidths()).toEqual(Array(5).fill(tileWidth));
+      const grid = screen.toJSON() as ReactNative.View & { children: unknown[] };
+      expect(grid.children).toHaveLength(5 + fillers);
+    },
+  );
 
   it('shows a table whole when its columns fit the wide column, and says so where one still scrolls', () => {
     windowOf(1280);
