@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { deleteGroup } from '@/store/cattle-slice';
 import { dead, expense, farmEntry, group, herd, sale } from '@/store/cattle-slice.fixtures';
@@ -8,6 +8,8 @@ import { savedHerd, setup } from '@/test/render';
 import { amountLeftToRight } from '@/ui';
 
 import { RootNavigator } from './navigation/RootNavigator';
+
+jest.mock('@/platform/file-share', () => ({ shareFile: jest.fn(async () => undefined) }));
 
 // Lists render their later rows on timers; held still, every test sees the same first rows.
 beforeEach(() => jest.useFakeTimers());
@@ -127,6 +129,16 @@ describe('backup reminder', () => {
     else await removeSetting(SETTING_KEYS.lastBackupAt);
     await open(herd({ allGroups: [group({ id: 'a' })] }));
     expect(screen.queryByTestId('backup-reminder') !== null).toBe(shown);
+  });
+
+  it('goes away as soon as a backup is made from the home menu', async () => {
+    await removeSetting(SETTING_KEYS.lastBackupAt);
+    await open(herd({ allGroups: [group({ id: 'a' })] }));
+    expect(screen.getByTestId('backup-reminder')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('home-menu'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('backup-make'));
+    await waitFor(() => expect(screen.queryByTestId('backup-reminder')).toBeNull());
   });
 
   it('an empty farm is not reminded', async () => {

@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { backUpHerd } from '@/app/backup/backup-flows';
+import { onBackupMade } from '@/app/backup/backup-made';
 import { backupIsDue } from '@/store/backup/backup-age';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { herdStore } from '@/store/kv/herd-store';
@@ -22,13 +23,14 @@ export function BackupReminder() {
     if (hasRecords) readSetting(SETTING_KEYS.lastBackupAt).then(setLastBackupAt, () => setLastBackupAt(null));
   }, [hasRecords]);
   useFocusEffect(readLast);
+  // A backup from the home menu leaves this screen in view, so no focus reads the setting again.
+  useEffect(() => onBackupMade(readLast), [readLast]);
 
   if (lastBackupAt === undefined || !backupIsDue(lastBackupAt, hasRecords, new Date())) return null;
   const backUp = async () => {
     setBusy(true);
     await backUpHerd({ dispatch, storage: herdStore });
     setBusy(false);
-    readLast();
   };
   return (
     <Card testID="backup-reminder">

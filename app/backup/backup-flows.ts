@@ -21,6 +21,8 @@ import {
 import type { AppDispatch } from '@/store/create-app-store';
 import { SETTING_KEYS, writeSetting } from '@/store/settings';
 
+import { announceBackupMade } from './backup-made';
+
 export type { BesideHerd };
 
 export interface BackupDeps {
@@ -51,6 +53,7 @@ export async function backUpHerd({ dispatch, now = () => new Date() }: BackupDep
       preferDownload: true,
     });
     await writeSetting(SETTING_KEYS.lastBackupAt, at.toISOString());
+    announceBackupMade();
     showToast({ kind: 'success', title: 'تم حفظ النسخة الاحتياطية', message: name });
     return true;
   } catch (error) {
