@@ -1,3 +1,5 @@
+import '@/platform/strict-page';
+
 import { registerRootComponent } from 'expo';
 
 import App from '@/app/App';

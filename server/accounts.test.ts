@@ -1,3 +1,6 @@
+import { createServer, request, type Server } from 'node:http';
+import { connect, createServer as createTcpServer, type Socket } from 'node:net';
+
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
@@ -33,6 +36,49 @@ async function start(backend: Backend, overrides: Partial<ServerConfig> = {}) {
     return { status: res.status, body: text ? JSON.parse(text) : {}, headers: res.headers };
   };
   return { app, address, post };
+}
+
+/**
+ * A registration sent from one of the loopback addresses (Linux answers on all of 127.0.0.0/8), so
+ * a test can stand for several machines; its status.
+ */
+function registerFrom(url: string, localAddress: string, body: object, headers: Record<string, string> = {}) {
+  return new Promise<number>((resolve, reject) => {
+    const target = new URL('register_users2', url);
+    const req = request(
+      target,
+      { method: 'POST', localAddress, headers: { 'content-type': 'application/json', ...headers } },
+      (res) => res.resume().on('end', () => resolve(res.statusCode ?? 0)),
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
+}
+
+/**
+ * A reverse proxy on 127.0.0.1 in front of `target`, as nginx's `$proxy_add_x_forwarded_for`
+ * does: it adds the address it was reached from to whatever X-Forwarded-For the client sent.
+ */
+async function appendingProxy(target: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((incoming, outgoing) => {
+    const forwarded = [incoming.headers['x-forwarded-for'], incoming.socket.remoteAddress].filter(Boolean).join(', ');
+    const upstream = request(
+      new URL(incoming.url ?? '/', target),
+      {
+        method: incoming.method,
+        localAddress: '127.0.0.1',
+        headers: { ...incoming.headers, 'x-forwarded-for': forwarded },
+      },
+      (answer) => {
+        outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(outgoing);
+      },
+    );
+    incoming.pipe(upstream);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  return { url: `http://127.0.0.1:${port}/`, server };
 }
 
 for (const kind of BACKENDS) {
@@ -148,6 +194,52 @@ for (const kind of BACKENDS) {
       expect(res).toMatchObject({ status: 400, body: { message } });
     });
 
+    const unseen: [string, string][] = [
+      ['a zero-width space', 'أبو\u200Bخالد'],
+      ['a zero-width joiner at the end', 'أبو خالد\u200D'],
+      ['a right-to-left override', '\u202Eأبو خالد'],
+      ['a left-to-right mark', 'أبو خالد\u200E'],
+      ['a byte order mark', '\uFEFFأبو خالد'],
+      ['an Arabic letter mark', 'أبو\u061C خالد'],
+      ['a soft hyphen', 'أبو\u00ADخالد'],
+      ['a Hangul filler', 'أبو\u3164خالد'],
+      ['a variation selector', 'أبو خالد\uFE0F'],
+      ['an invisible tag', 'أبو خالد\u{E0041}'],
+      ['a line separator', 'أبو\u2028خالد'],
+      ['a lone high surrogate', 'أبو خالد\uD800'],
+      ['a lone low surrogate', 'أبو خالد\uDFFF'],
+      ['a private-use character', 'أبو خالد\uE000'],
+    ];
+    it.each(unseen)('refuses a new name with %s, which would look like another', async (_, username) => {
+      const before = await backend.rows();
+      const res = await server.post('register_users2', { ...farmer, username });
+      expect(res).toMatchObject({ status: 400, body: { message: 'الحقول تحتوي على رموز غير مسموح بها' } });
+      expect(await backend.rows()).toEqual(before);
+    });
+
+    it.each([
+      ['spaces', '     '],
+      ['no-break spaces', '\u00A0\u00A0\u00A0'],
+      ['ideographic and thin spaces', '\u3000\u2009\u3000'],
+    ])('refuses a name of %s alone as a missing name', async (_, username) => {
+      const res = await server.post('register_users2', { ...farmer, username });
+      expect(res).toMatchObject({ status: 400, body: { message: 'أسم المستخدم مطلوب' } });
+    });
+
+    it('keeps a name in its composed form: typed with a separate hamza it is the same name', async () => {
+      const decomposed = 'ا\u0654بو خالد';
+      expect(decomposed).not.toBe(farmer.username);
+      const res = await server.post('register_users2', { ...farmer, username: decomposed, password: 'other-pass' });
+      expect(res).toMatchObject({ status: 409, body: { message: 'هذا الاسم مستخدم بالفعل' } });
+      expect((await server.post('login_users', { ...login, username: decomposed })).status).toBe(200);
+
+      const accented = { ...farmer, username: 'Jose\u0301 Ali', password: 'pass-jose' };
+      expect((await server.post('register_users2', accented)).status).toBe(201);
+      expect((await backend.rows()).map((row) => row.username)).toContain('José Ali');
+      const { farmname: _, ...credentials } = accented;
+      expect((await server.post('login_users', { ...credentials, username: 'José Ali' })).status).toBe(200);
+    });
+
     it('keeps the accounts across a restart', async () => {
       await server.app.close();
       server = await start(backend);
@@ -189,6 +281,30 @@ for (const kind of BACKENDS) {
       }
     });
 
+    it.each([
+      ['straight to the server, the proxy being elsewhere', ['10.9.9.9'], false],
+      ['through an appending proxy on loopback', ['127.0.0.1'], true],
+      ['through an appending proxy in a trusted range', ['loopback'], true],
+    ])('holds a client forging X-Forwarded-For %s to its own budget', async (_, trustProxy, viaProxy) => {
+      const name = (who: string) => ({ ...farmer, username: `${who} ${trustProxy[0]}` });
+      const server = await open({ rateLimitMax: 5, trustProxy });
+      const proxy = viaProxy ? await appendingProxy(`${server.address}/`) : null;
+      const url = proxy?.url ?? `${server.address}/`;
+      try {
+        const statuses: number[] = [];
+        for (let i = 0; i < 12; i++) {
+          const forged = { 'x-forwarded-for': `198.18.${i}.1, 10.9.9.9` };
+          statuses.push(await registerFrom(url, '127.0.0.2', name(`forger-${i}`), forged));
+        }
+        expect(statuses.filter((status) => status === 201)).toHaveLength(5);
+        expect(statuses.slice(5).every((status) => status === 429)).toBe(true);
+        // The budget is the client's, not the proxy's: another machine still has its own.
+        expect(await registerFrom(url, '127.0.0.3', name('neighbour'))).toBe(201);
+      } finally {
+        proxy?.server.close();
+      }
+    });
+
     it('locks a name after repeated failed logins, on every server over the same storage', async () => {
       const limits = { loginFailuresAllowed: 2, loginLockMs: 60_000 };
       const first = await open(limits);
@@ -211,21 +327,63 @@ for (const kind of BACKENDS) {
       expect((await second.post('login_users', login)).status).toBe(401);
     });
 
-    it('checks only the allowance and one more of simultaneous guesses from many addresses', async () => {
-      const { post } = await open({ loginFailuresAllowed: 3, loginLockMs: 60_000, trustProxy: true });
-      const account = { ...farmer, username: 'guessed' };
-      expect((await post('register_users2', account)).status).toBe(201);
+    /** Logins for the name sent as from the address, behind the test's own proxy on loopback. */
+    const guessing = (name: string, from: string) => ({
+      init: { headers: { 'content-type': 'application/json', 'x-forwarded-for': from } },
+      body: (password: string) => ({ username: name, phonenumber: farmer.phonenumber, password }),
+    });
+
+    it.each([
+      // One address's allowance and one more are checked.
+      ['one address', () => '10.0.0.1', 4],
+      // Each address has its own allowance, but the name allows 10 failures in all.
+      ['many addresses', (i: number) => `10.0.1.${i + 1}`, 10],
+    ])('checks only so many of 30 simultaneous guesses from %s', async (_, address, checked) => {
+      const limits = { loginFailuresAllowed: 3, loginNameFailuresMax: 10, loginLockMs: 60_000 };
+      const { post } = await open({ ...limits, trustProxy: ['127.0.0.1'] });
+      const name = `guessed ${checked}`;
+      expect((await post('register_users2', { ...farmer, username: name })).status).toBe(201);
       const answers = await Promise.all(
-        Array.from({ length: 30 }, (_, i) =>
-          post(
-            'login_users',
-            { username: 'guessed', phonenumber: account.phonenumber, password: `guess-${i}` },
-            { headers: { 'content-type': 'application/json', 'x-forwarded-for': `10.0.0.${i + 1}` } },
-          ),
-        ),
+        Array.from({ length: 30 }, (_, i) => {
+          const { init, body } = guessing(name, address(i));
+          return post('login_users', body(`guess-${i}`), init);
+        }),
       );
       const statuses = answers.map((a) => a.status).sort();
-      expect(statuses).toEqual([...Array(4).fill(401), ...Array(26).fill(429)]);
+      expect(statuses).toEqual([...Array(checked).fill(401), ...Array(30 - checked).fill(429)]);
+    });
+
+    it('lets the farmer in from their own address while a stranger elsewhere is locked out', async () => {
+      const { post } = await open({ loginFailuresAllowed: 2, loginLockMs: 60_000, trustProxy: ['127.0.0.1'] });
+      expect((await post('register_users2', { ...farmer, username: 'owner' })).status).toBe(201);
+      const stranger = guessing('owner', '203.0.113.66');
+      const owner = guessing('owner', '198.51.100.7');
+      const strangerTries: number[] = [];
+      for (let i = 0; i < 10; i++) {
+        strangerTries.push((await post('login_users', stranger.body(`guess-${i}`), stranger.init)).status);
+      }
+      expect(strangerTries).toEqual([401, 401, 401, ...Array(7).fill(429)]);
+
+      expect((await post('login_users', owner.body(farmer.password), owner.init)).status).toBe(200);
+      // The farmer's success does not forgive the stranger.
+      expect((await post('login_users', stranger.body(farmer.password), stranger.init)).status).toBe(429);
+    });
+
+    it('locks the name for every address once its failures from all addresses reach the ceiling', async () => {
+      const { post } = await open({ loginNameFailuresMax: 4, loginLockMs: 60_000, trustProxy: ['127.0.0.1'] });
+      expect((await post('register_users2', { ...farmer, username: 'besieged' })).status).toBe(201);
+      const from = (i: number) => guessing('besieged', `10.0.2.${i + 1}`);
+      const fail = async (i: number) => (await post('login_users', from(i).body('wrong'), from(i).init)).status;
+
+      expect([await fail(0), await fail(1), await fail(2)]).toEqual([401, 401, 401]);
+      // A success in between starts the count again.
+      expect((await post('login_users', from(9).body(farmer.password), from(9).init)).status).toBe(200);
+      expect([await fail(3), await fail(4), await fail(5), await fail(6)]).toEqual([401, 401, 401, 401]);
+
+      const locked = await post('login_users', from(10).body(farmer.password), from(10).init);
+      expect(locked.status).toBe(429);
+      expect(locked.body.message).toMatch(ARABIC);
+      expect(Number(locked.headers.get('retry-after'))).toBeGreaterThan(50);
     });
 
     it('forgets failed logins after a successful one', async () => {
@@ -262,6 +420,76 @@ describeBackend(BACKENDS[1])('account routes over PostgreSQL when the database d
       expect((await server.post('login_users', login)).status).toBe(200);
     } finally {
       await server.app.close();
+      await backend.dispose();
+    }
+  });
+});
+
+/**
+ * A TCP relay to the test database that can be cut and joined again: to the server it is the
+ * database going down (a crash, a network fault) and coming back.
+ */
+async function databaseRelay(databaseUrl: string) {
+  const target = new URL(databaseUrl);
+  const sockets = new Set<Socket>();
+  const relay = createTcpServer((client) => {
+    const upstream = connect(Number(target.port || 5432), target.hostname);
+    for (const socket of [client, upstream]) {
+      sockets.add(socket);
+      socket.on('error', () => socket.destroy());
+      socket.on('close', () => sockets.delete(socket));
+    }
+    client.pipe(upstream).pipe(client);
+  });
+  await new Promise<void>((resolve) => relay.listen(0, '127.0.0.1', resolve));
+  const { port } = relay.address() as { port: number };
+  const url = new URL(databaseUrl);
+  url.host = `127.0.0.1:${port}`;
+  return {
+    url: url.href,
+    cut: async () => {
+      await new Promise<void>((resolve) => {
+        relay.close(() => resolve());
+        for (const socket of sockets) socket.destroy();
+      });
+    },
+    join: () => new Promise<void>((resolve) => relay.listen(port, '127.0.0.1', resolve)),
+  };
+}
+
+describeBackend(BACKENDS[1])('the health check over PostgreSQL', () => {
+  it('says the database is down while it cannot be reached, and up again once it can', async () => {
+    const backend = await BACKENDS[1].create();
+    const relay = await databaseRelay(backend.config().databaseUrl ?? '');
+    const app = await buildServer(backend.config({ databaseUrl: relay.url }));
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    const health = async () => {
+      const res = await fetch(`${address}/health`);
+      return { status: res.status, body: await res.json() };
+    };
+    const register = (username: string) =>
+      fetch(`${address}/register_users2`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ...farmer, username }),
+      });
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      expect(await health()).toEqual({ status: 200, body: { ok: true, database: 'up' } });
+
+      await relay.cut();
+      expect(await health()).toEqual({ status: 503, body: { ok: false, database: 'down' } });
+      const refused = await register('while-down');
+      expect(refused.status).toBe(500);
+      expect((await refused.json()).message).toMatch(ARABIC);
+
+      await relay.join();
+      expect(await health()).toEqual({ status: 200, body: { ok: true, database: 'up' } });
+      expect((await register('after-the-outage')).status).toBe(201);
+    } finally {
+      error.mockRestore();
+      await app.close();
+      await relay.cut();
       await backend.dispose();
     }
   });

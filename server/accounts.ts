@@ -7,6 +7,7 @@ import type { ServerConfig } from './config';
 import { MESSAGES } from './messages';
 import { hashPassword, makeStandInHash, verifyPassword } from './passwords';
 import type { AccountStore } from './storage';
+import type { LoginLocks } from './storage/types';
 
 /** Longest texts taken; the app's own rules give the shortest. */
 export const MAX_LENGTHS = { username: 50, farmname: 100, phonenumber: 20, password: 128 } as const;
@@ -17,12 +18,34 @@ const PRINTABLE = '^[^\\u0000-\\u001F\\u007F-\\u009F]*$';
 
 const text = (minLength: number, maxLength: number) => ({ type: 'string', minLength, maxLength, pattern: PRINTABLE });
 
+// A new account's name, beyond that, may hold nothing unseen: no format characters (zero-width
+// spaces and joiners, direction marks and overrides, the Arabic letter mark, soft hyphens), no
+// other characters that show nothing (fillers, variation selectors, tags), no lone halves of a
+// surrogate pair (which the two databases would store differently), no private-use or unassigned
+// code points (whose normalised form a later Unicode may change), no line or paragraph separators.
+// Otherwise two names that look alike, or a name that looks empty, would be different accounts.
+const UNSEEN = '\\p{Cc}\\p{Cf}\\p{Cs}\\p{Co}\\p{Cn}\\p{Zl}\\p{Zp}\\p{Default_Ignorable_Code_Point}';
+const newName = {
+  type: 'string',
+  minLength: 3,
+  maxLength: MAX_LENGTHS.username,
+  pattern: `^[^${UNSEEN}]*$`,
+  // Spaces alone (of any kind) are no name: refused as a missing one.
+  not: { pattern: '^\\s*$' },
+};
+
+/**
+ * The one form a name is kept and looked up in: composed (NFC), so that a letter typed as one
+ * character or as a letter and its mark (أ, or ا with a hamza above) is the same name.
+ */
+export const canonicalName = (name: string): string => name.normalize('NFC');
+
 const registerSchema = {
   type: 'object',
   additionalProperties: false,
   required: ['username', 'farmname', 'phonenumber', 'password'],
   properties: {
-    username: text(3, MAX_LENGTHS.username),
+    username: newName,
     farmname: text(2, MAX_LENGTHS.farmname),
     phonenumber: text(8, MAX_LENGTHS.phonenumber),
     password: text(4, MAX_LENGTHS.password),
@@ -66,12 +89,30 @@ export function lockUntil(failures: number, now: number, config: BackOffConfig):
   return now + Math.min(config.loginLockMs * 2 ** Math.min(over - 1, 40), config.loginLockMaxMs);
 }
 
+/**
+ * The two back-offs of a login. One address that keeps guessing a name is held back for that
+ * name alone, so a stranger cannot lock the farmer out from elsewhere; and however many
+ * addresses guess it, the name allows at most `loginNameFailuresMax` failures in a row before
+ * each further one locks it everywhere (NIST SP 800-63B's ceiling is 100).
+ */
+export function loginLocks(
+  now: number,
+  config: BackOffConfig & Pick<ServerConfig, 'loginNameFailuresMax'>,
+): LoginLocks {
+  const everywhere = { ...config, loginFailuresAllowed: config.loginNameFailuresMax - 1 };
+  return {
+    address: (failures) => lockUntil(failures, now, config),
+    name: (failures) => lockUntil(failures, now, everywhere),
+  };
+}
+
 const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ message });
 
 /**
  * POST register_users2 and login_users under the configured base path. Each address gets a
  * budget of requests per window over both routes; each account name backs off after repeated
- * failed logins, counted in the store so that every server process sees the same count.
+ * failed logins from one address, and from all addresses together, counted in the store so that
+ * every server process sees the same counts.
  */
 export async function accountRoutes(
   app: FastifyInstance,
@@ -94,7 +135,8 @@ export async function accountRoutes(
     `${config.apiBasePath}register_users2`,
     { schema: { body: registerSchema }, bodyLimit: ACCOUNT_BODY_LIMIT, config: limited },
     async (request, reply) => {
-      const { username, farmname, phonenumber, password } = request.body;
+      const { farmname, phonenumber, password } = request.body;
+      const username = canonicalName(request.body.username);
       // A taken name is refused before the costly hash; the insert below still settles a race.
       if (await store.findAccount(username)) return refuse(reply, 409, MESSAGES.nameTaken);
       const passwordHash = await hashPassword(password);
@@ -108,20 +150,24 @@ export async function accountRoutes(
     `${config.apiBasePath}login_users`,
     { schema: { body: loginSchema }, bodyLimit: ACCOUNT_BODY_LIMIT, config: limited },
     async (request, reply) => {
-      const { username, phonenumber, password } = request.body;
+      const { phonenumber, password } = request.body;
+      const username = canonicalName(request.body.username);
       const now = Date.now();
-      const start = await store.beginLogin(username, now, (failures) => lockUntil(failures, now, config));
+      const start = await store.beginLogin(username, request.ip, now, loginLocks(now, config));
       if (!start.allowed) {
         reply.header('retry-after', String(Math.ceil((start.lockedUntil - now) / 1000)));
         return refuse(reply, 429, MESSAGES.loginLocked);
       }
-      const account = await store.findAccount(username);
+      // An account made before names were composed may be kept in the form it was typed in.
+      const account =
+        (await store.findAccount(username)) ??
+        (username === request.body.username ? null : await store.findAccount(request.body.username));
       // Every path hashes once and compares the phone, so the answer's timing tells nothing about
       // which of the three was wrong.
       const passwordOk = await verifyPassword(account?.passwordHash ?? standInHash, password);
       const phoneOk = sameText(account?.phonenumber ?? '', phonenumber);
       if (!account || !passwordOk || !phoneOk) return refuse(reply, 401, MESSAGES.wrongCredentials);
-      await store.clearFailedLogins(username);
+      await store.clearFailedLogins(username, request.ip);
       return reply.code(200).send({ message: MESSAGES.loggedIn });
     },
   );

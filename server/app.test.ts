@@ -9,16 +9,17 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { readConfig } from './config';
 import { precompress } from './precompress';
+import { contentSecurityPolicy } from './security';
 import { cacheControlFor } from './static';
 
 const BUNDLE = '_expo/static/js/web/index-ee30fbea6b81d99948c506f918755f20.js';
 const bundleText = `console.log(${JSON.stringify('كورفانتا '.repeat(2000))});`;
 
 /** A raw GET, so the test sees the bytes and headers as sent (fetch would decompress them). */
-function get(url: string, headers: Record<string, string> = {}) {
+function get(url: string, headers: Record<string, string> = {}, method = 'GET') {
   return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>(
     (resolve, reject) => {
-      request(url, { headers }, (res) => {
+      request(url, { headers, method }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () =>
@@ -47,6 +48,7 @@ describe('app server', () => {
       ...readConfig({}),
       webRoot: web,
       databasePath: join(dir, 'accounts.sqlite'),
+      apiBasePath: '/api/',
       corsOrigins: ['http://farm.example:8081'],
     });
     base = await app.listen({ port: 0, host: '127.0.0.1' });
@@ -78,21 +80,68 @@ describe('app server', () => {
     expect(decode(res.body).toString()).toBe(bundleText);
   });
 
-  it('answers its health check', async () => {
+  it('answers its health check with the database up', async () => {
     const res = await fetch(`${base}/health`);
-    expect(await res.json()).toEqual({ ok: true });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    expect(await res.json()).toEqual({ ok: true, database: 'up' });
   });
 
-  it('does not serve files outside the web build', async () => {
-    const res = await fetch(`${base}/..%2f..%2fetc%2fpasswd`);
+  const page = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
+  it.each([
+    ['a screen’s address, reloaded', 'GET', '/GroupDisplay/7?tab=1', page],
+    ['a deep address', 'HEAD', '/herd/groups/x', page],
+  ])('answers %s with the app', async (_, method, path, accept) => {
+    const res = await get(`${base}${path}`, { accept }, method);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.headers['cache-control']).toBe('no-cache');
+    if (method === 'GET') expect(res.body.toString()).toContain('<title>Korvanta</title>');
+  });
+
+  it.each([
+    ['an unknown account route', 'POST', '/api/reset_password/<b>x</b>', 'application/json'],
+    ['an account route asked for as a page', 'GET', '/api/login_users', page],
+    ['the account prefix itself', 'GET', '/api', page],
+    ['a missing bundle', 'GET', '/_expo/static/js/web/index-00000000000000000000000000000000.js', '*/*'],
+    ['a file outside the web build', 'GET', '/..%2f..%2fetc%2fpasswd', '*/*'],
+    ['a page address sent by POST', 'POST', '/GroupDisplay', page],
+  ])('answers %s with 404 and an Arabic message, never the path', async (_, method, path, accept) => {
+    const res = await get(`${base}${path}`, { accept }, method);
     expect(res.status).toBe(404);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    const text = res.body.toString();
+    expect(JSON.parse(text)).toEqual({ message: 'غير موجود' });
+    expect(text).not.toMatch(/reset|login|expo|passwd|Group/i);
+  });
+
+  it.each([
+    ['the page', 'GET', '/'],
+    ['a bundle', 'GET', `/${BUNDLE}`],
+    ['an account answer', 'POST', '/api/login_users'],
+    ['a refusal', 'GET', '/api/nothing'],
+    ['the health check', 'GET', '/health'],
+  ])('sends security headers with %s', async (_, method, path) => {
+    const res = await get(`${base}${path}`, {}, method);
+    const policy = String(res.headers['content-security-policy']);
+    expect(policy).toContain("default-src 'self'");
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain("object-src 'none'");
+    // Plain http on the farm network must keep working: nothing may be upgraded to https.
+    expect(policy).not.toMatch(/unsafe-eval|upgrade-insecure-requests/);
+    expect(res.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'x-frame-options': 'DENY',
+      'referrer-policy': 'no-referrer',
+    });
   });
 
   it.each([
     ['http://farm.example:8081', 'http://farm.example:8081'],
     ['http://elsewhere.example', null],
   ])('lets a browser on %s call the account routes: %s', async (origin, allowed) => {
-    const preflight = await fetch(`${base}/login_users`, {
+    const preflight = await fetch(`${base}/api/login_users`, {
       method: 'OPTIONS',
       headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
     });
@@ -162,11 +211,22 @@ describe('server settings', () => {
     ],
     [{ DATABASE_URL: 'postgres://u@db/korvanta' }, { databaseUrl: 'postgres://u@db/korvanta' }],
     [
-      { RATE_LIMIT_MAX: '100', TRUST_PROXY: 'true' },
-      { rateLimitMax: 100, trustProxy: true },
+      { RATE_LIMIT_MAX: '100', TRUST_PROXY: '127.0.0.1, 10.0.0.0/8, ::1, fd00::/8' },
+      { rateLimitMax: 100, trustProxy: ['127.0.0.1', '10.0.0.0/8', '::1', 'fd00::/8'] },
     ],
+    [{ TRUST_PROXY: 'loopback' }, { trustProxy: ['loopback'] }],
+    [{ TRUST_PROXY: 'false' }, { trustProxy: false }],
+    [{ EXPO_PUBLIC_API_URL: 'https://accounts.farm.example/api/' }, { apiOrigin: 'https://accounts.farm.example' }],
   ])('reads %j', (env, expected) => {
     expect(readConfig(env)).toMatchObject(expected);
+  });
+
+  it('lets the page reach an account server of its own when the build names one', () => {
+    expect(contentSecurityPolicy(null).connectSrc).toEqual(["'self'"]);
+    expect(contentSecurityPolicy('https://accounts.farm.example').connectSrc).toEqual([
+      "'self'",
+      'https://accounts.farm.example',
+    ]);
   });
 
   it.each([
@@ -178,7 +238,15 @@ describe('server settings', () => {
     ['API_BASE_PATH', '/a b/'],
     ['API_BASE_PATH', '/../'],
     ['TRUST_PROXY', 'maybe'],
+    ['TRUST_PROXY', 'localhost'],
+    ['TRUST_PROXY', '10.0.0.0/33'],
+    ['TRUST_PROXY', '10.0.0.1,'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readConfig({ [name]: value })).toThrow(name);
+  });
+
+  // Either would take a client address that the client writes itself.
+  it.each(['true', 'yes', '1', '2'])('refuses TRUST_PROXY=%s and asks for the proxies’ addresses', (value) => {
+    expect(() => readConfig({ TRUST_PROXY: value })).toThrow(/TRUST_PROXY=.*addresses or ranges of the proxies/);
   });
 });

@@ -1,17 +1,50 @@
 import { existsSync } from 'node:fs';
 
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { accountRoutes } from './accounts';
 import type { ServerConfig } from './config';
 import { refusalFor } from './errors';
+import { MESSAGES } from './messages';
+import { securityHeaders } from './security';
 import { serveWebBuild } from './static';
-import { openAccountStore } from './storage';
+import { openAccountStore, type AccountStore } from './storage';
 
 export interface BuildOptions {
   /** Log warnings and server faults (never request bodies) to standard output. */
   log?: boolean;
+}
+
+/** How long the health check waits for the database before calling it down. */
+const HEALTH_TIMEOUT_MS = 3000;
+
+async function databaseAnswers(store: AccountStore): Promise<true | Error> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${HEALTH_TIMEOUT_MS} ms`)), HEALTH_TIMEOUT_MS);
+  });
+  try {
+    await Promise.race([store.ping(), late]);
+    return true;
+  } catch (error) {
+    return error instanceof Error ? error : new Error(String(error));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Whether an unknown address is a page of the app (a reload or a bookmark of a screen's address),
+ * answered with the app itself, rather than a missing file or account route, answered in JSON.
+ */
+function isPageRequest(request: FastifyRequest, config: ServerConfig): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  if (!(request.headers.accept ?? '').includes('text/html')) return false;
+  const path = request.url.split('?')[0];
+  const base = config.apiBasePath;
+  if (base === '/') return path !== `/register_users2` && path !== `/login_users`;
+  return !path.startsWith(base) && path !== base.slice(0, -1);
 }
 
 /**
@@ -35,10 +68,19 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     return reply.code(status).send({ message });
   });
 
+  await securityHeaders(app, config.apiOrigin);
+
   const store = await openAccountStore(config);
   app.addHook('onClose', () => store.close());
 
-  app.get('/health', async () => ({ ok: true }));
+  // For load balancers and monitors: 200 while the account database answers, 503 while it does not.
+  app.get('/health', async (request, reply) => {
+    reply.header('cache-control', 'no-store');
+    const answer = await databaseAnswers(store);
+    if (answer === true) return { ok: true, database: 'up' };
+    request.log.warn(`health check: the account database does not answer: ${answer.message}`);
+    return reply.code(503).send({ ok: false, database: 'down' });
+  });
 
   await app.register(async (scope) => {
     // Browsers on other origins (a dev server, another site of the farm) only where configured.
@@ -49,10 +91,17 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     await accountRoutes(scope, { store, config });
   });
 
-  if (existsSync(config.webRoot)) {
+  const hasWebBuild = existsSync(config.webRoot);
+  if (hasWebBuild) {
     await serveWebBuild(app, config.webRoot);
   } else {
     app.log.warn(`web build not found at ${config.webRoot}`);
   }
+
+  // Never the path back: it is the caller's text, not ours to repeat.
+  app.setNotFoundHandler((request, reply) => {
+    if (hasWebBuild && isPageRequest(request, config)) return reply.sendFile('index.html');
+    return reply.code(404).send({ message: MESSAGES.notFound });
+  });
   return app;
 }

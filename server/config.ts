@@ -1,5 +1,12 @@
 /** Server settings from the environment, with defaults that give a working app on one machine. */
+import { isIP } from 'node:net';
 import { resolve } from 'node:path';
+
+/**
+ * The reverse proxies whose X-Forwarded-For entries are believed, by address or range: the client
+ * is the right-most entry that is not one of them. False: none, the client is the connection's peer.
+ */
+export type TrustedProxies = false | string[];
 
 export interface ServerConfig {
   port: number;
@@ -17,13 +24,26 @@ export interface ServerConfig {
   /** Requests to the account routes that one address may make per window. */
   rateLimitMax: number;
   rateLimitWindowMs: number;
-  /** Failed logins of one account name allowed before each further one locks the name. */
+  /**
+   * Failed logins in a row of one account name from one address allowed before each further one
+   * locks the name for that address.
+   */
   loginFailuresAllowed: number;
+  /**
+   * Failed logins in a row of one account name from all addresses together after which each
+   * further one locks the name for every address (at most 100).
+   */
+  loginNameFailuresMax: number;
   /** The first lock; each further failure doubles it up to the longest. */
   loginLockMs: number;
   loginLockMaxMs: number;
-  /** Behind a reverse proxy: take the client address from X-Forwarded-For. */
-  trustProxy: boolean;
+  /**
+   * The account server the web build was made to call (its `EXPO_PUBLIC_API_URL`), which the
+   * page's content policy must let it reach; null when the build calls this server.
+   */
+  apiOrigin: string | null;
+  /** Behind reverse proxies: take the client address they vouch for from X-Forwarded-For. */
+  trustProxy: TrustedProxies;
 }
 
 type Env = Record<string, string | undefined>;
@@ -45,11 +65,47 @@ function basePath(text: string | undefined): string {
   return path;
 }
 
-function flag(env: Env, name: string): boolean {
-  const text = (env[name] ?? '').toLowerCase();
-  if (['', '0', 'false', 'no'].includes(text)) return false;
-  if (['1', 'true', 'yes'].includes(text)) return true;
-  throw new Error(`${name} must be true or false, got "${env[name]}"`);
+/** proxy-addr's names for the loopback, link-local and private ranges of both families. */
+const RANGE_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+function isAddressOrRange(entry: string): boolean {
+  if (RANGE_NAMES.has(entry)) return true;
+  const [address, prefix, ...rest] = entry.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  return prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128));
+}
+
+function trustedProxies(text: string | undefined): TrustedProxies {
+  const value = (text ?? '').trim();
+  const lower = value.toLowerCase();
+  if (['', '0', 'false', 'no'].includes(lower)) return false;
+  // Trusting every hop takes the left-most X-Forwarded-For entry, which the client writes itself,
+  // and a count of hops cannot tell a proxy from a client that reaches the server directly:
+  // either way anyone could claim a fresh address per request and pass the per-address limit.
+  if (['true', 'yes'].includes(lower) || /^\d+$/.test(value)) {
+    throw new Error(
+      `TRUST_PROXY=${value} would believe an X-Forwarded-For that a client writes itself; give the ` +
+        'addresses or ranges of the proxies instead, separated by commas (TRUST_PROXY=127.0.0.1 or ' +
+        'loopback for one on this machine, 10.0.0.5, 10.0.0.0/8)',
+    );
+  }
+  const entries = value.split(',').map((entry) => entry.trim());
+  const bad = entries.find((entry) => !isAddressOrRange(entry));
+  if (bad !== undefined) {
+    throw new Error(`TRUST_PROXY must be the proxies' addresses or ranges separated by commas, got "${bad}"`);
+  }
+  return entries;
+}
+
+function originOf(text: string | undefined): string | null {
+  if (!text) return null;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
 }
 
 export function readConfig(env: Env = process.env): ServerConfig {
@@ -67,8 +123,10 @@ export function readConfig(env: Env = process.env): ServerConfig {
     rateLimitMax: whole(env, 'RATE_LIMIT_MAX', 20, 1),
     rateLimitWindowMs: whole(env, 'RATE_LIMIT_WINDOW_MS', 60_000, 1),
     loginFailuresAllowed: whole(env, 'LOGIN_FAILURES_ALLOWED', 5, 0),
+    loginNameFailuresMax: whole(env, 'LOGIN_NAME_FAILURES_MAX', 100, 1, 100),
     loginLockMs: whole(env, 'LOGIN_LOCK_MS', 1000, 1),
     loginLockMaxMs: whole(env, 'LOGIN_LOCK_MAX_MS', 15 * 60_000, 1),
-    trustProxy: flag(env, 'TRUST_PROXY'),
+    apiOrigin: originOf(env.EXPO_PUBLIC_API_URL),
+    trustProxy: trustedProxies(env.TRUST_PROXY),
   };
 }

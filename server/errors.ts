@@ -22,6 +22,9 @@ function validationMessage(issue: ValidationIssue): string {
       return MESSAGES.tooLong;
     case 'pattern':
       return MESSAGES.controlCharacters;
+    case 'not':
+      // Only a name of spaces alone is refused this way: it is read as no name at all.
+      return FIELD_MESSAGES[field]?.required ?? MESSAGES.badRequest;
     case 'additionalProperties':
       return MESSAGES.unknownField;
     case 'type':

@@ -118,8 +118,8 @@ async function refusalTimes(): Promise<void> {
 }
 
 async function burst(label: string, addresses: number): Promise<void> {
-  // The shipped limits; behind a proxy the client address comes from X-Forwarded-For.
-  await withServer({ trustProxy: addresses > 1 }, async (post) => {
+  // The shipped limits; behind a proxy on loopback the client address comes from X-Forwarded-For.
+  await withServer({ trustProxy: addresses > 1 ? ['127.0.0.1'] : false }, async (post) => {
     await post('register_users2', account, { 'x-forwarded-for': '10.0.0.1' });
     const counts = new Map<number, number>();
     const t0 = performance.now();

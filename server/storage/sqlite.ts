@@ -3,7 +3,7 @@ import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import type { Account, AccountStore, LoginStart } from './types';
+import type { Account, AccountStore, LoginLocks, LoginStart } from './types';
 
 interface AccountRow {
   username: string;
@@ -35,6 +35,13 @@ export function openSqliteStore(path: string): AccountStore {
       failures INTEGER NOT NULL,
       locked_until INTEGER NOT NULL DEFAULT 0
     );
+    CREATE TABLE IF NOT EXISTS login_failures_by_address (
+      username TEXT NOT NULL,
+      address TEXT NOT NULL,
+      failures INTEGER NOT NULL,
+      locked_until INTEGER NOT NULL DEFAULT 0,
+      PRIMARY KEY (username, address)
+    );
   `);
 
   const insert = db.prepare(
@@ -43,21 +50,38 @@ export function openSqliteStore(path: string): AccountStore {
   const select = db.prepare<[string], AccountRow>(
     'SELECT username, farmname, phonenumber, password_hash FROM accounts WHERE username = ?',
   );
-  const selectFailures = db.prepare<[string], { failures: number; locked_until: number }>(
+  type Failures = { failures: number; locked_until: number };
+  const nameFailures = db.prepare<[string], Failures>(
     'SELECT failures, locked_until FROM login_failures WHERE username = ?',
   );
-  const countFailure = db.prepare(
+  const addressFailures = db.prepare<[string, string], Failures>(
+    'SELECT failures, locked_until FROM login_failures_by_address WHERE username = ? AND address = ?',
+  );
+  const countNameFailure = db.prepare(
     `INSERT INTO login_failures (username, failures, locked_until) VALUES (?, 1, ?)
      ON CONFLICT (username) DO UPDATE SET failures = failures + 1, locked_until = excluded.locked_until`,
   );
-  const clear = db.prepare('DELETE FROM login_failures WHERE username = ?');
+  const countAddressFailure = db.prepare(
+    `INSERT INTO login_failures_by_address (username, address, failures, locked_until) VALUES (?, ?, 1, ?)
+     ON CONFLICT (username, address) DO UPDATE SET failures = failures + 1, locked_until = excluded.locked_until`,
+  );
+  const clearName = db.prepare('DELETE FROM login_failures WHERE username = ?');
+  const clearAddress = db.prepare('DELETE FROM login_failures_by_address WHERE username = ? AND address = ?');
 
-  const begin = db.transaction((username: string, now: number, lockUntil: (failures: number) => number): LoginStart => {
-    const row = selectFailures.get(username);
-    if (row && row.locked_until > now) return { allowed: false, lockedUntil: row.locked_until };
-    countFailure.run(username, lockUntil((row?.failures ?? 0) + 1));
+  const begin = db.transaction((username: string, address: string, now: number, locks: LoginLocks): LoginStart => {
+    const name = nameFailures.get(username);
+    const pair = addressFailures.get(username, address);
+    const lockedUntil = Math.max(name?.locked_until ?? 0, pair?.locked_until ?? 0);
+    if (lockedUntil > now) return { allowed: false, lockedUntil };
+    countNameFailure.run(username, locks.name((name?.failures ?? 0) + 1));
+    countAddressFailure.run(username, address, locks.address((pair?.failures ?? 0) + 1));
     return { allowed: true };
   });
+  const clear = db.transaction((username: string, address: string) => {
+    clearName.run(username);
+    clearAddress.run(username, address);
+  });
+  const probe = db.prepare('SELECT 1 FROM accounts LIMIT 1');
 
   return {
     async createAccount(account: Account) {
@@ -75,12 +99,15 @@ export function openSqliteStore(path: string): AccountStore {
           }
         : null;
     },
-    async beginLogin(username: string, now: number, lockUntil: (failures: number) => number) {
+    async beginLogin(username: string, address: string, now: number, locks: LoginLocks) {
       // IMMEDIATE takes the write lock before reading, so two processes cannot both read "free".
-      return begin.immediate(username, now, lockUntil);
+      return begin.immediate(username, address, now, locks);
     },
-    async clearFailedLogins(username: string) {
-      clear.run(username);
+    async clearFailedLogins(username: string, address: string) {
+      clear(username, address);
+    },
+    async ping() {
+      probe.get();
     },
     async close() {
       db.close();
