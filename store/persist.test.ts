@@ -14,7 +14,7 @@ import { newGroup as fixtureGroup, group as storedGroup } from './cattle-slice.f
 import { createAppStore } from './create-app-store';
 import type { ClaimHerd, HerdOwnership } from './herd-owner/types';
 import { createMemoryStore, type MemoryStore } from './kv/memory';
-import type { KeyValueAdapter } from './kv/types';
+import { HerdStoreUnavailable, type KeyValueAdapter } from './kv/types';
 import {
   BACKUP_KEY_PREFIX,
   PERSIST_PROBLEM_TEXTS,
@@ -191,21 +191,25 @@ describe('restoring', () => {
     });
   });
 
-  it('does not save over a store it could not read', () => {
+  it.each([
+    ['a store it could not read', new Error('disk I/O error'), 'restoreUnreadable'],
+    ['a browser that keeps nothing', new HerdStoreUnavailable(new Error('SecurityError')), 'storageUnavailable'],
+  ] as const)('does not save over %s, and says that new records are not kept', (_, failure, kind) => {
     const { adapter, control } = flakyStore();
     const { store, problems, persistence } = start(new Map(), {
       ...adapter,
       read: () => {
-        throw new Error('disk I/O error');
+        throw failure;
       },
     });
     store.dispatch(addNewFarmExpens(farmEntry('e1')));
     jest.runAllTimers();
     persistence.flush();
     expect(control.rootWrites).toBe(0);
-    expect(problems).toEqual([{ kind: 'restoreUnreadable' }]);
-    expect(NOT_KEEPING_KINDS).toContain('restoreUnreadable');
-    expect(logged).toHaveBeenCalledWith('Failed to read saved herd state:', expect.any(Error));
+    expect(problems).toEqual([{ kind }]);
+    expect(NOT_KEEPING_KINDS).toContain(kind);
+    expect(store.getState().cattle.farmExpensArray).toHaveLength(1);
+    expect(logged).toHaveBeenCalledWith('Failed to read saved herd state:', failure);
   });
 });
 

@@ -183,6 +183,8 @@ export function createIndexedDbHerdStore({
       if (layout === undefined) {
         if (older !== null) {
           olderCopy = 'migrating';
+          // Pieces beside it without a layout are none of the herd's: the first write replaces them.
+          writer.supersede(pieces.keys(), 0);
           return { text: older, fromOlderStore: true };
         }
         // Pieces with no layout: put together again, kept as a backup, and the farmer told.

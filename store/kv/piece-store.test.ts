@@ -1,9 +1,12 @@
+import Storage from 'expo-sqlite/kv-store';
+
 import { addMortailty, addNewFarmExpens } from '@/store/cattle-slice';
 import { dead, farmEntry, group, herd, sickCase } from '@/store/cattle-slice.fixtures';
 import { createAppStore } from '@/store/create-app-store';
 import { BACKUP_KEY_PREFIX, ROOT_KEY, encodeHerdState, type PersistProblem } from '@/store/persist';
 import type { HerdState } from '@/store/records';
 
+import { fastStore } from './fast-store.native';
 import { isLayout, layoutKeys, type Layout } from './herd-pieces';
 import { createMemoryStore } from './memory';
 import { createPieceStorage, LAYOUT_KEY, PIECE_PREFIX, type ListedAdapter } from './piece-store';
@@ -112,6 +115,18 @@ describe('the herd in pieces on the phone', () => {
     jest.advanceTimersByTime(1000);
     expect(device.entries.has(ROOT_KEY)).toBe(false);
     expect(device.start().herd()).toEqual(state);
+  });
+
+  it("runs over expo-sqlite's kv-store as the phones have it", () => {
+    Storage.clearSync();
+    Storage.setItemSync(ROOT_KEY, encodeHerdState(farm()));
+    const open = () => createAppStore({ storage: createPieceStorage(fastStore), now: () => NOW });
+    const first = open();
+    first.store.dispatch(deathIn('g1'));
+    first.persistence.flush();
+    expect(Storage.getItemSync(ROOT_KEY)).toBeNull();
+    expect(Storage.getAllKeysSync()).toContain(LAYOUT_KEY);
+    expect(open().store.getState().cattle).toEqual(first.store.getState().cattle);
   });
 
   it('writes the changed group and the layout after a death, nothing else, and restores it', () => {
