@@ -27,6 +27,9 @@ export type HomeStackParamList = {
   Profits: undefined;
 };
 
+/** `openForm` opens a list screen with its entry form already open (the dashboard's quick actions). */
+export type EntryFormParam = { openForm?: boolean };
+
 export type BeefStackParamList = {
   /** `openForm` opens the new group form at once (the home dashboard's first start). */
   BeefList: { openForm?: boolean } | undefined;
@@ -36,13 +39,13 @@ export type BeefStackParamList = {
     data: MonthDayRow & { arivalAge: number; numberOfCalves: number; groupMortality: number };
   };
   GroupDisplayDays: MonthDayRow[];
-  GroupDeath: GroupRouteParams;
+  GroupDeath: GroupRouteParams & EntryFormParam;
   GroupStore: undefined;
   GroupVaccin: GroupRouteParams;
-  GroupProfits: { data: GroupRouteParams; rasingPeroid: DayRow[]; groupMortality: number };
-  GroupExpenses: GroupRouteParams;
+  GroupProfits: { data: GroupRouteParams; rasingPeroid: DayRow[]; groupMortality: number } & EntryFormParam;
+  GroupExpenses: GroupRouteParams & EntryFormParam;
   GroupNotifications: GroupRouteParams;
-  UserList: DayRow[] | undefined;
+  UserList: DayRow[] | EntryFormParam | undefined;
   GrowthChart: undefined;
 };
 

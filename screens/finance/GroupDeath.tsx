@@ -51,7 +51,8 @@ export default function GroupDeath({ route }: Props) {
     dispatch(selectGroup({ groupId }));
   }, [dispatch, groupId]);
 
-  const [formOpen, setFormOpen] = useState(false);
+  // The dashboard's quick actions open the screen with its form already open.
+  const [formOpen, setFormOpen] = useState(route.params.openForm === true);
   const [cause, setCause] = useState('');
   const [count, setCount] = useState(0);
   const { date, pickerStart, pick, clear: clearDate } = useEntryDate();

@@ -53,7 +53,8 @@ export default function GroupExpenses({ route }: Props) {
   const ordered = useMemo(() => latestFirst(expenses), [expenses]);
   const total = useMemo(() => expenseTotal(expenses), [expenses]);
 
-  const [formOpen, setFormOpen] = useState(false);
+  // The dashboard's quick actions open the screen with its form already open.
+  const [formOpen, setFormOpen] = useState(route.params.openForm === true);
   const [adviceOpen, setAdviceOpen] = useState(false);
   const [cause, setCause] = useState('');
   const [amount, setAmount] = useState('');

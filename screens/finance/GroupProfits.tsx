@@ -41,7 +41,8 @@ export default function GroupProfits({ route }: Props) {
   const revenue = useMemo(() => revenueTotal(sales), [sales]);
   const remaining = wholeCountOf(data.numberOfCalves) - wholeCountOf(groupMortality) - sold;
 
-  const [formOpen, setFormOpen] = useState(false);
+  // The dashboard's quick actions open the screen with its form already open.
+  const [formOpen, setFormOpen] = useState(route.params.openForm === true);
   const [count, setCount] = useState(0);
   const [price, setPrice] = useState('');
   const [saleDay, setSaleDay] = useState('');

@@ -106,6 +106,29 @@ describe('group dashboard', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('UserList');
   });
 
+  it.each([
+    ['quick-sale', 'بيع', 'GroupProfits', 'إضافة إيراد جديد'],
+    ['quick-expense', 'مصروف', 'GroupExpenses', 'إضافة مصروف'],
+    ['quick-death', 'نافق', 'GroupDeath', 'إضافة حالة نفوق'],
+    ['quick-weighing', 'وزن', 'UserList', 'إضافة وزن جديد'],
+  ])('"%s" (%s) opens %s with its entry form already open', async (testID, title, route, formTitle) => {
+    const { navigation } = openDashboard();
+    expect(screen.getByTestId(testID)).toHaveTextContent(title);
+    fireEvent.press(screen.getByTestId(testID));
+    await act(async () => undefined);
+    expect(navigation.getCurrentRoute()?.name).toBe(route);
+    expect(screen.getByText(formTitle)).toBeOnTheScreen();
+  });
+
+  it('opens the entry screens from the menu tiles with their forms closed, as before', async () => {
+    const { navigation } = openDashboard();
+    fireEvent.press(screen.getByLabelText('القائمة'));
+    fireEvent.press(screen.getByTestId('tile-lowIncome'));
+    await act(async () => undefined);
+    expect(navigation.getCurrentRoute()?.name).toBe('GroupProfits');
+    expect(screen.queryByText('إضافة إيراد جديد')).toBeNull();
+  });
+
   describe('tile sheet', () => {
     const group = exampleGroup();
     const argument = routeParams(group);

@@ -14,6 +14,7 @@ import { colors, fontSizes, msc } from '@/theme';
 import { Card, EmptyText, IconButton, Picture, Sheet, Tile, TileGrid } from '@/ui';
 
 import { GroupEconomics } from './GroupEconomics';
+import { QuickActions } from './QuickActions';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupDisplay'>;
 
@@ -95,6 +96,12 @@ export default function GroupDisplay({ navigation, route }: Props) {
         />
         <IconButton icon={ListIcon} label="القائمة" onPress={() => setSheetOpen(true)} testID="group-menu-button" />
       </View>
+      <QuickActions
+        navigation={navigation}
+        argument={argument}
+        schedule={schedule}
+        groupMortality={groupMortality ?? 0}
+      />
       <FlatList
         data={months}
         keyExtractor={(month) => String(month.monthNumber)}

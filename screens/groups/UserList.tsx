@@ -39,12 +39,15 @@ const INFO = [
 ] as const;
 
 /** The group's weighings, each with its gain, interval and daily gain since the one before. */
-export default function UserList({ navigation }: NativeStackScreenProps<BeefStackParamList, 'UserList'>) {
+export default function UserList({ navigation, route }: NativeStackScreenProps<BeefStackParamList, 'UserList'>) {
   const dispatch = useAppDispatch();
   const group = useShownGroup();
   const [weightText, setWeightText] = useState('');
   const [chosenDate, setChosenDate] = useState(() => new Date());
-  const [formOpen, setFormOpen] = useState(false);
+  // The dashboard's quick action opens the record with its form already open.
+  const [formOpen, setFormOpen] = useState(
+    () => route.params !== undefined && 'openForm' in route.params && route.params.openForm === true,
+  );
   const [infoOpen, setInfoOpen] = useState(false);
 
   const groupId = group?.id;
