@@ -37,3 +37,18 @@ export const soldCount = (sales: readonly { numberOfCalves?: unknown }[] | undef
 
 export const deadCount = (dead: readonly { numberofdeadcalves?: unknown }[] | undefined): number =>
   sumOf(dead, (entry) => wholeCountOf(entry.numberofdeadcalves));
+
+/** What a group's calves cost to buy: the head count on arrival times the price of one calf. */
+export const purchaseCost = (group: { numberOfCalves?: unknown; price?: unknown }): number =>
+  wholeCountOf(group.numberOfCalves) * amountOf(group.price);
+
+/**
+ * "الربح بعد ثمن شراء العجول": the group's net result (sales less expenses, as `totalNetProfis`
+ * keeps it) less what its calves cost to buy, the largest cost of a beef group, which the net
+ * result leaves out.
+ */
+export const profitAfterPurchase = (group: {
+  numberOfCalves?: unknown;
+  price?: unknown;
+  totalNetProfis?: unknown;
+}): number => amountOf(group.totalNetProfis) - purchaseCost(group);

@@ -5,7 +5,7 @@ import { newGroup } from '@/store/group.fixtures';
 import { header, openApp, SIZES } from './support';
 
 /**
- * 20 calves of 40 kg that arrived 68 days ago (planned 1 kg a day for 90 days): 2 died, 5 were
+ * 20 calves of 40 kg bought at 2,000 that arrived 68 days ago (planned 1 kg a day for 90 days): 2 died, 5 were
  * sold on day 20 for 8,000, 20,000 was spent, and they were weighed on days 10, 30 and 60.
  */
 async function seedGroup(page: Page): Promise<void> {
@@ -90,9 +90,11 @@ for (const viewport of SIZES) {
     // 13 calves x (95 - 40) kg + 5 sold at the 47 kg of day 10 x 7 kg = 750 kg gained.
     await expect(figures.getByTestId('group-economics-on-hand')).toContainText('13');
     await expect(figures.getByTestId('group-economics-gained')).toContainText('750 kg');
-    await expect(figures.getByTestId('group-economics-cost-per-kg')).toContainText('26.67  ر.س');
-    // (20,000 - 8,000) over 13 x 95 kg.
-    await expect(figures.getByTestId('group-economics-break-even')).toContainText('9.72  ر.س');
+    // The purchase, 20 x 2,000, and the 20,000 spent over 13 x 95 + 5 x 47 kg of live weight made.
+    await expect(figures.getByTestId('group-economics-purchase')).toContainText('40,000  ر.س');
+    await expect(figures.getByTestId('group-economics-cost-per-kg')).toContainText('40.82  ر.س');
+    // (40,000 + 20,000 - 8,000) over 13 x 95 kg.
+    await expect(figures.getByTestId('group-economics-break-even')).toContainText('42.11  ر.س');
     await expect(figures).toBeInViewport({ ratio: 0.99 });
     await page.screenshot({ path: `test-results/economics-sheet-${size}.png` });
 

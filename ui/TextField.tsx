@@ -1,10 +1,11 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors, fontSizes, msc } from '@/theme';
 
 import { fieldStyles } from './field-styles';
 import { clipText } from './number-input';
+import { ShownText as Text } from './ShownText';
 
 export interface TextFieldProps {
   value: string;

@@ -1,15 +1,40 @@
+import { InfoIcon } from 'phosphor-react-native/src/icons/Info';
+import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { formatToSudanesePounds } from '@/calc/format';
 import { useAppSelector } from '@/store/hooks';
-import { selectFarmNet, selectNetProfitGroups } from '@/store/selectors/finance';
+import { selectFarmNet, selectFarmProfitAfterPurchase, selectNetProfitGroups } from '@/store/selectors/finance';
 import { colors, fontSizes, msc } from '@/theme';
-import { amountLeftToRight, Card, EmptyText, Figure, ShownText as Text } from '@/ui';
+import {
+  amountLeftToRight,
+  Card,
+  CardHeader,
+  EmptyText,
+  Figures,
+  IconButton,
+  InfoPanel,
+  ShownText as Text,
+  TEXTS,
+} from '@/ui';
+
+import { AFTER_PURCHASE_DEFINITION, AFTER_PURCHASE_LABEL } from './profit-texts';
+
+const DEFINITIONS: readonly string[] = [
+  'صافى الربح لكل مجموعة = إيراداتها (مبيعات العجول) − مصروفاتها.',
+  'صافى أرباح المزرعة = صافى أرباح المجموعات − المصروفات الأخرى + الإيرادات الأخرى.',
+  AFTER_PURCHASE_DEFINITION,
+  'وللمزرعة: صافى أرباح المزرعة − ثمن شراء عجول كل المجموعات.',
+];
+
+const money = (x: number) => amountLeftToRight(formatToSudanesePounds(x));
 
 /** Route "NetProfits": the farm's net profit and each group's net result. */
 export default function NetProfits() {
   const farmNet = useAppSelector(selectFarmNet);
+  const farmAfterPurchase = useAppSelector(selectFarmProfitAfterPurchase);
   const groups = useAppSelector(selectNetProfitGroups);
+  const [infoOpen, setInfoOpen] = useState(false);
 
   return (
     <FlatList
@@ -22,19 +47,32 @@ export default function NetProfits() {
       keyExtractor={(group, index) => `${index}/${group.id}`}
       ListHeaderComponent={
         <Card testID="farm-net">
-          <Figure
-            label="صافى أرباح المزرعة"
-            value={amountLeftToRight(formatToSudanesePounds(farmNet))}
-            testID="farm-net-value"
+          <CardHeader title="أرباح المزرعة">
+            <IconButton icon={InfoIcon} label={TEXTS.info} onPress={() => setInfoOpen(true)} testID="net-info" />
+          </CardHeader>
+          <Figures
+            items={[
+              { label: 'صافى أرباح المزرعة', value: money(farmNet), testID: 'farm-net-value' },
+              { label: AFTER_PURCHASE_LABEL, value: money(farmAfterPurchase), testID: 'farm-after-purchase' },
+            ]}
+          />
+          <InfoPanel
+            visible={infoOpen}
+            onClose={() => setInfoOpen(false)}
+            title="كيف تحسب هذه الأرقام"
+            paragraphs={DEFINITIONS}
+            testID="net-info-panel"
           />
         </Card>
       }
       renderItem={({ item }) => (
         <Card tone={item.net < 0 ? 'loss' : 'plain'} testID={item.net < 0 ? 'group-net-loss' : 'group-net'}>
           {item.groupName !== '' && <Text style={styles.name}>{item.groupName}</Text>}
+          <Text style={[styles.amount, item.net < 0 && styles.loss]}>{`المبلغ: ${money(item.net)}`}</Text>
           <Text
-            style={[styles.amount, item.net < 0 && styles.loss]}
-          >{`المبلغ: ${amountLeftToRight(formatToSudanesePounds(item.net))}`}</Text>
+            style={[styles.afterPurchase, item.afterPurchase < 0 && styles.loss]}
+            testID="group-after-purchase"
+          >{`${AFTER_PURCHASE_LABEL}: ${money(item.afterPurchase)}`}</Text>
         </Card>
       )}
       ListEmptyComponent={<EmptyText text="لا توجد أرباح مسجلة" />}
@@ -53,5 +91,6 @@ const styles = StyleSheet.create({
     marginBottom: msc(4),
   },
   amount: { fontSize: msc(fontSizes.body), fontWeight: '700', color: colors.text, textAlign: 'right' },
+  afterPurchase: { fontSize: msc(fontSizes.body), color: colors.text, textAlign: 'right', marginTop: msc(4) },
   loss: { color: colors.danger },
 });

@@ -162,7 +162,7 @@ describe('group dashboard', () => {
       expect(navigation.getCurrentRoute()).toMatchObject({ name: routeName, params });
     });
 
-    it('shows the cost per kilogram gained and the break-even price under the tiles', () => {
+    it('shows the cost per live kilogram and the break-even price under the tiles, the purchase counted', () => {
       jest.setSystemTime(new Date(2026, 3, 10, 12));
       const { store } = openDashboard(
         exampleGroup({
@@ -179,11 +179,12 @@ describe('group dashboard', () => {
         store.dispatch(getGroup({ groupId: 'g1' }));
       });
       fireEvent.press(screen.getByLabelText('القائمة'));
-      // 13 calves x (95 - 40) kg + 5 sold on day 20 x (60 - 40) kg = 815 kg gained;
-      // (20,000 - 8,000) over 13 x 95 kg on hand.
+      // 13 calves x (95 - 40) kg + 5 sold on day 20 x (60 - 40) kg = 815 kg gained. The purchase,
+      // 20 x 2,000, and the 20,000 spent over 13 x 95 + 5 x 60 kg of live weight made;
+      // (60,000 - 8,000) over 13 x 95 kg on hand.
       expect(within(screen.getByTestId('group-economics-gained')).getByText('815 kg')).toBeTruthy();
-      expect(within(screen.getByTestId('group-economics-cost-per-kg')).getByText('24.54  ر.س')).toBeTruthy();
-      expect(within(screen.getByTestId('group-economics-break-even')).getByText('9.72  ر.س')).toBeTruthy();
+      expect(within(screen.getByTestId('group-economics-cost-per-kg')).getByText('39.09  ر.س')).toBeTruthy();
+      expect(within(screen.getByTestId('group-economics-break-even')).getByText('42.11  ر.س')).toBeTruthy();
     });
 
     it('closes on a tap outside the tiles', () => {

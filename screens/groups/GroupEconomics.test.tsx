@@ -19,12 +19,13 @@ describe('the group economics card', () => {
     jest.useFakeTimers({ now: at(3, 10, 12, 0) });
     const { store } = setup(<GroupEconomics />);
     act(() => seedWorkedGroup(store));
-    // 13 x 55 kg + 5 sold at the 47 kg of 11 February x 7 kg = 750 kg; 20,000 / 750 kg;
-    // (20,000 - 8,000) / (13 x 95 kg).
+    // 13 x 55 kg + 5 sold at the 47 kg of 11 February x 7 kg = 750 kg gained. The purchase is
+    // 20 x 2,000 = 40,000: (40,000 + 20,000) / (13 x 95 + 5 x 47 kg); (60,000 - 8,000) / (13 x 95 kg).
     expect(value('live-weight')).toBe('1.235 mt');
     expect(value('gained')).toBe('750 kg');
-    expect(value('cost-per-kg')).toBe('26.67  ر.س');
-    expect(value('break-even')).toBe('9.72  ر.س');
+    expect(value('purchase')).toBe('40,000  ر.س');
+    expect(value('cost-per-kg')).toBe('40.82  ر.س');
+    expect(value('break-even')).toBe('42.11  ر.س');
     expect(screen.getByText('سعر التعادل للكيلو الحي')).toBeTruthy();
   });
 
@@ -42,7 +43,8 @@ describe('the group economics card', () => {
     act(() => seedWorkedGroup(store));
     fireEvent.press(screen.getByLabelText('معلومات'));
     expect(screen.getByText('كيف تحسب هذه الأرقام')).toBeTruthy();
-    expect(screen.getByText(/^تكلفة الكيلو المكتسب = إجمالي مصروفات المجموعة/)).toBeTruthy();
+    expect(screen.getByText(/^تكلفة الكيلو الحي = \(ثمن شراء العجول \+ إجمالي المصروفات\)/)).toBeTruthy();
+    expect(screen.getByText(/^ثمن شراء العجول = عدد العجول عند الوصول × سعر العجل/)).toBeTruthy();
     fireEvent.press(screen.getByText('إغلاق'));
     expect(screen.queryByText('كيف تحسب هذه الأرقام')).toBeNull();
   });

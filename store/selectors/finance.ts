@@ -5,7 +5,16 @@
  */
 import { createSelector } from '@reduxjs/toolkit';
 
-import { amountOf, deadCount, expenseTotal, farmTotal, revenueTotal, wholeCountOf } from '@/calc/finance-sums';
+import {
+  amountOf,
+  deadCount,
+  expenseTotal,
+  farmTotal,
+  profitAfterPurchase,
+  purchaseCost,
+  revenueTotal,
+  wholeCountOf,
+} from '@/calc/finance-sums';
 import { mortalityRateText } from '@/calc/rates';
 import type { RootState } from '@/store/create-app-store';
 import type { ExpenseEntry, RevenueEntry } from '@/store/records';
@@ -37,6 +46,17 @@ export const selectFarmRevenue = createSelector([selectFarmProfitArray], farmTot
 export const selectFarmNet = createSelector(
   [selectGroupNet, selectFarmExpenses, selectFarmRevenue],
   (net, expenses, revenue) => net - expenses + revenue,
+);
+
+/** What every group's calves cost to buy. */
+export const selectGroupPurchases = createSelector([selectGroups], (groups) =>
+  groups.reduce((sum, group) => sum + purchaseCost(group), 0),
+);
+
+/** The farm's net profit less what its calves cost to buy. */
+export const selectFarmProfitAfterPurchase = createSelector(
+  [selectFarmNet, selectGroupPurchases],
+  (net, purchases) => net - purchases,
 );
 
 /** Calves that arrived on the farm; deaths and sales do not lower it. */
@@ -81,12 +101,19 @@ export interface GroupNet {
   id: string;
   groupName: string;
   net: number;
+  /** The net less what the group's calves cost to buy. */
+  afterPurchase: number;
 }
 
 /** Groups with a net result other than 0, in list order. */
 export const selectNetProfitGroups = createSelector([selectGroups], (groups): GroupNet[] =>
   groups
-    .map((group) => ({ id: group.id, groupName: group.groupName, net: amountOf(group.totalNetProfis) }))
+    .map((group) => ({
+      id: group.id,
+      groupName: group.groupName,
+      net: amountOf(group.totalNetProfis),
+      afterPurchase: profitAfterPurchase(group),
+    }))
     .filter((group) => group.net !== 0),
 );
 
