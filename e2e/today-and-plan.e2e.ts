@@ -139,3 +139,27 @@ test('the feed purchase plan opens from the ration lab and sums the coming days'
   await page.getByTestId('feed-plan-export').click();
   expect((await download).suggestedFilename()).toBe('data.xlsx');
 });
+
+test('from home a sale is recorded in three taps: the herd tab, the group, "بيع"', async ({ page }, testInfo) => {
+  await openApp(page);
+  await seedFarm(page);
+  await page.getByTestId('tab-herd').click();
+  await page.getByText('عجول الربيع', { exact: true }).click();
+  await expect(page.getByTestId('quick-sale')).toBeVisible();
+  await shoot(page, testInfo, 'dashboard-actions', { restore: PHONE });
+  await page.getByTestId('quick-sale').click();
+
+  // The form is open at once: fill it and save.
+  await page.getByPlaceholder('عدد العجول المباعة').fill('3');
+  await page.getByPlaceholder('سعر البيع 0  ر.س').fill('4500');
+  await page.getByTestId('profit-save').click();
+  await expect(page.getByTestId('revenue-total')).toContainText('4,500');
+  await expect(page.getByTestId('remaining-count')).toContainText('22');
+  const sales = await page.evaluate(() => window.__korvanta?.getState().cattle.allGroups[0].totalProfit.length);
+  expect(sales).toBe(1);
+
+  // The menu and its sheet are where they were.
+  await back(page);
+  await page.getByTestId('group-menu-button').click();
+  await expect(page.getByTestId('tile-lowIncome')).toBeVisible();
+});

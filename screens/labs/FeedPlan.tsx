@@ -69,7 +69,6 @@ export default function FeedPlan() {
         <ShownText style={styles.span} testID="feed-plan-span">
           {`من ${dayString(plan.from)} إلى ${dayString(plan.to)}`}
         </ShownText>
-        <ShownText style={styles.label}>وزن الكيس (كجم)</ShownText>
         <NumberField
           kind="decimalText"
           placeholder="وزن الكيس (كجم)"
@@ -105,6 +104,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   content: { paddingVertical: msc(6) },
   chips: { flexDirection: 'row-reverse', justifyContent: 'center', gap: msc(10) },
-  label: { fontSize: msc(fontSizes.small), color: colors.muted, textAlign: 'right', marginBottom: msc(4) },
   span: { fontSize: msc(fontSizes.small), color: colors.muted, textAlign: 'center', marginVertical: msc(8) },
 });
