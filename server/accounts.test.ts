@@ -240,6 +240,14 @@ for (const kind of BACKENDS) {
       expect((await server.post('login_users', { ...credentials, username: 'José Ali' })).status).toBe(200);
     });
 
+    it('still lets in an account kept with a decomposed name before names were composed', async () => {
+      const row = (await backend.rows()).find((stored) => stored.username === farmer.username);
+      if (!row) throw new Error('the farmer registered before all tests');
+      const typed = 'ا\u0654م سالم';
+      await backend.addRow({ ...row, username: typed });
+      expect((await server.post('login_users', { ...login, username: typed })).status).toBe(200);
+    });
+
     it('keeps the accounts across a restart', async () => {
       await server.app.close();
       server = await start(backend);

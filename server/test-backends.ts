@@ -24,6 +24,8 @@ export interface Backend {
   config(overrides?: Partial<ServerConfig>): ServerConfig;
   /** Every stored row of the accounts table, read past the server. */
   rows(): Promise<AccountRow[]>;
+  /** Writes an account row past the server, as an earlier version may have kept it. */
+  addRow(row: AccountRow): Promise<void>;
   dispose(): Promise<void>;
 }
 
@@ -51,6 +53,19 @@ const sqlite: BackendKind = {
               'SELECT username, farmname, phonenumber, password_hash FROM accounts ORDER BY username',
             )
             .all();
+        } finally {
+          db.close();
+        }
+      },
+      async addRow(row) {
+        const db = new Database(databasePath);
+        try {
+          db.prepare('INSERT INTO accounts (username, farmname, phonenumber, password_hash) VALUES (?, ?, ?, ?)').run(
+            row.username,
+            row.farmname,
+            row.phonenumber,
+            row.password_hash,
+          );
         } finally {
           db.close();
         }
@@ -86,6 +101,18 @@ const postgres: BackendKind = {
             'SELECT username, farmname, phonenumber, password_hash FROM accounts ORDER BY username COLLATE "C"',
           );
           return result.rows;
+        } finally {
+          await client.end();
+        }
+      },
+      async addRow(row) {
+        const client = new Client({ connectionString: databaseUrl });
+        await client.connect();
+        try {
+          await client.query(
+            'INSERT INTO accounts (username, farmname, phonenumber, password_hash) VALUES ($1, $2, $3, $4)',
+            [row.username, row.farmname, row.phonenumber, row.password_hash],
+          );
         } finally {
           await client.end();
         }
