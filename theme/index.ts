@@ -1,3 +1,3 @@
 /** The look every screen shares: colours, type sizes, the column and sizes scaled to it. */
 export { colors, COLUMN_MAX_WIDTH, fontSizes, WIDE_COLUMN_MAX_WIDTH, WIDE_WINDOW_MIN_WIDTH } from './tokens';
-export { columnWidth, isWideWindow, msc, useWideLayout } from './scale';
+export { columnWidth, drawnColumnWidth, isWideWindow, msc, useDrawnColumnWidth, useWideLayout } from './scale';

@@ -2,7 +2,7 @@ import { Dimensions, useWindowDimensions } from 'react-native';
 
 import { moderateScale } from '@/calc/msc';
 
-import { COLUMN_MAX_WIDTH, WIDE_WINDOW_MIN_WIDTH } from './tokens';
+import { COLUMN_MAX_WIDTH, WIDE_COLUMN_MAX_WIDTH, WIDE_WINDOW_MIN_WIDTH } from './tokens';
 
 /** The width of the column the screens are laid out in: the window, up to the column's limit. */
 export function columnWidth(): number {
@@ -24,4 +24,13 @@ export const isWideWindow = (windowWidth: number): boolean => windowWidth >= WID
 /** `isWideWindow` of the current window, following resizes. */
 export function useWideLayout(): boolean {
   return isWideWindow(useWindowDimensions().width);
+}
+
+/** The width the column is drawn at in a window this wide: the phone column, or the wide one on a farm PC. */
+export const drawnColumnWidth = (windowWidth: number): number =>
+  Math.min(windowWidth, isWideWindow(windowWidth) ? WIDE_COLUMN_MAX_WIDTH : COLUMN_MAX_WIDTH);
+
+/** `drawnColumnWidth` of the current window, following resizes. */
+export function useDrawnColumnWidth(): number {
+  return drawnColumnWidth(useWindowDimensions().width);
 }

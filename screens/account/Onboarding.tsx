@@ -1,17 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { showToast } from '@/platform/toast';
 import { SETTING_KEYS, writeSetting } from '@/store/settings';
-import { colors, COLUMN_MAX_WIDTH, msc } from '@/theme';
+import { colors, msc, useDrawnColumnWidth } from '@/theme';
 import { Button } from '@/ui';
 
 import { SlidePicture } from './SlidePicture';
@@ -58,8 +50,8 @@ interface Props {
 
 /** The first-run slides, shown until they are finished or skipped once on this phone. */
 export default function OnboardingScreen({ onFinish }: Props) {
-  const window = useWindowDimensions();
-  const width = Math.min(window.width, COLUMN_MAX_WIDTH);
+  // One page is the column's width, which grows on a farm PC's wide window.
+  const width = useDrawnColumnWidth();
   const list = useRef<FlatList<Slide>>(null);
   const [page, setPage] = useState(0);
   const [finishing, setFinishing] = useState(false);
