@@ -79,7 +79,26 @@ function browser() {
     });
     return { id, note, answers, takeOver, block, letGo: () => letGo(), ...claim };
   };
-  return { tab, tabStorage, giving, holder: () => held };
+  /** A tab of an earlier build that owns the herd: no lease, only its answers on the channel. */
+  const earlierOwner = () => {
+    const end = channel();
+    const heard: ClaimMessage[] = [];
+    let owns = true;
+    end.onMessage((message) => {
+      heard.push(message);
+      if (message.type === 'hello' && owns) end.post({ type: 'owned' });
+    });
+    return {
+      heard,
+      release: () => {
+        owns = false;
+        end.post({ type: 'released' });
+      },
+      /** Its page reloaded: now a newcomer of the earlier build, asking. */
+      hello: () => end.post({ type: 'hello', id: 'old-newcomer' }),
+    };
+  };
+  return { tab, tabStorage, giving, earlierOwner, holder: () => held };
 }
 
 beforeEach(() => jest.useFakeTimers({ now: 1_767_225_600_000 }));
@@ -155,5 +174,28 @@ describe('the tab claim by lease', () => {
     await jest.advanceTimersByTimeAsync(5);
     expect(old.answers).toEqual(['owner', 'elsewhere']);
     expect(newcomer.answers).toEqual(['owner']);
+  });
+
+  it("keeps out of the herd of an earlier build's tab, and tells such a tab opened later that the herd is owned", async () => {
+    const { tab, earlierOwner, holder } = browser();
+    const old = earlierOwner();
+    const newer = tab('n');
+    await jest.advanceTimersByTimeAsync(5);
+    expect(newer.answers.at(-1)).toBe('elsewhere');
+    expect(holder()).toBeNull();
+    // Nobody holds a lease, yet the tab does not take over until the earlier one says it left.
+    await jest.advanceTimersByTimeAsync(LEASE_MS);
+    expect(newer.takeOver).not.toHaveBeenCalled();
+    old.release();
+    await jest.advanceTimersByTimeAsync(5);
+    expect(newer.takeOver).toHaveBeenCalledTimes(1);
+
+    const owner = tab('o');
+    await jest.advanceTimersByTimeAsync(5);
+    const before = old.heard.length;
+    old.hello();
+    await jest.advanceTimersByTimeAsync(5);
+    expect(old.heard.slice(before)).toContainEqual({ type: 'owned', lease: true });
+    expect(owner.answers).toEqual(['owner']);
   });
 });

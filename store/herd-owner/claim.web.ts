@@ -57,8 +57,13 @@ function claimByLock(locks: LockManager, answer: Answer): () => void {
   };
 }
 
-/** What the tabs tell each other over the channel. */
-export type ClaimMessage = { type: 'released'; id: string };
+/**
+ * What the tabs tell each other over the channel. Tabs of earlier builds (still open when a new
+ * build took over the page) claim by 'hello' and 'owned' alone and hold no lease: an 'owned'
+ * without `lease` comes from such an owner, and their 'released' carries no id.
+ */
+export type ClaimMessage =
+  { type: 'hello'; id: string } | { type: 'owned'; lease?: true } | { type: 'released'; id?: string };
 
 export interface ClaimChannel {
   post(message: ClaimMessage): void;
@@ -70,9 +75,7 @@ const isClaimMessage = (data: unknown): data is ClaimMessage =>
   typeof data === 'object' &&
   data !== null &&
   'type' in data &&
-  data.type === 'released' &&
-  'id' in data &&
-  typeof data.id === 'string';
+  (data.type === 'hello' || data.type === 'owned' || data.type === 'released');
 
 function openChannel(): ClaimChannel {
   const channel = new BroadcastChannel(NAME);
@@ -125,6 +128,8 @@ export function claimByLease(
   const ended = () => status === 'ended';
   /** Set while the lease cannot be reached, so that the log says it once. */
   let failing = false;
+  /** Set once an owner of an earlier build spoke: it holds no lease, so only its release counts. */
+  let overruled = false;
   const schedule = () => {
     if (!ended()) timer = setTimeout(() => void check(), RENEW_MS);
   };
@@ -152,11 +157,12 @@ export function claimByLease(
       if (status === 'elsewhere') {
         const holder = await lease.holder();
         // The owner ended without a word (a crash): the page starts again and asks anew.
-        if (holder === null || holder.until < now()) leave(holder?.id ?? '');
+        if (!overruled && (holder === null || holder.until < now())) leave(holder?.id ?? '');
       } else {
         const held = await lease.take(id, now() + LEASE_MS, now(), released);
         released = null;
-        settle(held ? 'owner' : 'elsewhere');
+        if (held && overruled) await lease.give(id);
+        settle(held && !overruled ? 'owner' : 'elsewhere');
       }
     } catch (error) {
       // No database to keep a lease in: nothing is saved anyway, so the tab is let in.
@@ -171,9 +177,23 @@ export function claimByLease(
     failing = false;
   };
 
+  const stepAside = () => {
+    overruled = true;
+    if (status !== 'owner') return;
+    settle('elsewhere');
+    lease.give(id).catch((error: unknown) => devLog('Herd lease not given up:', error));
+  };
   channel.onMessage((message) => {
-    if (status === 'elsewhere') leave(message.id);
+    if (message.type === 'released' && status === 'elsewhere') leave(message.id ?? '');
+    else if (message.type === 'owned' && !message.lease) stepAside();
+    else if (message.type === 'hello') {
+      // An earlier build's new tab waits for this answer; it is given once the lease is renewed.
+      void check().then(() => {
+        if (status === 'owner') channel.post({ type: 'owned', lease: true });
+      });
+    }
   });
+  channel.post({ type: 'hello', id });
   void check();
   return {
     release: () => {
