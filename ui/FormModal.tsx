@@ -22,6 +22,8 @@ interface Props {
   footer?: ReactNode;
   /** Ends the fields with "حفظ" (this) and "إلغاء" (onRequestClose), the pair of an entry form. */
   onSave?: () => void;
+  /** The save button's text when it is not "حفظ" ("إضافة"). */
+  saveTitle?: string;
   saveTestID?: string;
   /** The save button spins while the entry is being saved. */
   saving?: boolean;
@@ -41,6 +43,7 @@ export function FormModal({
   fullScreen = false,
   footer,
   onSave,
+  saveTitle = TEXTS.save,
   saveTestID,
   saving,
   children,
@@ -74,7 +77,7 @@ export function FormModal({
             {children}
             {onSave && (
               <>
-                <Button title={TEXTS.save} onPress={onSave} loading={saving} testID={saveTestID} />
+                <Button title={saveTitle} onPress={onSave} loading={saving} testID={saveTestID} />
                 <Button title={TEXTS.cancel} kind="text" onPress={onRequestClose} />
               </>
             )}

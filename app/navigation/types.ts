@@ -10,6 +10,9 @@ import type { CaseRecord, GroupRecord } from '@/store/records';
 /** What the group list hands to the group dashboard: the tapped group plus its name as `title`. */
 export type GroupRouteParams = GroupRecord & { title: string };
 
+/** `openForm` opens a list screen with its entry form already open (the dashboard's quick actions). */
+export type EntryFormParam = { openForm?: boolean };
+
 /** A schedule row of one month, numbered by its day of the raising period. */
 export type MonthDayRow = DayRow & { dayIndex: number };
 
@@ -21,14 +24,11 @@ export type RegisterStackParamList = {
 
 export type HomeStackParamList = {
   Main: undefined;
-  Expens: undefined;
+  Expens: EntryFormParam | undefined;
   Dead: undefined;
   NetProfits: undefined;
-  Profits: undefined;
+  Profits: EntryFormParam | undefined;
 };
-
-/** `openForm` opens a list screen with its entry form already open (the dashboard's quick actions). */
-export type EntryFormParam = { openForm?: boolean };
 
 export type BeefStackParamList = {
   /** `openForm` opens the new group form at once (the home dashboard's first start). */
@@ -41,10 +41,11 @@ export type BeefStackParamList = {
   GroupDisplayDays: MonthDayRow[];
   GroupDeath: GroupRouteParams & EntryFormParam;
   GroupStore: undefined;
-  GroupVaccin: GroupRouteParams;
+  GroupVaccin: GroupRouteParams & EntryFormParam;
   GroupProfits: { data: GroupRouteParams; rasingPeroid: DayRow[]; groupMortality: number } & EntryFormParam;
   GroupExpenses: GroupRouteParams & EntryFormParam;
-  GroupNotifications: GroupRouteParams;
+  GroupNotifications: GroupRouteParams & EntryFormParam;
+  /** The dashboard's schedule, which the screen does not read, or a request for the form. */
   UserList: DayRow[] | EntryFormParam | undefined;
   GrowthChart: undefined;
 };

@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { arabicNumericDate, dayString, toIsoInstant } from '@/calc/dates';
 import { amountOf } from '@/calc/finance-sums';
@@ -9,18 +9,16 @@ import type { FarmEntry } from '@/store/records';
 import type { GroupItem } from '@/store/selectors/finance';
 import { colors, fontSizes, msc } from '@/theme';
 import {
-  Button,
   Card,
   DateButton,
-  EmptyText,
-  EntryCard,
-  Fab,
+  EntryListScreen,
   Figure,
-  FormModal,
   NumberField,
   TextField,
-  TEXTS,
   ShownText as Text,
+  TEXTS,
+  useEntryForm,
+  useOpenFormRequest,
 } from '@/ui';
 
 /** The words of one overview: the expenses one and the revenue one differ only in these. */
@@ -53,6 +51,8 @@ type OverviewRow<Entry> =
 
 const NAME_MAX_LENGTH = 150;
 
+const blank = () => ({ name: '', value: '', date: new Date() });
+
 /**
  * A farm-wide overview: the total of everything on top, then the groups' entries (kept on each
  * group's own screen, so listed without a delete) or the farm's own entries, entered and removed
@@ -68,11 +68,11 @@ export function FarmOverview<Entry>({
   onAddFarmEntry,
   onDeleteFarmEntry,
 }: Props<Entry>) {
-  const [tab, setTab] = useState<Tab>('groups');
-  const [formOpen, setFormOpen] = useState(false);
-  const [name, setName] = useState('');
-  const [value, setValue] = useState('');
-  const [date, setDate] = useState(() => new Date());
+  const formRequest = useOpenFormRequest();
+  // The farm's own entries are where the form adds one.
+  const [tab, setTab] = useState<Tab>(formRequest.openRequest ? 'farm' : 'groups');
+  const form = useEntryForm(blank, formRequest);
+  const { name, value, date } = form.values;
 
   const grandTotal = groupTotal + farmTotal;
   const rows = useMemo(
@@ -90,10 +90,7 @@ export function FarmOverview<Entry>({
       price: amountOf(value),
       date: toIsoInstant(date) ?? new Date().toISOString(),
     });
-    setName('');
-    setValue('');
-    setDate(new Date());
-    setFormOpen(false);
+    form.done();
   };
 
   const header = (
@@ -135,57 +132,69 @@ export function FarmOverview<Entry>({
   );
 
   return (
-    <View style={styles.screen}>
-      {/* One list for both tabs: a switch changes its rows, not the list and its header. */}
-      <FlatList<OverviewRow<Entry>>
-        data={rows}
-        keyExtractor={(row) => row.key}
-        ListHeaderComponent={header}
-        renderItem={({ item: row }) =>
-          row.kind === 'group' ? (
-            renderGroupItem(row.item)
-          ) : (
-            <EntryCard
-              testID="farm-entry-card"
-              title={dayString(row.entry.date)}
-              onDelete={() => onDeleteFarmEntry(row.entry.id)}
-            >
-              <OverviewLine text={`المبلغ: ${formatToSudanesePounds(amountOf(row.entry.price))}`} />
-              {row.entry.name !== '' && <OverviewLine text={row.entry.name} />}
-            </EntryCard>
-          )
-        }
-        ListEmptyComponent={<EmptyText text={tab === 'groups' ? texts.groupsEmpty : texts.farmEmpty} />}
-        // Every card drawn is also measured by the list, and a tab switch unmounts every card it
-        // holds: the first batch is what fills a phone below the totals and tabs (the rest follow
-        // after the first paint), and only a few screens' worth is kept around the visible cards
-        // (the default keeps 21 screens of thousands of entries).
-        initialNumToRender={5}
-        windowSize={5}
-        contentContainerStyle={styles.list}
-      />
-      {tab === 'farm' && <Fab label={texts.formTitle} onPress={() => setFormOpen(true)} testID="add-farm-entry" />}
-      <FormModal visible={formOpen} title={texts.formTitle} onRequestClose={() => setFormOpen(false)}>
-        <TextField
-          value={name}
-          onChangeText={setName}
-          placeholder={texts.namePlaceholder}
-          maxLength={NAME_MAX_LENGTH}
-          showCounter
-          testID="farm-entry-name"
-        />
-        <NumberField
-          kind="decimalText"
-          value={value}
-          onChangeValue={setValue}
-          placeholder="القيمة"
-          testID="farm-entry-value"
-        />
-        <DateButton label={arabicNumericDate(date)} value={date} onPick={setDate} testID="farm-entry-date" />
-        <Button title={TEXTS.add} onPress={add} testID="farm-entry-add" />
-        <Button title={TEXTS.cancel} kind="text" onPress={() => setFormOpen(false)} />
-      </FormModal>
-    </View>
+    <EntryListScreen<OverviewRow<Entry>>
+      // One list for both tabs: a switch changes its rows, not the list and its header.
+      entries={rows}
+      keyOf={(row) => row.key}
+      header={header}
+      card={(row) =>
+        row.kind === 'group'
+          ? renderGroupItem(row.item)
+          : {
+              testID: 'farm-entry-card',
+              title: dayString(row.entry.date),
+              body: (
+                <>
+                  <OverviewLine text={`المبلغ: ${formatToSudanesePounds(amountOf(row.entry.price))}`} />
+                  {row.entry.name !== '' && <OverviewLine text={row.entry.name} />}
+                </>
+              ),
+            }
+      }
+      onDelete={(row) => {
+        if (row.kind === 'farm') onDeleteFarmEntry(row.entry.id);
+      }}
+      emptyText={tab === 'groups' ? texts.groupsEmpty : texts.farmEmpty}
+      // Every card drawn is also measured by the list, and a tab switch unmounts every card it
+      // holds: the first batch is what fills a phone below the totals and tabs (the rest follow
+      // after the first paint), and only a few screens' worth is kept around the visible cards
+      // (the default keeps 21 screens of thousands of entries).
+      listProps={{ initialNumToRender: 5, windowSize: 5 }}
+      addLabel={tab === 'farm' ? texts.formTitle : undefined}
+      addTestID="add-farm-entry"
+      form={{
+        state: form,
+        title: texts.formTitle,
+        onSave: add,
+        saveTitle: TEXTS.add,
+        saveTestID: 'farm-entry-add',
+        fields: (
+          <>
+            <TextField
+              value={name}
+              onChangeText={form.set('name')}
+              placeholder={texts.namePlaceholder}
+              maxLength={NAME_MAX_LENGTH}
+              showCounter
+              testID="farm-entry-name"
+            />
+            <NumberField
+              kind="decimalText"
+              value={value}
+              onChangeValue={form.set('value')}
+              placeholder="القيمة"
+              testID="farm-entry-value"
+            />
+            <DateButton
+              label={arabicNumericDate(date)}
+              value={date}
+              onPick={form.set('date')}
+              testID="farm-entry-date"
+            />
+          </>
+        ),
+      }}
+    />
   );
 }
 
@@ -206,8 +215,6 @@ function OverviewLine({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  list: { flexGrow: 1, paddingTop: msc(6), paddingBottom: msc(96) },
   totals: { flexDirection: 'row-reverse', justifyContent: 'space-around', gap: msc(8) },
   tabs: {
     flexDirection: 'row-reverse',

@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
 
 import type { BeefStackParamList } from '@/app/navigation/types';
 import { dayString, toIsoInstant } from '@/calc/dates';
@@ -12,26 +11,23 @@ import { showToast } from '@/platform/toast';
 import { deleteDeath, saveDeath, selectGroup } from '@/store/group-edits';
 import { useAppDispatch, useAppSelector, useShownGroup } from '@/store/hooks';
 import type { MortalityEntry } from '@/store/records';
-import { colors, msc } from '@/theme';
 import {
-  Card,
   DateButton,
-  EmptyText,
-  EntryCard,
+  EntryListScreen,
   ExportButton,
-  Fab,
-  Figures,
-  FormModal,
-  HeaderCard,
   NumberField,
   TextField,
   TEXTS,
+  useEntryForm,
+  useOpenFormRequest,
 } from '@/ui';
 
 import { groupDeathRows } from './export-rows';
 import { useEntryDate } from './use-entry-date';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupDeath'>;
+
+const blank = () => ({ cause: '', count: 0 });
 
 /** Route "GroupDeath": a group's deaths, and what the dead calves had consumed. */
 export default function GroupDeath({ route }: Props) {
@@ -51,10 +47,8 @@ export default function GroupDeath({ route }: Props) {
     dispatch(selectGroup({ groupId }));
   }, [dispatch, groupId]);
 
-  // The dashboard's quick actions open the screen with its form already open.
-  const [formOpen, setFormOpen] = useState(route.params.openForm === true);
-  const [cause, setCause] = useState('');
-  const [count, setCount] = useState(0);
+  const form = useEntryForm(blank, useOpenFormRequest());
+  const { cause, count } = form.values;
   const { date, pickerStart, pick, clear: clearDate } = useEntryDate();
 
   const handelAddMortality = () => {
@@ -69,92 +63,84 @@ export default function GroupDeath({ route }: Props) {
     }
     const days = getDifferenceInDays(group.arivalDate, iso);
     const rows = calculateDeathStatistics(count, group.arivalDate, group.mainMilkRatio, group.mainWaterRatio, days);
-    const thedead: MortalityEntry = {
+    const death: MortalityEntry = {
       id: randomId(),
       cause,
       numberofdeadcalves: count,
       date: iso,
       ...deathTotals(rows),
     };
-    dispatch(saveDeath({ groupId, death: thedead }));
-    setCause('');
-    setCount(0);
+    dispatch(saveDeath({ groupId, death }));
     clearDate();
-    setFormOpen(false);
-  };
-
-  const handelDeleteMortality = (deadId: string) => {
-    dispatch(deleteDeath({ groupId, deathId: deadId }));
+    form.done();
   };
 
   return (
-    <View style={styles.screen}>
-      <FlatList
-        data={group.dead}
-        keyExtractor={(entry, index) => `${index}/${entry.id}`}
-        ListHeaderComponent={
+    <EntryListScreen
+      entries={group.dead}
+      keyOf={(entry, index) => `${index}/${entry.id}`}
+      heading={{
+        title: group.groupName,
+        buttons: (
+          <ExportButton
+            rows={() =>
+              groupDeathRows(group.dead, {
+                groupName: group.groupName,
+                price: group.price,
+                numberOfCalves: calves,
+                dead,
+                remaining,
+                rate,
+              })
+            }
+          />
+        ),
+      }}
+      figures={{
+        testID: 'death-summary',
+        items: [
+          { label: 'عدد العجول النافقة', value: String(dead), testID: 'dead-count' },
+          { label: 'عدد العجول المتبقى', value: String(remaining), testID: 'remaining-count' },
+          { label: 'نسبة النفوق', value: rate, testID: 'mortality-rate' },
+        ],
+      }}
+      card={(entry) => ({
+        testID: 'death-card',
+        title: dayString(entry.date),
+        figures: [
+          { label: 'عدد العجول النافقة', value: String(wholeCountOf(entry.numberofdeadcalves)) },
+          { label: 'سبب النفوق', value: entry.cause },
+        ],
+      })}
+      onDelete={(entry) => dispatch(deleteDeath({ groupId, deathId: entry.id }))}
+      emptyText="لا توجد حالات نفوق مسجلة"
+      addLabel="إضافة حالة نفوق"
+      addTestID="add-death"
+      form={{
+        state: form,
+        title: 'إضافة حالة نفوق',
+        onSave: handelAddMortality,
+        saveTestID: 'death-save',
+        fields: (
           <>
-            <HeaderCard title={group.groupName}>
-              <ExportButton
-                rows={() =>
-                  groupDeathRows(group.dead, {
-                    groupName: group.groupName,
-                    price: group.price,
-                    numberOfCalves: calves,
-                    dead,
-                    remaining,
-                    rate,
-                  })
-                }
-              />
-            </HeaderCard>
-            <Card testID="death-summary">
-              <Figures
-                items={[
-                  { label: 'عدد العجول النافقة', value: String(dead), testID: 'dead-count' },
-                  { label: 'عدد العجول المتبقى', value: String(remaining), testID: 'remaining-count' },
-                  { label: 'نسبة النفوق', value: rate, testID: 'mortality-rate' },
-                ]}
-              />
-            </Card>
-          </>
-        }
-        renderItem={({ item }) => (
-          <EntryCard testID="death-card" title={dayString(item.date)} onDelete={() => handelDeleteMortality(item.id)}>
-            <Figures
-              items={[
-                { label: 'عدد العجول النافقة', value: String(wholeCountOf(item.numberofdeadcalves)) },
-                { label: 'سبب النفوق', value: item.cause },
-              ]}
+            <TextField
+              value={cause}
+              onChangeText={form.set('cause')}
+              placeholder="سبب النفوق"
+              maxLength={30}
+              testID="death-cause"
             />
-          </EntryCard>
-        )}
-        ListEmptyComponent={<EmptyText text="لا توجد حالات نفوق مسجلة" />}
-        contentContainerStyle={styles.list}
-      />
-      <Fab label="إضافة حالة نفوق" onPress={() => setFormOpen(true)} testID="add-death" />
-      <FormModal
-        visible={formOpen}
-        title="إضافة حالة نفوق"
-        onRequestClose={() => setFormOpen(false)}
-        onSave={handelAddMortality}
-        saveTestID="death-save"
-      >
-        <TextField value={cause} onChangeText={setCause} placeholder="سبب النفوق" maxLength={30} testID="death-cause" />
-        <NumberField
-          kind="whole"
-          value={count}
-          onChangeValue={setCount}
-          placeholder="عدد العجول النافقة"
-          testID="death-count"
-        />
-        <DateButton label={TEXTS.pickDate} value={pickerStart} onPick={pick} testID="death-date" />
-      </FormModal>
-    </View>
+            <NumberField
+              kind="whole"
+              value={count}
+              onChangeValue={form.set('count')}
+              placeholder="عدد العجول النافقة"
+              testID="death-count"
+            />
+            <DateButton label={TEXTS.pickDate} value={pickerStart} onPick={pick} testID="death-date" />
+          </>
+        ),
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  list: { flexGrow: 1, paddingTop: msc(6), paddingBottom: msc(96) },
-});

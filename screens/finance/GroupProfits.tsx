@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { BeefStackParamList } from '@/app/navigation/types';
 import { localIsoDayText } from '@/calc/dates';
@@ -11,24 +10,13 @@ import { showToast } from '@/platform/toast';
 import { deleteSale, saveSale } from '@/store/group-edits';
 import { useAppDispatch, useShownGroup } from '@/store/hooks';
 import type { RevenueEntry } from '@/store/records';
-import { colors, msc } from '@/theme';
-import {
-  Card,
-  DateButton,
-  EmptyText,
-  EntryCard,
-  ExportButton,
-  Fab,
-  Figures,
-  FormModal,
-  HeaderCard,
-  NumberField,
-  TEXTS,
-} from '@/ui';
+import { DateButton, EntryListScreen, ExportButton, NumberField, TEXTS, useEntryForm, useOpenFormRequest } from '@/ui';
 
 import { groupProfitRows, saleDayString } from './export-rows';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupProfits'>;
+
+const blank = () => ({ count: 0, price: '', saleDay: '' });
 
 /** Route "GroupProfits": a group's sales of calves. */
 export default function GroupProfits({ route }: Props) {
@@ -41,16 +29,13 @@ export default function GroupProfits({ route }: Props) {
   const revenue = useMemo(() => revenueTotal(sales), [sales]);
   const remaining = wholeCountOf(data.numberOfCalves) - wholeCountOf(groupMortality) - sold;
 
-  // The dashboard's quick actions open the screen with its form already open.
-  const [formOpen, setFormOpen] = useState(route.params.openForm === true);
-  const [count, setCount] = useState(0);
-  const [price, setPrice] = useState('');
-  const [saleDay, setSaleDay] = useState('');
+  const form = useEntryForm(blank, useOpenFormRequest());
+  const { count, price, saleDay } = form.values;
   const [pickerStart, setPickerStart] = useState(() => new Date());
 
   const takeDate = (picked: Date) => {
     setPickerStart(picked);
-    setSaleDay(localIsoDayText(picked));
+    form.set('saleDay')(localIsoDayText(picked));
   };
 
   const handleAddProfit = () => {
@@ -66,85 +51,68 @@ export default function GroupProfits({ route }: Props) {
       date: saleDay || localIsoDayText(new Date()),
     };
     dispatch(saveSale({ groupId: data.id, sale }));
-    setCount(0);
-    setPrice('');
-    setSaleDay('');
-    setFormOpen(false);
-  };
-
-  const handleDeleteProfit = (profitId: string) => {
-    dispatch(deleteSale({ groupId: data.id, saleId: profitId }));
+    form.done();
   };
 
   return (
-    <View style={styles.screen}>
-      <FlatList
-        data={sales}
-        keyExtractor={(sale, index) => `${index}/${sale.id}`}
-        ListHeaderComponent={
+    <EntryListScreen
+      entries={sales}
+      keyOf={(sale, index) => `${index}/${sale.id}`}
+      heading={{
+        title: group.groupName,
+        buttons: <ExportButton rows={() => groupProfitRows(group.groupName, sales, sold, revenue)} />,
+      }}
+      figures={{
+        testID: 'profit-summary',
+        items: [
+          { label: 'عدد العجول المباعة', value: String(sold), testID: 'sold-count' },
+          { label: 'عدد العجول المتبقى', value: String(remaining), testID: 'remaining-count' },
+          { label: 'إجمالى الإيرادات', value: formatToSudanesePounds(revenue), testID: 'revenue-total' },
+        ],
+      }}
+      card={(sale) => ({
+        testID: 'profit-card',
+        title: saleDayString(sale),
+        figures: [
+          { label: 'عدد العجول المباعة', value: String(wholeCountOf(sale.numberOfCalves)) },
+          { label: 'سعر البيع', value: formatToSudanesePounds(amountOf(sale.price)) },
+        ],
+      })}
+      onDelete={(sale) => dispatch(deleteSale({ groupId: data.id, saleId: sale.id }))}
+      emptyText="لا توجد إيرادات مسجلة"
+      addLabel="إضافة إيراد جديد"
+      addTestID="add-profit"
+      form={{
+        state: form,
+        title: 'إضافة إيراد جديد',
+        onSave: handleAddProfit,
+        saveTestID: 'profit-save',
+        fields: (
           <>
-            <HeaderCard title={group.groupName}>
-              <ExportButton rows={() => groupProfitRows(group.groupName, sales, sold, revenue)} />
-            </HeaderCard>
-            <Card testID="profit-summary">
-              <Figures
-                items={[
-                  { label: 'عدد العجول المباعة', value: String(sold), testID: 'sold-count' },
-                  { label: 'عدد العجول المتبقى', value: String(remaining), testID: 'remaining-count' },
-                  { label: 'إجمالى الإيرادات', value: formatToSudanesePounds(revenue), testID: 'revenue-total' },
-                ]}
-              />
-            </Card>
-          </>
-        }
-        renderItem={({ item }) => (
-          <EntryCard testID="profit-card" title={saleDayString(item)} onDelete={() => handleDeleteProfit(item.id)}>
-            <Figures
-              items={[
-                { label: 'عدد العجول المباعة', value: String(wholeCountOf(item.numberOfCalves)) },
-                { label: 'سعر البيع', value: formatToSudanesePounds(amountOf(item.price)) },
-              ]}
+            <NumberField
+              kind="whole"
+              value={count}
+              onChangeValue={form.set('count')}
+              placeholder="عدد العجول المباعة"
+              testID="profit-count"
             />
-          </EntryCard>
-        )}
-        ListEmptyComponent={<EmptyText text="لا توجد إيرادات مسجلة" />}
-        contentContainerStyle={styles.list}
-      />
-      <Fab label="إضافة إيراد جديد" onPress={() => setFormOpen(true)} testID="add-profit" />
-      <FormModal
-        visible={formOpen}
-        title="إضافة إيراد جديد"
-        onRequestClose={() => setFormOpen(false)}
-        onSave={handleAddProfit}
-        saveTestID="profit-save"
-      >
-        <NumberField
-          kind="whole"
-          value={count}
-          onChangeValue={setCount}
-          placeholder="عدد العجول المباعة"
-          testID="profit-count"
-        />
-        <NumberField
-          kind="decimalText"
-          value={price}
-          onChangeValue={setPrice}
-          placeholder={`سعر البيع ${formatToSudanesePounds(0)}`}
-          testID="profit-price"
-        />
-        <DateButton
-          label={TEXTS.pickDate}
-          value={pickerStart}
-          onPick={takeDate}
-          onDismiss={() => takeDate(new Date())}
-          testID="profit-date"
-        />
-      </FormModal>
-    </View>
+            <NumberField
+              kind="decimalText"
+              value={price}
+              onChangeValue={form.set('price')}
+              placeholder={`سعر البيع ${formatToSudanesePounds(0)}`}
+              testID="profit-price"
+            />
+            <DateButton
+              label={TEXTS.pickDate}
+              value={pickerStart}
+              onPick={takeDate}
+              onDismiss={() => takeDate(new Date())}
+              testID="profit-date"
+            />
+          </>
+        ),
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  list: { flexGrow: 1, paddingTop: msc(6), paddingBottom: msc(96) },
-});

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { BeefStackParamList } from '@/app/navigation/types';
 import { freeInstantId, toIsoInstant } from '@/calc/dates';
@@ -13,7 +13,15 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { ReminderEntry } from '@/store/records';
 import { deleteGroupReminder, REMINDER_SCREEN, saveReminder } from '@/store/reminders';
 import { colors, fontSizes, msc } from '@/theme';
-import { DateButton, EmptyText, EntryCard, Fab, FormModal, NumberField, TextField, ShownText as Text } from '@/ui';
+import {
+  DateButton,
+  EntryListScreen,
+  NumberField,
+  ShownText as Text,
+  TextField,
+  useEntryForm,
+  useOpenFormRequest,
+} from '@/ui';
 
 import { registerForPushNotificationsAsync, useDailyRun, useReminderListeners } from './reminder-hooks';
 
@@ -21,15 +29,16 @@ type Props = NativeStackScreenProps<BeefStackParamList, 'GroupNotifications'>;
 
 const TEXT_MAX = 150;
 
+const blank = () => ({ dayText: '', text: '' });
+
 /** Route "GroupNotifications": a group's reminders, each a local notification on a day of its period. */
 export default function GroupNotifications({ route }: Props) {
   const { id: groupId, arivalDate } = route.params;
   const dispatch = useAppDispatch();
   const allReminders = useAppSelector((s) => s.cattle.vaccinArray);
   const reminders = useMemo(() => allReminders.filter((r) => r.groupId === groupId), [allReminders, groupId]);
-  const [formOpen, setFormOpen] = useState(false);
-  const [dayText, setDayText] = useState('');
-  const [text, setText] = useState('');
+  const form = useEntryForm(blank, useOpenFormRequest());
+  const { dayText, text } = form.values;
   const [timeOfDay, setTimeOfDay] = useState(() => new Date());
   const [saving, setSaving] = useState(false);
 
@@ -67,9 +76,7 @@ export default function GroupNotifications({ route }: Props) {
     } finally {
       setSaving(false);
     }
-    setFormOpen(false);
-    setDayText('');
-    setText('');
+    form.done();
   };
 
   // The store's reminder watcher cancels the notification of the reminder that leaves the list.
@@ -82,68 +89,68 @@ export default function GroupNotifications({ route }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
-      <FlatList
-        data={reminders}
-        keyExtractor={(r) => r.id}
-        contentContainerStyle={styles.list}
-        refreshing={false}
-        // Pulling the list down is allowed and changes nothing: the list always shows the store.
-        onRefresh={() => undefined}
-        ListEmptyComponent={<EmptyText text="لا توجد تنبيهات" />}
-        renderItem={({ item }) => (
-          <EntryCard
-            testID="reminder-row"
-            title={englishDate(item.time)}
-            deleteLabel="حذف التنبيه"
-            onDelete={() => handleDeleteNotification(item)}
-            deleteTestID="reminder-delete"
-          >
+    <EntryListScreen
+      entries={reminders}
+      keyOf={(r) => r.id}
+      contentContainerStyle={styles.list}
+      // Pulling the list down is allowed and changes nothing: the list always shows the store.
+      listProps={{ refreshing: false, onRefresh: () => undefined }}
+      emptyText="لا توجد تنبيهات"
+      card={(item) => ({
+        testID: 'reminder-row',
+        title: englishDate(item.time),
+        deleteLabel: 'حذف التنبيه',
+        deleteTestID: 'reminder-delete',
+        body: (
+          <>
             <Text style={styles.day}>{`اليوم: ${item.day.toLocaleString('en-US')}`}</Text>
             {item.not !== '' && <Text style={styles.text}>{item.not}</Text>}
-          </EntryCard>
-        )}
-      />
-      <Fab label="إضافة تنبيه جديد" onPress={() => setFormOpen(true)} testID="reminder-add" />
-      <FormModal
-        visible={formOpen}
-        title="إضافة تنبيه جديد"
-        onRequestClose={() => setFormOpen(false)}
-        onSave={() => void addNotification()}
-        saveTestID="reminder-save"
-        saving={saving}
-      >
-        <NumberField
-          kind="digitsText"
-          value={dayText}
-          onChangeValue={setDayText}
-          placeholder="اليوم"
-          testID="reminder-day"
-        />
-        <TextField
-          value={text}
-          onChangeText={setText}
-          placeholder="محتوى التنبيه"
-          maxLength={TEXT_MAX}
-          showCounter
-          multiline
-          testID="reminder-text"
-        />
-        <DateButton
-          label="اختر الوقت"
-          mode="time"
-          value={timeOfDay}
-          onPick={setTimeOfDay}
-          onDismiss={() => setTimeOfDay(new Date())}
-          testID="reminder-time"
-        />
-      </FormModal>
-    </View>
+          </>
+        ),
+      })}
+      onDelete={handleDeleteNotification}
+      addLabel="إضافة تنبيه جديد"
+      addTestID="reminder-add"
+      form={{
+        state: form,
+        title: 'إضافة تنبيه جديد',
+        onSave: () => void addNotification(),
+        saveTestID: 'reminder-save',
+        saving,
+        fields: (
+          <>
+            <NumberField
+              kind="digitsText"
+              value={dayText}
+              onChangeValue={form.set('dayText')}
+              placeholder="اليوم"
+              testID="reminder-day"
+            />
+            <TextField
+              value={text}
+              onChangeText={form.set('text')}
+              placeholder="محتوى التنبيه"
+              maxLength={TEXT_MAX}
+              showCounter
+              multiline
+              testID="reminder-text"
+            />
+            <DateButton
+              label="اختر الوقت"
+              mode="time"
+              value={timeOfDay}
+              onPick={setTimeOfDay}
+              onDismiss={() => setTimeOfDay(new Date())}
+              testID="reminder-time"
+            />
+          </>
+        ),
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   list: { flexGrow: 1, paddingVertical: msc(8), paddingBottom: msc(100) },
   day: {
     fontSize: msc(fontSizes.body),

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { BeefStackParamList } from '@/app/navigation/types';
 import { dayString, freeInstantId, isBeforeToday, readPlanDate, toIsoInstant, vaccinationDateText } from '@/calc/dates';
@@ -12,34 +12,33 @@ import { deleteVaccination, remindOfVaccination, saveVaccination } from '@/store
 import { useAppDispatch, useShownGroup } from '@/store/hooks';
 import type { VaccinationEntry } from '@/store/records';
 import { REMINDER_SCREEN } from '@/store/reminders';
-import { colors, msc } from '@/theme';
+import { msc } from '@/theme';
 import {
   Button,
   Chip,
   DateButton,
-  EmptyText,
-  EntryCard,
+  EntryListScreen,
   ExportButton,
-  Fab,
   Figure,
-  FormModal,
-  HeaderCard,
   TextField,
   TEXTS,
+  useEntryForm,
+  useOpenFormRequest,
 } from '@/ui';
 
 import { vaccinRows } from './health-rows';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupVaccin'>;
 
+const blank = () => ({ name: '', dateText: '' });
+
 /** Route "GroupVaccin": one group's vaccinations, each of which can become a reminder. */
 export default function GroupVaccin({ route }: Props) {
   const groupId = route.params.id;
   const dispatch = useAppDispatch();
   const group = useShownGroup(groupId);
-  const [formOpen, setFormOpen] = useState(false);
-  const [name, setName] = useState('');
-  const [dateText, setDateText] = useState('');
+  const form = useEntryForm(blank, useOpenFormRequest());
+  const { name, dateText } = form.values;
   const [heldDate, setHeldDate] = useState(() => new Date());
 
   useEffect(() => {
@@ -53,15 +52,13 @@ export default function GroupVaccin({ route }: Props) {
     // The id is the time of adding, kept apart from the plan's ids: its reminder is found by it.
     const id = freeInstantId(new Date(), new Set(plan.map((entry) => entry.id)));
     dispatch(saveVaccination({ groupId, vaccination: { id, not: name, date: dateText, added: false } }));
-    setName('');
-    setDateText('');
-    setFormOpen(false);
+    form.done();
   };
 
   const pickDate = (picked?: Date) => {
     const held = picked ?? heldDate;
     setHeldDate(held);
-    setDateText(vaccinationDateText(held));
+    form.set('dateText')(vaccinationDateText(held));
   };
 
   const handleDeleteVaccin = (entry: VaccinationEntry) => {
@@ -99,25 +96,22 @@ export default function GroupVaccin({ route }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
-      <FlatList
-        data={plan}
-        keyExtractor={(entry) => entry.id}
-        contentContainerStyle={styles.list}
-        ListHeaderComponent={
-          <HeaderCard title={group?.groupName ?? ''}>
-            {group && <ExportButton rows={() => vaccinRows(group, group.vaccinationSchedule)} />}
-          </HeaderCard>
-        }
-        ListEmptyComponent={<EmptyText text="لا توجد بيانات تطعيم." />}
-        renderItem={({ item }) => (
-          <EntryCard
-            testID="vaccin-entry"
-            title={dayString(readPlanDate(item.date))}
-            deleteLabel={`حذف ${item.not}`}
-            onDelete={() => handleDeleteVaccin(item)}
-            deleteTestID="vaccin-delete"
-          >
+    <EntryListScreen
+      entries={plan}
+      keyOf={(entry) => entry.id}
+      contentContainerStyle={styles.list}
+      heading={{
+        title: group?.groupName ?? '',
+        buttons: group && <ExportButton rows={() => vaccinRows(group, group.vaccinationSchedule)} />,
+      }}
+      emptyText="لا توجد بيانات تطعيم."
+      card={(item) => ({
+        testID: 'vaccin-entry',
+        title: dayString(readPlanDate(item.date)),
+        deleteLabel: `حذف ${item.not}`,
+        deleteTestID: 'vaccin-delete',
+        body: (
+          <>
             <Figure align="right" label="اسم التطعيم" value={item.not} />
             {item.added === false ? (
               <Button
@@ -129,31 +123,40 @@ export default function GroupVaccin({ route }: Props) {
             ) : (
               <Chip text="✅ تمت إضافته للتنبيهات" tone="badge" testID="vaccin-added" />
             )}
-          </EntryCard>
-        )}
-      />
-      <Fab label="إضافة تطعيم جديد" onPress={() => setFormOpen(true)} testID="vaccin-add" />
-      <FormModal
-        visible={formOpen}
-        title="إضافة تطعيم جديد"
-        onRequestClose={() => setFormOpen(false)}
-        onSave={handleAddVaccin}
-        saveTestID="vaccin-save"
-      >
-        <TextField value={name} onChangeText={setName} placeholder="أسم التطعيم" maxLength={30} testID="vaccin-name" />
-        <DateButton
-          label={dateText || 'اختر تاريخ التطعيم'}
-          value={heldDate}
-          onPick={pickDate}
-          onDismiss={() => pickDate()}
-          testID="vaccin-date"
-        />
-      </FormModal>
-    </View>
+          </>
+        ),
+      })}
+      onDelete={handleDeleteVaccin}
+      addLabel="إضافة تطعيم جديد"
+      addTestID="vaccin-add"
+      form={{
+        state: form,
+        title: 'إضافة تطعيم جديد',
+        onSave: handleAddVaccin,
+        saveTestID: 'vaccin-save',
+        fields: (
+          <>
+            <TextField
+              value={name}
+              onChangeText={form.set('name')}
+              placeholder="أسم التطعيم"
+              maxLength={30}
+              testID="vaccin-name"
+            />
+            <DateButton
+              label={dateText || 'اختر تاريخ التطعيم'}
+              value={heldDate}
+              onPick={pickDate}
+              onDismiss={() => pickDate()}
+              testID="vaccin-date"
+            />
+          </>
+        ),
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
   list: { flexGrow: 1, paddingVertical: msc(8), paddingBottom: msc(100) },
 });
