@@ -130,6 +130,7 @@ test('every screen of the app runs under the content policy without a violation'
   await expect(page.getByText('1.111 kg')).toBeVisible();
   await page.getByTestId('tab-ration').click();
   await expect(header(page, 'معمل العلف')).toBeVisible();
+  await visit(page, () => page.getByTestId('ration-lab-plan').click(), 'خطة شراء العلف');
 
   // Health: a case and its history.
   await page.getByTestId('tab-cases').click();
