@@ -48,6 +48,21 @@ describe('a malformed argument leaves the state as it was and is logged', () => 
     ['getGroupDetails', { ...newGroup(), arivalDate: undefined }],
     ['restoreBackup', { allGroups: [null] }],
     ['restoreBackup', 'everything'],
+    [
+      'restoreEntries',
+      { removed: [{ list: 'totalProfit', groupId: 'g1', entries: [{ index: -1, entry: sale('s2') }] }] },
+    ],
+    ['restoreEntries', { removed: [{ list: 'allGroups', entries: [{ index: 0, entry: newGroup({ id: 'g9' }) }] }] }],
+    ['restoreEntries', { removed: [{ list: 'dead', groupId: 'g1', entries: [{ index: 0, entry: sale('s2') }] }] }],
+    ['restoreEntries', { removed: [{ list: 'totalProfit', groupId: 'g1', entries: [] }] }],
+    [
+      'restoreEntries',
+      {
+        removed: [
+          { list: 'totalProfit', groupId: 'g1', entries: [{ index: 0, entry: { ...sale('s2'), at: new Date() } }] },
+        ],
+      },
+    ],
   ])('%s(%p)', (name, payload) => {
     let next: HerdState | undefined;
     expect(() => {

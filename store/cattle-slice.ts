@@ -26,6 +26,7 @@ export type { DeleteFarmExpensArgs, DeleteFarmProfitArgs } from './actions/farm'
 export type * from './actions/group-lists';
 export type { GroupIdArgs, NewGroup } from './actions/groups';
 export type { AddToVaccinArrayArgs, DeleteFromVaccinArrayArgs } from './actions/reminders';
+export type { RemovedEntries, RemovedEntry, RestoreEntriesArgs } from './actions/restore';
 export type { ScheduleArgs } from './actions/schedule';
 
 export const cattleSlice = createSlice({
@@ -82,4 +83,5 @@ export const {
   addNewFarmProfit,
   deleteFarmProfit,
   restoreBackup,
+  restoreEntries,
 } = cattleSlice.actions;

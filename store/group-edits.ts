@@ -22,9 +22,11 @@ import {
   updateVaccin,
 } from './cattle-slice';
 import type { HerdThunk } from './create-app-store';
+import { deletion, entriesWhere, type Deleted } from './deleted-entries';
 import { recomputeSelectedGroup, recomputeSelectedGroupUnlessCurrent } from './recompute-selected-group';
 import type {
   ExpenseEntry,
+  HerdState,
   MortalityEntry,
   ReminderEntry,
   RevenueEntry,
@@ -36,6 +38,9 @@ import { deleteGroupReminder, scheduleMissingReminders } from './reminders';
 interface GroupArgs {
   groupId: string;
 }
+
+/** The stored group the edits work on: the first with the id, as the actions take it. */
+const storedGroup = (state: HerdState, groupId: string) => state.allGroups.find((group) => group.id === groupId);
 
 /** Selects the group and recomputes its figures: after every edit, and where a screen must count this group. */
 export const selectGroup =
@@ -69,10 +74,13 @@ export const saveSale =
   };
 
 export const deleteSale =
-  ({ groupId, saleId }: GroupArgs & { saleId: string }): HerdThunk =>
-  (dispatch) => {
+  ({ groupId, saleId }: GroupArgs & { saleId: string }): HerdThunk<Deleted> =>
+  (dispatch, getState) => {
+    const group = storedGroup(getState().cattle, groupId);
+    const entries = group ? entriesWhere(group.totalProfit, (sale) => sale.id === saleId) : [];
     dispatch(deleteFromTotalProfits({ groupId, profitId: saleId }));
     dispatch(afterMoney({ groupId }));
+    return deletion([{ list: 'totalProfit', groupId, entries }], { groupId, money: true });
   };
 
 export const saveExpense =
@@ -83,10 +91,13 @@ export const saveExpense =
   };
 
 export const deleteExpense =
-  ({ groupId, expenseId }: GroupArgs & { expenseId: string }): HerdThunk =>
-  (dispatch) => {
+  ({ groupId, expenseId }: GroupArgs & { expenseId: string }): HerdThunk<Deleted> =>
+  (dispatch, getState) => {
+    const group = storedGroup(getState().cattle, groupId);
+    const entries = group ? entriesWhere(group.totalExpenses, (expense) => expense.id === expenseId) : [];
     dispatch(deleteFromTotalExpenses({ groupId, expensId: expenseId }));
     dispatch(afterMoney({ groupId }));
+    return deletion([{ list: 'totalExpenses', groupId, entries }], { groupId, money: true });
   };
 
 export const saveDeath =
@@ -97,10 +108,13 @@ export const saveDeath =
   };
 
 export const deleteDeath =
-  ({ groupId, deathId }: GroupArgs & { deathId: string }): HerdThunk =>
-  (dispatch) => {
+  ({ groupId, deathId }: GroupArgs & { deathId: string }): HerdThunk<Deleted> =>
+  (dispatch, getState) => {
+    const group = storedGroup(getState().cattle, groupId);
+    const entries = group ? entriesWhere(group.dead, (death) => death.id === deathId) : [];
     dispatch(deleteMortailty({ groupId, deadId: deathId }));
     dispatch(selectGroup({ groupId }));
+    return deletion([{ list: 'dead', groupId, entries }], { groupId });
   };
 
 export const saveWeighing =
@@ -111,10 +125,14 @@ export const saveWeighing =
   };
 
 export const deleteWeighing =
-  ({ groupId, weighingId }: GroupArgs & { weighingId: string }): HerdThunk =>
-  (dispatch) => {
+  ({ groupId, weighingId }: GroupArgs & { weighingId: string }): HerdThunk<Deleted> =>
+  (dispatch, getState) => {
+    const group = storedGroup(getState().cattle, groupId);
+    // The first weighing with the id goes, as the action takes it; a twin of the same date stays.
+    const entries = group ? entriesWhere(group.MonthlyWeightGain, (w) => w.id === weighingId).slice(0, 1) : [];
     dispatch(deleteFromMonthlyWeightGain({ groupId, weightId: weighingId }));
     dispatch(selectGroup({ groupId }));
+    return deletion([{ list: 'MonthlyWeightGain', groupId, entries }], { groupId });
   };
 
 export const saveVaccination =
@@ -126,11 +144,14 @@ export const saveVaccination =
 
 /** The reminder made from the vaccination goes with it; the reminder watcher cancels its notification. */
 export const deleteVaccination =
-  ({ groupId, vaccinationId }: GroupArgs & { vaccinationId: string }): HerdThunk =>
-  (dispatch) => {
-    dispatch(deleteGroupReminder({ groupId, reminderId: vaccinationId }));
+  ({ groupId, vaccinationId }: GroupArgs & { vaccinationId: string }): HerdThunk<Deleted> =>
+  (dispatch, getState) => {
+    const group = storedGroup(getState().cattle, groupId);
+    const entries = group ? entriesWhere(group.vaccinationSchedule, (v) => v.id === vaccinationId) : [];
+    const reminder = dispatch(deleteGroupReminder({ groupId, reminderId: vaccinationId }));
     dispatch(deleteVaccin({ groupId, notficationId: vaccinationId }));
     dispatch(selectGroup({ groupId }));
+    return deletion([...reminder.removed, { list: 'vaccinationSchedule', groupId, entries }], { groupId });
   };
 
 /**

@@ -115,6 +115,40 @@ const newGroup = fc.record({
   MonthlyWeightGain: fc.array(weighing, { maxLength: 2 }),
 });
 const scheduleInput = fc.record(scheduleFields, { requiredKeys: ['arivalDate'] });
+
+/** A record as the store holds it, as an undo hands a deleted one back: instants as ISO text. */
+const asStored = <T extends object>(record: fc.Arbitrary<T>) =>
+  record.map((r) =>
+    Object.fromEntries(
+      Object.entries(r).map(([key, value]) => [
+        key,
+        value instanceof Date || (typeof value === 'number' && (key === 'date' || key === 'time'))
+          ? new Date(value).toISOString()
+          : value,
+      ]),
+    ),
+  );
+const removedFrom = (list: string, entry: fc.Arbitrary<object>, inGroup = true) =>
+  fc.record({
+    list: fc.constant(list),
+    ...(inGroup ? { groupId: known } : {}),
+    entries: fc.array(fc.record({ index: fc.nat(4), entry: asStored(entry) }), { minLength: 1, maxLength: 2 }),
+  });
+const removedEntries = fc.record({
+  removed: fc.array(
+    fc.oneof(
+      removedFrom('dead', mortality),
+      removedFrom('totalProfit', revenue),
+      removedFrom('totalExpenses', expense),
+      removedFrom('MonthlyWeightGain', weighing),
+      removedFrom('vaccinationSchedule', vaccination),
+      removedFrom('vaccinArray', reminder, false),
+      removedFrom('farmExpensArray', farm, false),
+      removedFrom('farmProfitArray', farm, false),
+    ),
+    { minLength: 1, maxLength: 2 },
+  ),
+});
 const schedule = scheduleInput.map((input) => ({ rasingPeroid: computeSchedule(input) }));
 const none = fc.constant(undefined);
 
@@ -154,6 +188,7 @@ const plausible: Record<ActionName, fc.Arbitrary<unknown>> = {
   addNewFarmProfit: farm,
   deleteFarmProfit: fc.record({ profitID: known }),
   restoreBackup: fc.constant(CURRENT),
+  restoreEntries: removedEntries,
 };
 
 // Arguments no screen sends -------------------------------------------------------------------------

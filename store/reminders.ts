@@ -18,6 +18,7 @@ import type {
 
 import { addToVaccinArray, clearVaccinArray, deleteFromVaccinArray } from './cattle-slice';
 import type { HerdThunk } from './create-app-store';
+import { deletion, remindersWhere, type Deleted } from './deleted-entries';
 import type { HerdState, ReminderEntry } from './records';
 
 /** The route a reminder's notification leads to. */
@@ -67,17 +68,20 @@ function storeNotificationId(store: HerdAccess, reminderId: string, notification
  * groups' reminders too, so then the list is built again without this group's one.
  */
 export const deleteGroupReminder =
-  ({ reminderId, groupId }: { reminderId: string; groupId: string }): HerdThunk =>
+  ({ reminderId, groupId }: { reminderId: string; groupId: string }): HerdThunk<Deleted> =>
   (dispatch, getState) => {
     const list = getState().cattle.vaccinArray;
+    const mine = (r: ReminderEntry) => r.id === reminderId && r.groupId === groupId;
+    const deleted = deletion([{ list: 'vaccinArray', entries: remindersWhere(list, mine) }]);
     if (!list.some((r) => r.id === reminderId && r.groupId !== groupId)) {
       dispatch(deleteFromVaccinArray({ id: reminderId }));
-      return;
+      return deleted;
     }
     dispatch(clearVaccinArray());
     for (const reminder of list) {
-      if (reminder.id !== reminderId || reminder.groupId !== groupId) dispatch(addToVaccinArray({ vaccin: reminder }));
+      if (!mine(reminder)) dispatch(addToVaccinArray({ vaccin: reminder }));
     }
+    return deleted;
   };
 
 /**

@@ -141,3 +141,38 @@ export function readHerdState(value: unknown): z.infer<typeof herdStatePayload> 
   }
   return readPayload('restoreBackup', herdStatePayload, value);
 }
+
+const removedAt = <T>(record: z.ZodMiniType<T>) =>
+  z.array(z.object({ index: z.int().check(z.gte(0)), entry: record })).check(z.minLength(1));
+
+/** Entries a delete removed, with the place each held in its list: the argument of `restoreEntries`. */
+export const removedEntriesPayload = z.object({
+  removed: z.array(
+    z.discriminatedUnion('list', [
+      z.object({ list: z.literal('dead'), groupId: id, entries: removedAt(storedRecords.mortality) }),
+      z.object({ list: z.literal('totalProfit'), groupId: id, entries: removedAt(storedRecords.revenue) }),
+      z.object({ list: z.literal('totalExpenses'), groupId: id, entries: removedAt(storedRecords.expense) }),
+      z.object({ list: z.literal('MonthlyWeightGain'), groupId: id, entries: removedAt(storedRecords.weighing) }),
+      z.object({
+        list: z.literal('vaccinationSchedule'),
+        groupId: id,
+        entries: removedAt(storedRecords.vaccination),
+      }),
+      z.object({ list: z.literal('vaccinArray'), entries: removedAt(storedRecords.reminder) }),
+      z.object({ list: z.literal('farmExpensArray'), entries: removedAt(storedRecords.farm) }),
+      z.object({ list: z.literal('farmProfitArray'), entries: removedAt(storedRecords.farm) }),
+    ]),
+  ),
+});
+
+/**
+ * The argument of `restoreEntries`, or null when malformed. The entries are the store's own
+ * records, unknown fields included, so like a restored herd they must be plain JSON.
+ */
+export function readRemovedEntries(value: unknown): z.infer<typeof removedEntriesPayload> | null {
+  if (!isPlainJson(value)) {
+    devLog('restoreEntries ignored a malformed payload:', 'not plain JSON');
+    return null;
+  }
+  return readPayload('restoreEntries', removedEntriesPayload, value);
+}

@@ -1,0 +1,33 @@
+/**
+ * Taking back a one-tap delete. Each delete thunk answers what it removed (`Deleted`, see
+ * deleted-entries.ts); `undoDelete` puts it back with `restoreEntries` and recomputes what an add
+ * of it recomputes; a reminder put back gets its notification again (the old one was cancelled
+ * when it left). The toast that offers it is the screen's.
+ */
+import type { NotificationScheduler } from '@/platform/notifications/types';
+
+import { getGroup, getTotalProfit, restoreEntries } from './cattle-slice';
+import type { HerdThunk } from './create-app-store';
+import type { Deleted } from './deleted-entries';
+import { recomputeSelectedGroup } from './recompute-selected-group';
+import { scheduleMissingReminders } from './reminders';
+
+export type { Deleted } from './deleted-entries';
+
+/** Puts back what a delete removed and recomputes as an add would. */
+export const undoDelete =
+  ({ deleted, scheduler }: { deleted: Deleted; scheduler?: NotificationScheduler }): HerdThunk =>
+  (dispatch) => {
+    if (deleted.removed.length === 0) return;
+    dispatch(restoreEntries({ removed: deleted.removed }));
+    const { groupId } = deleted;
+    if (groupId !== undefined) {
+      // As the group's edits do after an add: the net result, then the selection and its figures.
+      if (deleted.money) dispatch(getTotalProfit({ groupId }));
+      dispatch(getGroup({ groupId }));
+      dispatch(recomputeSelectedGroup());
+    }
+    if (scheduler && deleted.removed.some((piece) => piece.list === 'vaccinArray')) {
+      void dispatch(scheduleMissingReminders(scheduler));
+    }
+  };
