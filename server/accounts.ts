@@ -6,8 +6,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerConfig } from './config';
 import { MESSAGES } from './messages';
 import { hashPassword, makeStandInHash, verifyPassword } from './passwords';
-import type { AccountStore } from './storage';
-import type { LoginLocks } from './storage/types';
+import type { AccountStore, LoginLocks } from './storage';
 
 /** Longest texts taken; the app's own rules give the shortest. */
 export const MAX_LENGTHS = { username: 50, farmname: 100, phonenumber: 20, password: 128 } as const;
@@ -92,8 +91,8 @@ export function lockUntil(failures: number, now: number, config: BackOffConfig):
 /**
  * The two back-offs of a login. One address that keeps guessing a name is held back for that
  * name alone, so a stranger cannot lock the farmer out from elsewhere; and however many
- * addresses guess it, the name allows at most `loginNameFailuresMax` failures in a row before
- * each further one locks it everywhere (NIST SP 800-63B's ceiling is 100).
+ * addresses guess it, the `loginNameFailuresMax`-th failure in a row locks the name everywhere,
+ * as does each further one (NIST SP 800-63B allows at most 100).
  */
 export function loginLocks(
   now: number,
