@@ -24,14 +24,20 @@ export function useEntryForm<V extends object>(blank: () => V, { openRequest = f
     if (openRequest) onRequestTaken?.();
   }, [openRequest, onRequestTaken]);
 
+  const set =
+    <K extends keyof V>(key: K) =>
+    (value: V[K]) =>
+      setValues((now) => ({ ...now, [key]: value }));
+
   return {
     visible,
     values,
-    /** The setter of one field, for its `onChangeText` or `onChangeValue`. */
-    set:
-      <K extends keyof V>(key: K) =>
-      (value: V[K]) =>
-        setValues((now) => ({ ...now, [key]: value })),
+    /** The setter of one field. */
+    set,
+    /** The value and setter of a text field, spread into `TextField`. */
+    text: <K extends keyof V>(key: K) => ({ value: values[key], onChangeText: set(key) }),
+    /** The value and setter of a number field, spread into `NumberField` beside its `kind`. */
+    number: <K extends keyof V>(key: K) => ({ value: values[key], onChangeValue: set(key) }),
     open: () => setVisible(true),
     close: () => setVisible(false),
     done: () => {

@@ -171,20 +171,13 @@ export function FarmOverview<Entry>({
         fields: (
           <>
             <TextField
-              value={name}
-              onChangeText={form.set('name')}
+              {...form.text('name')}
               placeholder={texts.namePlaceholder}
               maxLength={NAME_MAX_LENGTH}
               showCounter
               testID="farm-entry-name"
             />
-            <NumberField
-              kind="decimalText"
-              value={value}
-              onChangeValue={form.set('value')}
-              placeholder="القيمة"
-              testID="farm-entry-value"
-            />
+            <NumberField kind="decimalText" {...form.number('value')} placeholder="القيمة" testID="farm-entry-value" />
             <DateButton
               label={arabicNumericDate(date)}
               value={date}

@@ -123,20 +123,8 @@ export default function GroupDeath({ route }: Props) {
         saveTestID: 'death-save',
         fields: (
           <>
-            <TextField
-              value={cause}
-              onChangeText={form.set('cause')}
-              placeholder="سبب النفوق"
-              maxLength={30}
-              testID="death-cause"
-            />
-            <NumberField
-              kind="whole"
-              value={count}
-              onChangeValue={form.set('count')}
-              placeholder="عدد العجول النافقة"
-              testID="death-count"
-            />
+            <TextField {...form.text('cause')} placeholder="سبب النفوق" maxLength={30} testID="death-cause" />
+            <NumberField kind="whole" {...form.number('count')} placeholder="عدد العجول النافقة" testID="death-count" />
             <DateButton label={TEXTS.pickDate} value={pickerStart} onPick={pick} testID="death-date" />
           </>
         ),

@@ -111,17 +111,10 @@ export default function GroupExpenses({ route }: Props) {
         saveTestID: 'expense-save',
         fields: (
           <>
-            <TextField
-              value={cause}
-              onChangeText={form.set('cause')}
-              placeholder="أسم المصروف"
-              maxLength={30}
-              testID="expense-cause"
-            />
+            <TextField {...form.text('cause')} placeholder="أسم المصروف" maxLength={30} testID="expense-cause" />
             <NumberField
               kind="decimalText"
-              value={amount}
-              onChangeValue={form.set('amount')}
+              {...form.number('amount')}
               placeholder={`المبلغ المصروف ${formatToSudanesePounds(0)}`}
               testID="expense-amount"
             />

@@ -91,15 +91,13 @@ export default function GroupProfits({ route }: Props) {
           <>
             <NumberField
               kind="whole"
-              value={count}
-              onChangeValue={form.set('count')}
+              {...form.number('count')}
               placeholder="عدد العجول المباعة"
               testID="profit-count"
             />
             <NumberField
               kind="decimalText"
-              value={price}
-              onChangeValue={form.set('price')}
+              {...form.number('price')}
               placeholder={`سعر البيع ${formatToSudanesePounds(0)}`}
               testID="profit-price"
             />

@@ -129,8 +129,7 @@ export default function UserList({ navigation }: NativeStackScreenProps<BeefStac
           <>
             <NumberField
               kind="decimalText"
-              value={weightText}
-              onChangeValue={form.set('weightText')}
+              {...form.number('weightText')}
               placeholder="متوسط وزن المجموعة (كجم)"
               testID="weighing-value"
             />

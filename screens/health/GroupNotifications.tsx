@@ -119,16 +119,9 @@ export default function GroupNotifications({ route }: Props) {
         saving,
         fields: (
           <>
-            <NumberField
-              kind="digitsText"
-              value={dayText}
-              onChangeValue={form.set('dayText')}
-              placeholder="اليوم"
-              testID="reminder-day"
-            />
+            <NumberField kind="digitsText" {...form.number('dayText')} placeholder="اليوم" testID="reminder-day" />
             <TextField
-              value={text}
-              onChangeText={form.set('text')}
+              {...form.text('text')}
               placeholder="محتوى التنبيه"
               maxLength={TEXT_MAX}
               showCounter

@@ -136,13 +136,7 @@ export default function GroupVaccin({ route }: Props) {
         saveTestID: 'vaccin-save',
         fields: (
           <>
-            <TextField
-              value={name}
-              onChangeText={form.set('name')}
-              placeholder="أسم التطعيم"
-              maxLength={30}
-              testID="vaccin-name"
-            />
+            <TextField {...form.text('name')} placeholder="أسم التطعيم" maxLength={30} testID="vaccin-name" />
             <DateButton
               label={dateText || 'اختر تاريخ التطعيم'}
               value={heldDate}
