@@ -242,8 +242,11 @@ function phoneSave(farm: HerdState) {
     'whole text (before)': (adapter: ListedAdapter) => wholeTextStorage(adapter),
     'pieces (now)': (adapter: ListedAdapter) => createPieceStorage(adapter),
   };
-  console.log(`\nphone save after a death in one group (state ${mb(encodeHerdState(farm))}); median of ${RUNS} runs`);
-  row('', ...['encoded', 'written', 'time'].map((label) => label.padStart(COLUMN)));
+  console.log(
+    `\nphone save after a death in one group (state ${mb(encodeHerdState(farm))}), and a restart;` +
+      ` median of ${RUNS} runs over a map (the kv-store's own reads and writes are not in it)`,
+  );
+  row('', ...['encoded', 'written', 'save', 'restore'].map((label) => label.padStart(COLUMN)));
   for (const [name, form] of Object.entries(forms)) {
     const adapter = createMemoryStore(new Map([[ROOT_KEY, encodeHerdState(farm)]]));
     // A phone that has run this build before: "root" already moved into pieces.
@@ -257,10 +260,20 @@ function phoneSave(farm: HerdState) {
         phone.persistence.flush();
       }),
     ).slice(WARM_UP);
-    const median = (pick: (r: (typeof runs)[number]) => number) =>
-      runs.map(pick).sort((a, b) => a - b)[Math.floor(runs.length / 2)];
+    const restores = Array.from({ length: WARM_UP + RUNS }, () => {
+      const t = performance.now();
+      ourStore(adapter, form(adapter));
+      return elapsed(t);
+    }).slice(WARM_UP);
+    const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
     const share = (chars: number) => `${((100 * chars) / total).toFixed(2)} % (${chars} chars)`.padStart(COLUMN);
-    row(name, share(median((r) => r.encoded)), share(median((r) => r.written)), ms(median((r) => r.ms)));
+    row(
+      name,
+      share(median(runs.map((r) => r.encoded))),
+      share(median(runs.map((r) => r.written))),
+      ms(median(runs.map((r) => r.ms))),
+      ms(median(restores)),
+    );
   }
 }
 
