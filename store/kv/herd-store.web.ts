@@ -131,24 +131,36 @@ export function createIndexedDbHerdStore({
   /** Set once the tab claims the herd by lease: writes then check that it still holds it. */
   let fence: { id: string; lost: () => void } | null = null;
 
+  /**
+   * Reads the lease and writes what `change` makes of it (a new holder, 'gone', or nothing) in one
+   * transaction, which IndexedDB runs after every other one on the lease has ended.
+   */
+  const changeLease = async (change: (current: LeaseHolder | null) => LeaseHolder | 'gone' | null) => {
+    const tx = (await db).transaction(TEXTS, 'readwrite');
+    const done = finished(tx);
+    try {
+      const store = tx.objectStore(TEXTS);
+      const current: unknown = await request(store.get(LEASE_KEY));
+      const next = change(isHolder(current) ? current : null);
+      if (next === 'gone') store.delete(LEASE_KEY);
+      else if (next !== null) store.put(next, LEASE_KEY);
+    } catch (error) {
+      done.catch(() => undefined);
+      throw error;
+    }
+    await done;
+  };
+
   const lease: HerdLease = {
     async take(id, until, now, released = null) {
-      const tx = (await db).transaction(TEXTS, 'readwrite');
-      const done = finished(tx);
-      const store = tx.objectStore(TEXTS);
-      const current: unknown = await request(store.get(LEASE_KEY));
-      const free = !isHolder(current) || current.until < now || current.id === id || current.id === released;
-      if (free) store.put({ id, until } satisfies LeaseHolder, LEASE_KEY);
-      await done;
+      let free = false;
+      await changeLease((current) => {
+        free = current === null || current.until < now || current.id === id || current.id === released;
+        return free ? { id, until } : null;
+      });
       return free;
     },
-    async give(id) {
-      const tx = (await db).transaction(TEXTS, 'readwrite');
-      const store = tx.objectStore(TEXTS);
-      const current: unknown = await request(store.get(LEASE_KEY));
-      if (isHolder(current) && current.id === id) store.delete(LEASE_KEY);
-      await finished(tx);
-    },
+    give: (id) => changeLease((current) => (current?.id === id ? 'gone' : null)),
     async holder() {
       const value: unknown = await request((await db).transaction(TEXTS, 'readonly').objectStore(TEXTS).get(LEASE_KEY));
       return isHolder(value) ? value : null;
