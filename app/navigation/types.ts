@@ -32,7 +32,7 @@ export type HomeStackParamList = {
 
 export type BeefStackParamList = {
   /** `openForm` opens the new group form at once (the home dashboard's first start). */
-  BeefList: { openForm?: boolean } | undefined;
+  BeefList: EntryFormParam | undefined;
   MoreSetting: undefined;
   GroupDisplay: GroupRouteParams;
   GroupDisplayDetails: {

@@ -1,6 +1,6 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { BeefStackParamList } from '@/app/navigation/types';
@@ -9,7 +9,7 @@ import { deleteGroup } from '@/store/cattle-slice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { GroupRecord } from '@/store/records';
 import { colors, msc } from '@/theme';
-import { EmptyText, Fab, SearchBar, TEXTS } from '@/ui';
+import { EmptyText, Fab, SearchBar, TEXTS, useEntryForm, useOpenFormRequest } from '@/ui';
 
 import { GroupCard } from './GroupCard';
 import NewGroupForm from './NewGroupForm';
@@ -23,6 +23,9 @@ function groupsMatching(groups: readonly GroupRecord[], search: string): readonl
 
 const keyOf = (group: GroupRecord) => group.id;
 
+// The new group form keeps its own fields.
+const noValues = () => ({});
+
 /** Route "BeefList": every group of the farm as a card, a search over their names and the new group form. */
 export default function BeefList() {
   const allGroups = useAppSelector((state) => state.cattle.allGroups);
@@ -30,19 +33,8 @@ export default function BeefList() {
   const navigation = useNavigation<NativeStackNavigationProp<BeefStackParamList, 'BeefList'>>();
   const [search, setSearch] = useState('');
   const [expandedId, setExpandedId] = useState<string | null>(null);
-  const [formVisible, setFormVisible] = useState(false);
-  const openForm = useRoute<RouteProp<BeefStackParamList, 'BeefList'>>().params?.openForm === true;
-
-  // Asked for by the home dashboard's first start: the form opens once per request, and the
-  // request is then taken out of the route so that coming back does not open it again.
-  const [askedForm, setAskedForm] = useState(false);
-  if (openForm !== askedForm) {
-    setAskedForm(openForm);
-    if (openForm) setFormVisible(true);
-  }
-  useEffect(() => {
-    if (openForm) navigation.setParams({ openForm: undefined });
-  }, [openForm, navigation]);
+  // The home dashboard's first start asks for the new group form through the route.
+  const form = useEntryForm(noValues, useOpenFormRequest());
 
   // Filtered in the keystroke's own render: a deferred second render cost more than it saved.
   const groups = useMemo(() => groupsMatching(allGroups, search), [allGroups, search]);
@@ -99,8 +91,8 @@ export default function BeefList() {
         keyboardShouldPersistTaps="handled"
         testID="group-list"
       />
-      <Fab label="إضافة مجموعة جديدة" onPress={() => setFormVisible(true)} testID="add-group" />
-      <NewGroupForm visible={formVisible} onClose={() => setFormVisible(false)} />
+      <Fab label="إضافة مجموعة جديدة" onPress={() => form.open()} testID="add-group" />
+      <NewGroupForm visible={form.visible} onClose={() => form.close()} />
     </View>
   );
 }
