@@ -290,11 +290,9 @@ describe('the writes of each farmer action', () => {
 });
 
 describe('the raising schedule', () => {
-  // One build for the save itself; the dashboard beneath finds its results already made.
-  it.each(GROUP_ACTIONS.filter(([name]) => !name.includes('vaccination')))(
-    'is built once for %s',
-    async (_name, route, farmerAction) => {
-      expect(await schedulesBuiltBy(() => openOverDashboard(route, withLists()), farmerAction)).toBe(1);
-    },
-  );
+  // One build for the save itself (a sale or a death built it twice, the dashboard beneath once
+  // more); the dashboard now finds its results already made.
+  it.each(GROUP_ACTIONS)('is built once for %s', async (_name, route, farmerAction) => {
+    expect(await schedulesBuiltBy(() => openOverDashboard(route, withLists()), farmerAction)).toBe(1);
+  });
 });
