@@ -2,10 +2,10 @@ import { dayString } from '@/calc/dates';
 import { amountOf } from '@/calc/finance-sums';
 import { formatToSudanesePounds } from '@/calc/format';
 import { deleteFarmExpense, saveFarmExpense } from '@/store/farm-entries';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { ExpenseEntry } from '@/store/records';
 import { selectFarmExpenses, selectGroupExpenseItems, selectGroupExpenses } from '@/store/selectors/finance';
 
-import { FarmOverview, GroupEntryCard, type OverviewTexts } from './FarmOverview';
+import { FarmOverview, GroupEntryCard, type OverviewSource, type OverviewTexts } from './FarmOverview';
 
 const OVERVIEW_TEXTS: OverviewTexts = {
   total: 'إجمالي المصروفات',
@@ -17,20 +17,21 @@ const OVERVIEW_TEXTS: OverviewTexts = {
   namePlaceholder: 'اسم المصروف',
 };
 
+const SOURCE: OverviewSource<ExpenseEntry> = {
+  groupTotal: selectGroupExpenses,
+  farmTotal: selectFarmExpenses,
+  groupItems: selectGroupExpenseItems,
+  farmEntries: (state) => state.cattle.farmExpensArray,
+  save: saveFarmExpense,
+  remove: deleteFarmExpense,
+};
+
 /** Route "Expens": every expense of the farm, the groups' and its own. */
 export default function ExpensesOverview() {
-  const groupTotal = useAppSelector(selectGroupExpenses);
-  const farmTotal = useAppSelector(selectFarmExpenses);
-  const groupItems = useAppSelector(selectGroupExpenseItems);
-  const farmEntries = useAppSelector((state) => state.cattle.farmExpensArray);
-  const dispatch = useAppDispatch();
-
   return (
     <FarmOverview
       texts={OVERVIEW_TEXTS}
-      groupTotal={groupTotal}
-      farmTotal={farmTotal}
-      groupItems={groupItems}
+      source={SOURCE}
       renderGroupItem={({ groupName, entry }) => (
         <GroupEntryCard
           date={dayString(entry.date)}
@@ -41,9 +42,6 @@ export default function ExpensesOverview() {
           ]}
         />
       )}
-      farmEntries={farmEntries}
-      onAddFarmEntry={(entry) => dispatch(saveFarmExpense(entry))}
-      onDeleteFarmEntry={(entryId) => dispatch(deleteFarmExpense({ entryId }))}
     />
   );
 }

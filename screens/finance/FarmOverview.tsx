@@ -5,6 +5,8 @@ import { arabicNumericDate, dayString, toIsoInstant } from '@/calc/dates';
 import { amountOf } from '@/calc/finance-sums';
 import { formatToSudanesePounds } from '@/calc/format';
 import { randomId } from '@/platform/ids';
+import type { HerdThunk } from '@/store/create-app-store';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store/hooks';
 import type { FarmEntry } from '@/store/records';
 import type { GroupItem } from '@/store/selectors/finance';
 import { colors, fontSizes, msc } from '@/theme';
@@ -32,16 +34,21 @@ export interface OverviewTexts {
   namePlaceholder: string;
 }
 
+/** Where an overview's figures come from and where its farm entries go. */
+export interface OverviewSource<Entry> {
+  groupTotal: (state: RootState) => number;
+  farmTotal: (state: RootState) => number;
+  groupItems: (state: RootState) => readonly GroupItem<Entry>[];
+  farmEntries: (state: RootState) => readonly FarmEntry[];
+  save: (entry: FarmEntry) => HerdThunk;
+  remove: (args: { entryId: string }) => HerdThunk;
+}
+
 interface Props<Entry> {
   texts: OverviewTexts;
-  groupTotal: number;
-  farmTotal: number;
-  groupItems: readonly GroupItem<Entry>[];
+  source: OverviewSource<Entry>;
   /** The lines of a group entry's card under its date. */
   renderGroupItem: (item: GroupItem<Entry>) => ReactElement;
-  farmEntries: readonly FarmEntry[];
-  onAddFarmEntry: (entry: FarmEntry) => void;
-  onDeleteFarmEntry: (id: string) => void;
 }
 
 type Tab = 'groups' | 'farm';
@@ -58,16 +65,12 @@ const blank = () => ({ name: '', value: '', date: new Date() });
  * group's own screen, so listed without a delete) or the farm's own entries, entered and removed
  * here.
  */
-export function FarmOverview<Entry>({
-  texts,
-  groupTotal,
-  farmTotal,
-  groupItems,
-  renderGroupItem,
-  farmEntries,
-  onAddFarmEntry,
-  onDeleteFarmEntry,
-}: Props<Entry>) {
+export function FarmOverview<Entry>({ texts, source, renderGroupItem }: Props<Entry>) {
+  const groupTotal = useAppSelector(source.groupTotal);
+  const farmTotal = useAppSelector(source.farmTotal);
+  const groupItems = useAppSelector(source.groupItems);
+  const farmEntries = useAppSelector(source.farmEntries);
+  const dispatch = useAppDispatch();
   const formRequest = useOpenFormRequest();
   // The farm's own entries are where the form adds one.
   const [tab, setTab] = useState<Tab>(formRequest.openRequest ? 'farm' : 'groups');
@@ -84,12 +87,13 @@ export function FarmOverview<Entry>({
   );
 
   const add = () => {
-    onAddFarmEntry({
+    const entry: FarmEntry = {
       id: randomId(),
       name,
       price: amountOf(value),
       date: toIsoInstant(date) ?? new Date().toISOString(),
-    });
+    };
+    dispatch(source.save(entry));
     form.done();
   };
 
@@ -152,7 +156,7 @@ export function FarmOverview<Entry>({
             }
       }
       onDelete={(row) => {
-        if (row.kind === 'farm') onDeleteFarmEntry(row.entry.id);
+        if (row.kind === 'farm') dispatch(source.remove({ entryId: row.entry.id }));
       }}
       emptyText={tab === 'groups' ? texts.groupsEmpty : texts.farmEmpty}
       // Every card drawn is also measured by the list, and a tab switch unmounts every card it

@@ -1,11 +1,11 @@
 import { amountOf, wholeCountOf } from '@/calc/finance-sums';
 import { formatToSudanesePounds } from '@/calc/format';
 import { deleteFarmRevenue, saveFarmRevenue } from '@/store/farm-entries';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RevenueEntry } from '@/store/records';
 import { selectFarmRevenue, selectGroupRevenue, selectGroupRevenueItems } from '@/store/selectors/finance';
 
 import { saleDayString } from './export-rows';
-import { FarmOverview, GroupEntryCard, type OverviewTexts } from './FarmOverview';
+import { FarmOverview, GroupEntryCard, type OverviewSource, type OverviewTexts } from './FarmOverview';
 
 const OVERVIEW_TEXTS: OverviewTexts = {
   total: 'إجمالي الإيرادات',
@@ -17,20 +17,21 @@ const OVERVIEW_TEXTS: OverviewTexts = {
   namePlaceholder: 'اسم الإيراد',
 };
 
+const SOURCE: OverviewSource<RevenueEntry> = {
+  groupTotal: selectGroupRevenue,
+  farmTotal: selectFarmRevenue,
+  groupItems: selectGroupRevenueItems,
+  farmEntries: (state) => state.cattle.farmProfitArray,
+  save: saveFarmRevenue,
+  remove: deleteFarmRevenue,
+};
+
 /** Route "Profits": every revenue of the farm, the groups' sales and its own. */
 export default function RevenueOverview() {
-  const groupTotal = useAppSelector(selectGroupRevenue);
-  const farmTotal = useAppSelector(selectFarmRevenue);
-  const groupItems = useAppSelector(selectGroupRevenueItems);
-  const farmEntries = useAppSelector((state) => state.cattle.farmProfitArray);
-  const dispatch = useAppDispatch();
-
   return (
     <FarmOverview
       texts={OVERVIEW_TEXTS}
-      groupTotal={groupTotal}
-      farmTotal={farmTotal}
-      groupItems={groupItems}
+      source={SOURCE}
       renderGroupItem={({ groupName, entry }) => (
         <GroupEntryCard
           date={saleDayString(entry)}
@@ -41,9 +42,6 @@ export default function RevenueOverview() {
           ]}
         />
       )}
-      farmEntries={farmEntries}
-      onAddFarmEntry={(entry) => dispatch(saveFarmRevenue(entry))}
-      onDeleteFarmEntry={(entryId) => dispatch(deleteFarmRevenue({ entryId }))}
     />
   );
 }
