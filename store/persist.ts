@@ -1,9 +1,10 @@
 /**
  * Saving and restoring the herd state in the herd store (see `HerdStorage`).
  *
- * Saved form under "root": the JSON text of `{ "version": 1, "state": <herd state> }`. Instants are
- * already ISO text in the store (a stray Date becomes ISO text through JSON), and a number that
- * was NaN is written as null and comes back absent.
+ * Saved form: the JSON text of `{ "version": 1, "state": <herd state> }`, which the herd stores
+ * keep in pieces (store/kv/herd-pieces.ts) or, in a browser without IndexedDB, whole under
+ * "root". Instants are already ISO text in the store (a stray Date becomes ISO text through
+ * JSON), and a number that was NaN is written as null and comes back absent.
  *
  * Timing: restoring happens once, at start: at once over a synchronous store (the phones), after
  * the first paint over IndexedDB (the web), and no screen shows before it has finished. After that
@@ -14,8 +15,8 @@
  * is tried again on a timer that waits longer after each failure, and at the next change.
  *
  * Data is never given up silently: a saved text that cannot be decoded is copied to its own backup
- * key before anything may replace it; while that copy cannot be made (a full disk), nothing is
- * written under "root" and the copy is tried again with every retry. Only one tab of a browser
+ * key before anything may replace it; while that copy cannot be made (a full disk), nothing of
+ * the herd is written and the copy is tried again with every retry. Only one tab of a browser
  * saves the herd (see `ClaimHerd`); the others write nothing.
  */
 import { devLog } from '@/platform/devlog';
@@ -148,8 +149,8 @@ export interface RestoreOutcome {
 }
 
 /**
- * The herd as one text under "root" of a synchronous fast store: the phones' store, and the
- * memory store of tests and benchmarks.
+ * The herd as one text under "root" of a synchronous fast store: a browser without IndexedDB,
+ * the phones' form before the pieces, and the memory store of tests and benchmarks.
  */
 export function wholeTextStorage(adapter: KeyValueAdapter): HerdStorage {
   const encode = createHerdEncoder();
