@@ -74,6 +74,16 @@ describe('the today card', () => {
     expect(await readDoneTasks()).toEqual(['reminder:g1:r1']);
   });
 
+  it('shows the first six tasks and the rest on request', async () => {
+    const many = Array.from({ length: 8 }, (_, k) => vaccination(`v${k}`, { not: `جرعة ${k}`, date: '4th-1-2024' }));
+    await openHome(herd({ allGroups: [group({ id: 'g1', vaccinationSchedule: many, lengthOfraisingPeriod: 180 })] }));
+    const card = within(screen.getByTestId('today-card'));
+    expect(card.getAllByTestId('today-task-vaccination')).toHaveLength(6);
+    fireEvent.press(card.getByText('عرض كل المهام (8)'));
+    expect(card.getAllByTestId('today-task-vaccination')).toHaveLength(8);
+    expect(card.queryByTestId('today-show-all')).toBeNull();
+  });
+
   it('says so when nothing is due', async () => {
     await openHome(herd({ allGroups: [group({ MonthlyWeightGain: [], arivalDate: '2024-01-09T08:00:00.000Z' })] }));
     expect(within(screen.getByTestId('today-card')).getByText('لا توجد مهام اليوم')).toBeOnTheScreen();
