@@ -32,6 +32,8 @@ describe('arabicDisplay', () => {
     ['a text without figures', 'لا توجد مهام اليوم', 'لا توجد مهام اليوم'],
     ['an unreadable date', dayString('x'), 'Invalid Date'],
     ['a range of days', 'الأيام 1-90', 'الأيام ١-٩٠'],
+    ['a plan date of no month', '3rd-13-2026', '٣rd-١٣-٢٠٢٦'],
+    ['an ISO instant', '2024-01-03T08:15:00.000Z', '٢٠٢٤-٠١-٠٣T٠٨:١٥:٠٠٫٠٠٠Z'],
   ])('%s', (_, text, shown) => {
     expect(arabicDisplay(text)).toBe(shown);
   });
