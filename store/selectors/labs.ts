@@ -10,6 +10,7 @@ import { dayStringToDate } from '@/calc/dates';
 import { labRowToday } from '@/calc/lab';
 import type { LabDayRow } from '@/calc/schedule-types';
 import type { RootState } from '@/store/create-app-store';
+import type { GroupRecord } from '@/store/records';
 
 /** A group's row of today with the group's id, which keys the lab tables (names may repeat). */
 export interface GroupLabRow {
@@ -20,15 +21,28 @@ export interface GroupLabRow {
 const selectAllGroups = (state: RootState) => state.cattle.allGroups;
 const selectDay = (_state: RootState, today: string) => today;
 
+// Each group's row of a day, kept while the group is the same object: a change in one group (a
+// death, a sale) computes that group's row again, not the farm's, and the other rows keep their
+// identity, so the lab tables draw again only the row that changed.
+const rowOfGroup = new WeakMap<GroupRecord, { today: string; row: GroupLabRow | null }>();
+
+function groupRowOn(group: GroupRecord, today: string): GroupLabRow | null {
+  const kept = rowOfGroup.get(group);
+  if (kept?.today === today) return kept.row;
+  const row = labRowToday(group, dayStringToDate(today));
+  const entry = row ? { id: group.id, row } : null;
+  rowOfGroup.set(group, { today, row: entry });
+  return entry;
+}
+
 /** Today's rows in the order of the groups; a group whose period does not cover `today` has none. */
 export const selectTodayLabRows = createSelector(
   [selectAllGroups, selectDay],
   (groups, today): readonly GroupLabRow[] => {
-    const day = dayStringToDate(today);
     const rows: GroupLabRow[] = [];
     for (const group of groups) {
-      const row = labRowToday(group, day);
-      if (row) rows.push({ id: group.id, row });
+      const row = groupRowOn(group, today);
+      if (row) rows.push(row);
     }
     return rows;
   },
