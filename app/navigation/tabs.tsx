@@ -54,14 +54,20 @@ export function ThelabNav() {
   );
 }
 
-// The other screens' code is fetched and run while the farmer reads the first screen.
+// The other screens' code is fetched and run while the farmer reads the first screen, or as soon
+// as the herd list has been drawn, whose cards lead to them, if the farmer goes there first.
 const PRELOAD_SCREENS_AFTER_MS = 1000;
+
+// A fetch that fails here is made again when its screen is opened, where a failure shows.
+const preloadLater = () => void preloadScreens().catch(() => undefined);
+
+/** Runs `work` once the frame being drawn has been painted. */
+const afterPaint = (work: () => void) => requestAnimationFrame(() => setTimeout(work, 0));
 
 /** The four main tabs, each holding its own stack; the first one opens. */
 export function StackNav() {
   useEffect(() => {
-    // A fetch that fails here is made again when its screen is opened, where a failure shows.
-    const timer = setTimeout(() => void preloadScreens().catch(() => undefined), PRELOAD_SCREENS_AFTER_MS);
+    const timer = setTimeout(preloadLater, PRELOAD_SCREENS_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
   return (
@@ -75,6 +81,7 @@ export function StackNav() {
         name="BeefStack"
         component={BeefStack}
         options={{ tabBarLabel: 'الماشية', tabBarIcon: tabIcon(CowIcon), tabBarButtonTestID: 'tab-herd' }}
+        listeners={{ tabPress: () => afterPaint(preloadLater) }}
       />
       <Tabs.Screen
         name="ThelabNav"
