@@ -165,7 +165,7 @@ export const byTestId = (id: string): string => `[data-testid="${id}"]`;
 
 // Runs in the page: resolves with the time after the frame in which `ready()` first held has been
 // painted (a rAF, then a task after it: the paint of that frame is done by then).
-const WAIT_FOR_PAINT = `(ready) => new Promise((resolve) => {
+export const WAIT_FOR_PAINT = `(ready) => new Promise((resolve) => {
   const check = () => {
     if (ready()) {
       requestAnimationFrame(() => {
@@ -199,14 +199,45 @@ const SEED_INDEXED_DB = `({ layout, puts, db }) => new Promise((resolve, reject)
   };
 })`;
 
+// Runs in the page before its own scripts: the input that starts a timed step stamps the time it
+// reached the page.
+export const STAMP_INPUT = `for (const type of ['pointerdown', 'keydown']) {
+  window.addEventListener(type, (event) => { window.__inputAt = event.timeStamp; }, true);
+}`;
+
+/**
+ * Milliseconds from the input that `act` sends until `ready` (the source of a function the page
+ * runs after each frame) holds and is painted. The watcher starts before the input is sent, so a
+ * change drawn while the input is still being handled is caught in its own frame. The page must
+ * run `STAMP_INPUT` before its own scripts.
+ */
+export async function timeStep(page: Page, ready: string, act: () => Promise<void>): Promise<number> {
+  const painted = page.evaluate<number>(`(${WAIT_FOR_PAINT})(${ready})`);
+  await act();
+  const end = await painted;
+  const start = await page.evaluate<number>('window.__inputAt ?? NaN');
+  return end - start;
+}
+
+/** Chromium as the benchmarks use it. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+}
+
+/** Slows the page's CPU down by `rate` (4: a mid-range phone). */
+export async function slowCpu(page: Page, rate = 4): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 /** Starts the browser and the build server, seeds the herd and hands the app to `run`. */
 export async function withApp<T>(options: AppOptions, run: (app: BenchApp) => Promise<T>): Promise<T> {
   const { server, url } = await serve(buildWebApp(options.hooks));
   const store = options.store ?? 'indexedDB';
-  const browser: Browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: options.viewport ?? PHONE_VIEWPORT });
     const seedLocalStorage =
@@ -219,23 +250,11 @@ export async function withApp<T>(options: AppOptions, run: (app: BenchApp) => Pr
       localStorage.setItem('hasSeenOnboarding', 'true');
       localStorage.setItem('hasRegister', 'true');
       ${seedLocalStorage}
-      // The input that starts a timed step stamps the time it reached the page.
-      for (const type of ['pointerdown', 'keydown']) {
-        window.addEventListener(type, (event) => { window.__inputAt = event.timeStamp; }, true);
-      }
+      ${STAMP_INPUT}
     `);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown ?? 4 });
+    await slowCpu(page, options.cpuSlowdown);
 
-    // The watcher starts before the input is sent, so a change drawn while the input is still
-    // being handled is caught in its own frame.
-    const timed = async (ready: string, act: () => Promise<void>): Promise<number> => {
-      const painted = page.evaluate<number>(`(${WAIT_FOR_PAINT})(${ready})`);
-      await act();
-      const end = await painted;
-      const start = await page.evaluate<number>('window.__inputAt ?? NaN');
-      return end - start;
-    };
+    const timed = (ready: string, act: () => Promise<void>) => timeStep(page, ready, act);
 
     const plan = createPieceWriter(SAVED_VERSION).plan(options.state);
     const pieces = { layout: plan.layout, puts: plan.puts, db: HERD_DATABASE };
