@@ -31,7 +31,9 @@ const layer = (folders, message) => ({
 });
 
 /** `no-restricted-imports` with the patterns every file obeys plus a folder's own fences. */
-const fence = (...patterns) => ['error', { patterns: [parentImports, ...patterns] }];
+// zod's full build carries methods on every schema and more; the app's schemas use the mini one.
+const zodMini = { name: 'zod', message: "Import 'zod/mini': the full build is twice its size in the bundles." };
+const fence = (...patterns) => ['error', { paths: [zodMini], patterns: [parentImports, ...patterns] }];
 const productionFence = (...patterns) => fence(testHelpers, ...patterns);
 
 const SCREEN_AREAS = ['account', 'finance', 'groups', 'health', 'labs'];

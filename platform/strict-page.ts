@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 // Imported by index.ts before anything else. The account server's content policy gives a web page
 // no eval; zod, at its first schema, would try `new Function` once to see (caught, but the browser

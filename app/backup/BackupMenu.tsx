@@ -2,7 +2,8 @@ import { ListIcon } from 'phosphor-react-native/src/icons/List';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { backUpHerd, canUndoRestore, restoreFromFile, undoRestore, type BesideHerd } from '@/app/backup/backup-flows';
+import type { BesideHerd } from '@/app/backup/backup-flows';
+import { loadBackupFlows } from '@/app/backup/load-flows';
 import { useAppDispatch } from '@/store/hooks';
 import { herdStore } from '@/store/kv/herd-store';
 import { colors, fontSizes, msc } from '@/theme';
@@ -26,7 +27,7 @@ export function BackupMenu({ storage = herdStore }: Props) {
   const deps = { dispatch, storage };
 
   const openMenu = async () => {
-    setUndoable(await canUndoRestore(storage));
+    setUndoable(await (await loadBackupFlows()).canUndoRestore(storage));
     setOpen(true);
   };
 
@@ -47,11 +48,16 @@ export function BackupMenu({ storage = herdStore }: Props) {
         <Text style={styles.note}>
           بيانات القطيع محفوظة على هذا الجهاز فقط. احفظ نسخة احتياطية في ملف واحتفظ بها خارج الهاتف.
         </Text>
-        <Button title="نسخة احتياطية" onPress={run(() => backUpHerd(deps))} loading={busy} testID="backup-make" />
+        <Button
+          title="نسخة احتياطية"
+          onPress={run(async () => (await loadBackupFlows()).backUpHerd(deps))}
+          loading={busy}
+          testID="backup-make"
+        />
         <Button
           title="استعادة نسخة"
           kind="secondary"
-          onPress={run(() => restoreFromFile(deps))}
+          onPress={run(async () => (await loadBackupFlows()).restoreFromFile(deps))}
           disabled={busy}
           testID="backup-restore"
         />
@@ -59,7 +65,7 @@ export function BackupMenu({ storage = herdStore }: Props) {
           <Button
             title="التراجع عن آخر استعادة"
             kind="text"
-            onPress={run(() => undoRestore(deps))}
+            onPress={run(async () => (await loadBackupFlows()).undoRestore(deps))}
             testID="backup-undo"
           />
         )}

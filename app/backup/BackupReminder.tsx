@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { backUpHerd } from '@/app/backup/backup-flows';
 import { onBackupMade } from '@/app/backup/backup-made';
+import { loadBackupFlows } from '@/app/backup/load-flows';
 import { backupIsDue } from '@/store/backup/backup-age';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { herdStore } from '@/store/kv/herd-store';
@@ -29,7 +29,7 @@ export function BackupReminder() {
   if (lastBackupAt === undefined || !backupIsDue(lastBackupAt, hasRecords, new Date())) return null;
   const backUp = async () => {
     setBusy(true);
-    await backUpHerd({ dispatch, storage: herdStore });
+    await (await loadBackupFlows()).backUpHerd({ dispatch, storage: herdStore });
     setBusy(false);
   };
   return (
