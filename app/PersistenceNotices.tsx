@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 
 import { alert } from '@/platform/dialogs';
-import { PERSIST_PROBLEM_TEXTS, type PersistProblem, type PersistenceHandle } from '@/store';
+import type { PersistProblem, PersistenceHandle } from '@/store';
+
+import { PERSIST_PROBLEM_TEXTS } from './persistence-texts';
 
 /**
  * Tells the farmer, once each, when the saved herd could not be read or a save failed. Problems

@@ -5,8 +5,8 @@ import { addNewFarmExpens } from '@/store/cattle-slice';
 import { createAppStore } from '@/store/create-app-store';
 import type { HerdOwnership } from '@/store/herd-owner/types';
 import { createMemoryStore } from '@/store/kv/memory';
-import { NOT_KEEPING_TEXT, PERSIST_PROBLEM_TEXTS } from '@/store/persist';
 
+import { NOT_KEEPING_TEXT, PERSIST_PROBLEM_TEXTS } from './persistence-texts';
 import { SavingGuard } from './SavingGuard';
 
 const expense = { id: 'e1', name: 'علف', price: 100, date: '2026-12-20T08:00:00.000Z' };

@@ -2,8 +2,10 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NOT_KEEPING_KINDS, NOT_KEEPING_TEXT, PERSIST_PROBLEM_TEXTS, type PersistenceHandle } from '@/store';
+import { NOT_KEEPING_KINDS, type PersistenceHandle } from '@/store';
 import { msc, colors, fontSizes } from '@/theme';
+
+import { NOT_KEEPING_TEXT, PERSIST_PROBLEM_TEXTS } from './persistence-texts';
 
 /**
  * What the farmer must see for as long as it lasts, unlike the one-time alerts of

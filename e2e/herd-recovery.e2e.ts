@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
+import { NOT_KEEPING_TEXT, PERSIST_PROBLEM_TEXTS } from '@/app/persistence-texts';
 import { newGroup } from '@/store/group.fixtures';
-import { NOT_KEEPING_TEXT, PERSIST_PROBLEM_TEXTS } from '@/store/persist';
 
 import { deletePiece, overwritePiece, pieceKey, savedExpenses, savedHerdText, storedPieces } from './saved-herd';
 import { asRegisteredPhone, header, PHONE, seedGroups, shoot } from './support';

@@ -10,12 +10,5 @@ import { herdStore } from './kv/herd-store';
 
 export const { store, persistence } = createAppStore({ storage: herdStore, watchAppHidden, claimHerd });
 
-export {
-  NOT_KEEPING_KINDS,
-  NOT_KEEPING_TEXT,
-  onceRestored,
-  PERSIST_PROBLEM_TEXTS,
-  type PersistProblem,
-  type PersistenceHandle,
-} from './persist';
+export { NOT_KEEPING_KINDS, onceRestored, type PersistProblem, type PersistenceHandle } from './persist';
 export { RestoreGate } from './RestoreGate';

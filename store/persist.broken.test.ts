@@ -1,4 +1,6 @@
 /** Saved texts that are broken in every way we know of: none may crash, lose a copy or go unsaid. */
+import { PERSIST_PROBLEM_TEXTS } from '@/app/persistence-texts';
+
 import {
   addMortailty,
   getGroup,
@@ -14,7 +16,6 @@ import type { KeyValueAdapter } from './kv/types';
 import {
   BACKUP_KEY_PREFIX,
   NOT_KEEPING_KINDS,
-  PERSIST_PROBLEM_TEXTS,
   ROOT_KEY,
   RETRY_FIRST_MS,
   decodeHerdState,

@@ -1,3 +1,4 @@
+import { PERSIST_PROBLEM_TEXTS } from '@/app/persistence-texts';
 import { dayString } from '@/calc/dates';
 import { MAX_SCHEDULE_ROWS } from '@/calc/raising-bounds';
 
@@ -17,7 +18,6 @@ import { createMemoryStore, type MemoryStore } from './kv/memory';
 import { HerdStoreUnavailable, type KeyValueAdapter } from './kv/types';
 import {
   BACKUP_KEY_PREFIX,
-  PERSIST_PROBLEM_TEXTS,
   ROOT_KEY,
   NOT_KEEPING_KINDS,
   RETRY_FIRST_MS,

@@ -58,24 +58,6 @@ export type PersistProblem =
 
 export type PersistProblemKind = PersistProblem['kind'];
 
-/** What the shell tells the farmer for each problem. */
-export const PERSIST_PROBLEM_TEXTS: Record<PersistProblemKind, string> = {
-  restoreBackedUp: 'تعذّرت قراءة بيانات القطيع المحفوظة، فحُفظت نسخة احتياطية منها وبدأ التطبيق بسجل فارغ.',
-  restoreNotBackedUp:
-    'تعذّرت قراءة بيانات القطيع المحفوظة، ولا توجد مساحة لحفظ نسخة احتياطية منها. بدأ التطبيق بسجل فارغ، ولن تُحفظ السجلات الجديدة حتى تتوفّر المساحة للنسخة الاحتياطية، حتى لا تضيع البيانات القديمة.',
-  restorePartlyBackedUp:
-    'تعذّرت قراءة بعض سجلات القطيع المحفوظة، فحُفظت نسخة احتياطية من البيانات كما كانت، وبدأ التطبيق ببقية السجلات.',
-  restorePartlyNotBackedUp:
-    'تعذّرت قراءة بعض سجلات القطيع المحفوظة، ولا توجد مساحة لحفظ نسخة احتياطية منها. بدأ التطبيق ببقية السجلات، ولن تُحفظ السجلات الجديدة حتى تتوفّر المساحة للنسخة الاحتياطية، حتى لا تضيع البيانات القديمة.',
-  restoreUnreadable:
-    'تعذّرت قراءة بيانات القطيع المحفوظة. بدأ التطبيق بسجل فارغ، ولن تُحفظ السجلات الجديدة في هذه الجلسة حتى لا تضيع البيانات القديمة.',
-  storageUnavailable:
-    'لا يسمح هذا المتصفح بحفظ بيانات القطيع (قد تكون نافذة تصفّح خاص أو يكون التخزين ممنوعاً فيه). يعمل التطبيق الآن دون حفظ، وتضيع السجلات الجديدة عند إغلاق الصفحة. افتح التطبيق في نافذة عادية أو متصفح آخر ليحفظها.',
-  saveFailed: 'تعذّر حفظ بيانات القطيع على الهاتف. تأكّد من وجود مساحة كافية، وستُعاد المحاولة تلقائياً.',
-  openElsewhere:
-    'تُحفظ بيانات القطيع من نافذة واحدة فقط حتى لا تضيع السجلات. تابع العمل في النافذة الأخرى، أو أغلقها فتفتح هذه النافذة تلقائياً.',
-};
-
 /** Problems during which what the farmer records now is not kept; a banner says so meanwhile. */
 export const NOT_KEEPING_KINDS: readonly PersistProblemKind[] = [
   'restoreNotBackedUp',
@@ -84,7 +66,6 @@ export const NOT_KEEPING_KINDS: readonly PersistProblemKind[] = [
   'storageUnavailable',
   'saveFailed',
 ];
-export const NOT_KEEPING_TEXT = 'السجلات الجديدة لا تُحفظ على هذا الجهاز الآن.';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
