@@ -1,7 +1,11 @@
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch, RootState } from './create-app-store';
+import type { NotificationScheduler } from '@/platform/notifications/types';
+
+import type { AppDispatch, HerdThunk, RootState } from './create-app-store';
+import type { Deleted } from './deleted-entries';
 import type { GroupRecord } from './records';
+import { undoDelete } from './undo-delete';
 
 export type { AppDispatch, RootState };
 
@@ -22,4 +26,23 @@ export function useShownGroup(groupId?: string, { selectedOnly = false } = {}): 
     isShown || selectedOnly || groupId === undefined ? undefined : state.cattle.allGroups.find((g) => g.id === groupId),
   );
   return isShown ? selected : stored;
+}
+
+/**
+ * Runs a delete thunk at once and answers its undo, for the screen's toast: it puts back what was
+ * removed, once (a second press does nothing), with `scheduler` for reminders to schedule again.
+ * A delete that found nothing answers no undo.
+ */
+export function useUndoableDelete() {
+  const dispatch = useAppDispatch();
+  return (thunk: HerdThunk<Deleted>, scheduler?: NotificationScheduler): (() => void) | undefined => {
+    const deleted = dispatch(thunk);
+    if (deleted.removed.length === 0) return undefined;
+    let undone = false;
+    return () => {
+      if (undone) return;
+      undone = true;
+      dispatch(undoDelete({ deleted, scheduler }));
+    };
+  };
 }

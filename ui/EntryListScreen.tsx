@@ -9,6 +9,7 @@ import { EntryCard, HeaderCard } from './EntryCard';
 import { Fab } from './Fab';
 import { FormModal } from './FormModal';
 import { Figures, type FigureItem } from './LineItem';
+import { offerUndo } from './undo-toast';
 
 /** What a screen shows of one entry in the kit's entry card: its figures, or a body of its own. */
 export interface EntryCardParts {
@@ -55,8 +56,11 @@ interface Props<T> {
   header?: ReactElement;
   /** The card of an entry; a whole element for one that is not removed here. */
   card: (entry: T, index: number) => EntryCardParts | ReactElement;
-  /** Every remove of an entry goes through here. */
-  onDelete: (entry: T) => void;
+  /**
+   * Every remove of an entry goes through here, at once. When it answers the delete's undo, the
+   * screen offers it in a toast ("تم الحذف", "تراجع") for about six seconds.
+   */
+  onDelete: (entry: T) => (() => void) | undefined | void;
   emptyText?: string;
   /** The + button's label (it opens the form); without it there is no button. */
   addLabel?: string;
@@ -100,7 +104,10 @@ export function EntryListScreen<T>({
         title={title}
         deleteLabel={deleteLabel}
         deleteTestID={deleteTestID}
-        onDelete={() => onDelete(item)}
+        onDelete={() => {
+          const undo = onDelete(item);
+          if (undo) offerUndo(undo);
+        }}
       >
         {items && <Figures items={items} />}
         {body}

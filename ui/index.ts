@@ -26,3 +26,4 @@ export { ArabicDisplayProvider, ShownText, useArabicDisplay, useShown } from './
 export { LinkRow } from './LinkRow';
 export { useEntryForm, type EntryForm } from './use-entry-form';
 export { useOpenFormRequest } from './use-open-form-request';
+export { offerUndo, UNDO_MS } from './undo-toast';

@@ -7,6 +7,7 @@ import { setup } from '@/test/render';
 
 import { Checkbox } from './Checkbox';
 import { Dropdown } from './Dropdown';
+import { EntryListScreen } from './EntryListScreen';
 import { FormModal } from './FormModal';
 import { NumberField } from './NumberField';
 import { Sheet } from './Sheet';
@@ -220,5 +221,44 @@ describe('an entry form', () => {
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('إلغاء'));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a list of entries', () => {
+  function Sales() {
+    const [sales, setSales] = useState(['a', 'b', 'c']);
+    return (
+      <EntryListScreen
+        entries={sales}
+        keyOf={(id) => id}
+        card={(id) => ({ title: `بيع ${id}`, deleteLabel: `حذف ${id}` })}
+        onDelete={(id) => {
+          const before = sales;
+          setSales(sales.filter((s) => s !== id));
+          return id === 'c' ? undefined : () => setSales(before);
+        }}
+        form={{
+          state: { visible: false, open: () => {}, close: () => {} },
+          title: 'إضافة',
+          onSave: () => {},
+          fields: null,
+        }}
+      />
+    );
+  }
+
+  it('removes at once, then offers to take it back, which puts it back in its place', () => {
+    setup(<Sales />);
+    fireEvent.press(screen.getByLabelText('حذف b'));
+    expect(screen.queryByText('بيع b')).not.toBeOnTheScreen();
+    expect(screen.getByText('تم الحذف')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'تراجع' }));
+    expect(screen.getAllByText(/^بيع /).map((node) => node.props.children)).toEqual(['بيع a', 'بيع b', 'بيع c']);
+  });
+
+  it('offers nothing for a delete that cannot be taken back', () => {
+    setup(<Sales />);
+    fireEvent.press(screen.getByLabelText('حذف c'));
+    expect(screen.queryByText('تم الحذف')).not.toBeOnTheScreen();
   });
 });

@@ -14,6 +14,8 @@ export const TEXTS = {
   search: 'بحث',
   clearSearch: 'مسح البحث',
   pickDate: 'اختر التاريخ',
+  deleted: 'تم الحذف',
+  undo: 'تراجع',
 } as const;
 
 /** What a number field says under itself after a change it refused, or read in its own way. */

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showToast, ToastHost } from './index';
 
@@ -19,5 +19,17 @@ describe('showToast', () => {
 
     expect(screen.getByText('تم الحفظ')).toBeOnTheScreen();
     expect(screen.queryByTestId('toast-success-Text2')).not.toBeOnTheScreen();
+  });
+
+  it('carries a button that runs its action', () => {
+    const undo = jest.fn();
+    render(<ToastHost />);
+
+    act(() =>
+      showToast({ kind: 'info', title: 'تم الحذف', action: { text: 'تراجع', onPress: undo }, durationMs: 6000 }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'تراجع' }));
+
+    expect(undo).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,13 +1,44 @@
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { colors, fontSizes } from '@/theme';
 
-import type { ToastKind, ToastOptions } from './types';
+import type { ToastAction, ToastKind, ToastOptions } from './types';
 
-/** Shows a short message at the top of the screen; it hides by itself after a few seconds. */
-export function showToast({ kind, title, message }: ToastOptions): void {
-  Toast.show({ type: kind, text1: title, text2: message });
+interface ToastProps {
+  action?: ToastAction;
+}
+
+/**
+ * Shows a short message at the top of the screen; it hides by itself after a few seconds, or
+ * `durationMs`. With an action it carries a button that runs it and hides the toast.
+ */
+export function showToast({ kind, title, message, action, durationMs }: ToastOptions): void {
+  const props: ToastProps = { action };
+  Toast.show({
+    type: kind,
+    text1: title,
+    text2: message,
+    props,
+    ...(durationMs === undefined ? {} : { visibilityTime: durationMs }),
+  });
+}
+
+function ActionButton({ action }: { action: ToastAction }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={action.text}
+      onPress={() => {
+        Toast.hide();
+        action.onPress();
+      }}
+      testID={action.testID ?? 'toast-action'}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      <Text style={styles.actionText}>{action.text}</Text>
+    </Pressable>
+  );
 }
 
 const stripe: Record<ToastKind, string> = {
@@ -17,7 +48,8 @@ const stripe: Record<ToastKind, string> = {
 };
 
 function kindToast(kind: ToastKind) {
-  function KindToast({ text1, text2, onPress }: ToastConfigParams<unknown>) {
+  function KindToast({ text1, text2, onPress, props }: ToastConfigParams<ToastProps>) {
+    const action = props.action;
     return (
       <BaseToast
         testID={`toast-${kind}-`}
@@ -30,6 +62,8 @@ function kindToast(kind: ToastKind) {
         text1NumberOfLines={2}
         text2Style={styles.message}
         text2NumberOfLines={4}
+        // The Arabic text reads from the right, so its button sits at the left end.
+        renderLeadingIcon={action ? () => <ActionButton action={action} /> : undefined}
       />
     );
   }
@@ -64,4 +98,14 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingVertical: 10, alignItems: 'stretch' },
   title: { fontSize: fontSizes.body, textAlign: 'right', color: colors.text },
   message: { fontSize: fontSizes.small, textAlign: 'right', color: colors.muted },
+  action: {
+    minWidth: 72,
+    minHeight: 48,
+    marginLeft: 8,
+    alignSelf: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+  },
+  pressed: { opacity: 0.7 },
+  actionText: { fontSize: fontSizes.body, fontWeight: '700', color: colors.primary, textAlign: 'center' },
 });

@@ -6,9 +6,10 @@ import { amountOf } from '@/calc/finance-sums';
 import { formatToSudanesePounds } from '@/calc/format';
 import { randomId } from '@/platform/ids';
 import type { HerdThunk } from '@/store/create-app-store';
-import { useAppDispatch, useAppSelector, type RootState } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useUndoableDelete, type RootState } from '@/store/hooks';
 import type { FarmEntry } from '@/store/records';
 import type { GroupItem } from '@/store/selectors/finance';
+import type { Deleted } from '@/store/undo-delete';
 import { colors, fontSizes, msc } from '@/theme';
 import {
   Card,
@@ -41,7 +42,8 @@ export interface OverviewSource<Entry> {
   groupItems: (state: RootState) => readonly GroupItem<Entry>[];
   farmEntries: (state: RootState) => readonly FarmEntry[];
   save: (entry: FarmEntry) => HerdThunk;
-  remove: (args: { entryId: string }) => HerdThunk;
+  /** A delete that answers what it removed, offered back in the undo toast. */
+  remove: (args: { entryId: string }) => HerdThunk<Deleted>;
 }
 
 interface Props<Entry> {
@@ -71,6 +73,7 @@ export function FarmOverview<Entry>({ texts, source, renderGroupItem }: Props<En
   const groupItems = useAppSelector(source.groupItems);
   const farmEntries = useAppSelector(source.farmEntries);
   const dispatch = useAppDispatch();
+  const removeUndoably = useUndoableDelete();
   const formRequest = useOpenFormRequest();
   // The farm's own entries are where the form adds one.
   const [tab, setTab] = useState<Tab>(formRequest.openRequest ? 'farm' : 'groups');
@@ -155,9 +158,7 @@ export function FarmOverview<Entry>({ texts, source, renderGroupItem }: Props<En
               ),
             }
       }
-      onDelete={(row) => {
-        if (row.kind === 'farm') dispatch(source.remove({ entryId: row.entry.id }));
-      }}
+      onDelete={(row) => (row.kind === 'farm' ? removeUndoably(source.remove({ entryId: row.entry.id })) : undefined)}
       emptyText={tab === 'groups' ? texts.groupsEmpty : texts.farmEmpty}
       // Every card drawn is also measured by the list, and a tab switch unmounts every card it
       // holds: the first batch is what fills a phone below the totals and tabs (the rest follow

@@ -9,7 +9,7 @@ import { mortalityRateText } from '@/calc/rates';
 import { randomId } from '@/platform/ids';
 import { showToast } from '@/platform/toast';
 import { deleteDeath, saveDeath, selectGroup } from '@/store/group-edits';
-import { useAppDispatch, useAppSelector, useShownGroup } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useShownGroup, useUndoableDelete } from '@/store/hooks';
 import type { MortalityEntry } from '@/store/records';
 import {
   DateButton,
@@ -36,6 +36,7 @@ export default function GroupDeath({ route }: Props) {
   const dead = useAppSelector((state) => state.cattle.groupMortality ?? 0);
   const sold = useAppSelector((state) => state.cattle.numberOfClavesAfterProfit ?? 0);
   const dispatch = useAppDispatch();
+  const remove = useUndoableDelete();
 
   const calves = wholeCountOf(group.numberOfCalves);
   const remaining = calves - dead - sold;
@@ -112,7 +113,7 @@ export default function GroupDeath({ route }: Props) {
           { label: 'سبب النفوق', value: entry.cause },
         ],
       })}
-      onDelete={(entry) => dispatch(deleteDeath({ groupId, deathId: entry.id }))}
+      onDelete={(entry) => remove(deleteDeath({ groupId, deathId: entry.id }))}
       emptyText="لا توجد حالات نفوق مسجلة"
       addLabel="إضافة حالة نفوق"
       addTestID="add-death"

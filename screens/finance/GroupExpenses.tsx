@@ -9,7 +9,7 @@ import { formatToSudanesePounds } from '@/calc/format';
 import { millisecondId } from '@/platform/ids';
 import { showToast } from '@/platform/toast';
 import { deleteExpense, saveExpense } from '@/store/group-edits';
-import { useAppDispatch, useShownGroup } from '@/store/hooks';
+import { useAppDispatch, useShownGroup, useUndoableDelete } from '@/store/hooks';
 import type { ExpenseEntry } from '@/store/records';
 import {
   DateButton,
@@ -44,6 +44,7 @@ export default function GroupExpenses({ route }: Props) {
   const groupId = route.params.id;
   const group = useShownGroup(groupId) ?? route.params;
   const dispatch = useAppDispatch();
+  const remove = useUndoableDelete();
 
   const expenses = group.totalExpenses;
   const ordered = useMemo(() => latestFirst(expenses), [expenses]);
@@ -100,7 +101,7 @@ export default function GroupExpenses({ route }: Props) {
           { label: 'السبب', value: expense.cause },
         ],
       })}
-      onDelete={(expense) => dispatch(deleteExpense({ groupId, expenseId: expense.id }))}
+      onDelete={(expense) => remove(deleteExpense({ groupId, expenseId: expense.id }))}
       emptyText="لا توجد مصروفات مسجلة"
       addLabel="إضافة مصروف"
       addTestID="add-expense"

@@ -8,7 +8,7 @@ import { formatToSudanesePounds } from '@/calc/format';
 import { millisecondId } from '@/platform/ids';
 import { showToast } from '@/platform/toast';
 import { deleteSale, saveSale } from '@/store/group-edits';
-import { useAppDispatch, useShownGroup } from '@/store/hooks';
+import { useAppDispatch, useShownGroup, useUndoableDelete } from '@/store/hooks';
 import type { RevenueEntry } from '@/store/records';
 import { DateButton, EntryListScreen, ExportButton, NumberField, TEXTS, useEntryForm, useOpenFormRequest } from '@/ui';
 
@@ -23,6 +23,7 @@ export default function GroupProfits({ route }: Props) {
   const { data, groupMortality } = route.params;
   const group = useShownGroup(data.id) ?? data;
   const dispatch = useAppDispatch();
+  const remove = useUndoableDelete();
 
   const sales = group.totalProfit;
   const sold = useMemo(() => soldCount(sales), [sales]);
@@ -78,7 +79,7 @@ export default function GroupProfits({ route }: Props) {
           { label: 'سعر البيع', value: formatToSudanesePounds(amountOf(sale.price)) },
         ],
       })}
-      onDelete={(sale) => dispatch(deleteSale({ groupId: data.id, saleId: sale.id }))}
+      onDelete={(sale) => remove(deleteSale({ groupId: data.id, saleId: sale.id }))}
       emptyText="لا توجد إيرادات مسجلة"
       addLabel="إضافة إيراد جديد"
       addTestID="add-profit"

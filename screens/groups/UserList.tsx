@@ -11,7 +11,7 @@ import { leadingDecimal } from '@/calc/numbers';
 import { uniqueWeighingId, WeightConvertionRate } from '@/calc/weighings';
 import { getGroup } from '@/store/cattle-slice';
 import { deleteWeighing, saveWeighing } from '@/store/group-edits';
-import { useAppDispatch, useShownGroup } from '@/store/hooks';
+import { useAppDispatch, useShownGroup, useUndoableDelete } from '@/store/hooks';
 import type { WeighingEntry } from '@/store/records';
 import { colors, fontSizes, msc } from '@/theme';
 import {
@@ -42,6 +42,7 @@ const blank = () => ({ weightText: '' });
 /** The group's weighings, each with its gain, interval and daily gain since the one before. */
 export default function UserList({ navigation }: NativeStackScreenProps<BeefStackParamList, 'UserList'>) {
   const dispatch = useAppDispatch();
+  const remove = useUndoableDelete();
   const group = useShownGroup();
   const form = useEntryForm(blank, useOpenFormRequest());
   const { weightText } = form.values;
@@ -65,9 +66,10 @@ export default function UserList({ navigation }: NativeStackScreenProps<BeefStac
   };
 
   const deleteNewMonthlyWeight = (weighing: WeighingEntry) => {
-    if (!group) return;
-    dispatch(deleteWeighing({ groupId: group.id, weighingId: weighing.id }));
+    if (!group) return undefined;
+    const undo = remove(deleteWeighing({ groupId: group.id, weighingId: weighing.id }));
     form.close();
+    return undo;
   };
 
   return (

@@ -9,7 +9,7 @@ import { reminderTime } from '@/calc/reminder-dates';
 import { devLog } from '@/platform/devlog';
 import { notifications } from '@/platform/notifications';
 import { showToast } from '@/platform/toast';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useUndoableDelete } from '@/store/hooks';
 import type { ReminderEntry } from '@/store/records';
 import { deleteGroupReminder, REMINDER_SCREEN, saveReminder } from '@/store/reminders';
 import { colors, fontSizes, msc } from '@/theme';
@@ -35,6 +35,7 @@ const blank = () => ({ dayText: '', text: '' });
 export default function GroupNotifications({ route }: Props) {
   const { id: groupId, arivalDate } = route.params;
   const dispatch = useAppDispatch();
+  const remove = useUndoableDelete();
   const allReminders = useAppSelector((s) => s.cattle.vaccinArray);
   const reminders = useMemo(() => allReminders.filter((r) => r.groupId === groupId), [allReminders, groupId]);
   const form = useEntryForm(blank, useOpenFormRequest());
@@ -80,11 +81,13 @@ export default function GroupNotifications({ route }: Props) {
   };
 
   // The store's reminder watcher cancels the notification of the reminder that leaves the list.
+  // Its undo puts the reminder back and schedules its notification again.
   const handleDeleteNotification = (reminder: ReminderEntry) => {
     try {
-      dispatch(deleteGroupReminder({ reminderId: reminder.id, groupId }));
+      return remove(deleteGroupReminder({ reminderId: reminder.id, groupId }), notifications);
     } catch (error) {
       devLog('Failed to delete notification data', error);
+      return undefined;
     }
   };
 

@@ -9,7 +9,7 @@ import { alert, showDialog } from '@/platform/dialogs';
 import { notifications } from '@/platform/notifications';
 import { getGroup } from '@/store/cattle-slice';
 import { deleteVaccination, remindOfVaccination, saveVaccination } from '@/store/group-edits';
-import { useAppDispatch, useShownGroup } from '@/store/hooks';
+import { useAppDispatch, useShownGroup, useUndoableDelete } from '@/store/hooks';
 import type { VaccinationEntry } from '@/store/records';
 import { REMINDER_SCREEN } from '@/store/reminders';
 import { msc } from '@/theme';
@@ -20,6 +20,7 @@ import {
   EntryListScreen,
   ExportButton,
   Figure,
+  offerUndo,
   TextField,
   TEXTS,
   useEntryForm,
@@ -36,6 +37,7 @@ const blank = () => ({ name: '', dateText: '' });
 export default function GroupVaccin({ route }: Props) {
   const groupId = route.params.id;
   const dispatch = useAppDispatch();
+  const remove = useUndoableDelete();
   const group = useShownGroup(groupId);
   const form = useEntryForm(blank, useOpenFormRequest());
   const { name, dateText } = form.values;
@@ -61,9 +63,9 @@ export default function GroupVaccin({ route }: Props) {
     form.set('dateText')(vaccinationDateText(held));
   };
 
-  const handleDeleteVaccin = (entry: VaccinationEntry) => {
-    dispatch(deleteVaccination({ groupId, vaccinationId: entry.id }));
-  };
+  // Its undo puts back the vaccination and the reminder made from it, scheduled again.
+  const handleDeleteVaccin = (entry: VaccinationEntry) =>
+    remove(deleteVaccination({ groupId, vaccinationId: entry.id }), notifications);
 
   const addVaccinToNotifications = async (entry: VaccinationEntry) => {
     if (!group) return;
@@ -79,7 +81,10 @@ export default function GroupVaccin({ route }: Props) {
           { key: 'delete', text: TEXTS.delete, style: 'destructive' },
         ],
       });
-      if (answer === 'delete') handleDeleteVaccin(entry);
+      if (answer === 'delete') {
+        const undo = handleDeleteVaccin(entry);
+        if (undo) offerUndo(undo);
+      }
       return;
     }
     const reminder = {
