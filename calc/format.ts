@@ -94,6 +94,14 @@ export function formatWeight22(x: WeightInput): string {
   return form.kind === 'number' ? `${LEFT_TO_RIGHT_EMBEDDING}${form.text}${POP_DIRECTIONAL_FORMATTING}` : form.text;
 }
 
+const ENGLISH_TIME = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' });
+
+/** A time of day in local time, as "8:05 AM". Invalid input gives "Invalid Date". */
+export function englishTime(x: InstantLike): string {
+  const d = toInstant(x);
+  return Number.isNaN(d.getTime()) ? 'Invalid Date' : ENGLISH_TIME.format(d);
+}
+
 /** A reminder time in local time, as "Wed, Jan 3, 2024, 8:05 AM". Invalid input gives "Invalid Date". */
 export function englishDate(x: InstantLike): string {
   const d = toInstant(x);

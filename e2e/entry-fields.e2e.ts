@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { newGroup } from '@/store/group.fixtures';
 
 import { savedHerdText } from './saved-herd';
-import { back, header, openApp, seedGroups } from './support';
+import { back, dayInput, header, openApp, PHONE, seedGroups, shoot } from './support';
 
 /**
  * What is typed is what is kept, on the real forms: each case is typed key by key (a farmer's
@@ -26,7 +26,7 @@ async function openGroupTile(page: Page, tile: string, title: string): Promise<v
 
 for (const [mode, enter] of Object.entries(MODES)) {
   test.describe(`typed ${mode}`, () => {
-    test('the new group form keeps every figure as typed, pasted ratios included', async ({ page }) => {
+    test('the new group form keeps every figure as typed, pasted ratios included', async ({ page }, testInfo) => {
       await openApp(page);
       await page.getByTestId('tab-herd').click();
       await button(page, 'إضافة مجموعة جديدة').click();
@@ -47,6 +47,8 @@ for (const [mode, enter] of Object.entries(MODES)) {
       await expect(page.getByPlaceholder('معدل زيادة الوزن اليومى')).toHaveValue('1.2');
       // A filled field keeps its name above it.
       await expect(page.getByTestId('calf-price-label')).toHaveText('سعر العجل');
+      await enter(page.getByPlaceholder('طول دورة التسمين بالشهور'), '4');
+      if (mode === 'key by key') await shoot(page, testInfo, 'new-group-form-filled', { restore: PHONE });
 
       await button(page, 'المزيد').click();
       const milk = page.getByPlaceholder('نسبة بديل الحليب — مثال: 1');
@@ -79,7 +81,7 @@ for (const [mode, enter] of Object.entries(MODES)) {
       });
     });
 
-    test('the sale, expense and death forms keep the first keys typed as they open', async ({ page }) => {
+    test('the sale, expense and death forms keep the first keys typed as they open', async ({ page }, testInfo) => {
       await openApp(page);
       await seedGroups(page, [
         newGroup({
@@ -99,6 +101,12 @@ for (const [mode, enter] of Object.entries(MODES)) {
       await button(page, 'إضافة إيراد جديد').click();
       await enter(page.getByPlaceholder('عدد العجول المباعة'), '2');
       await enter(page.getByPlaceholder('سعر البيع 0  ر.س'), '١٥٠٠٠');
+      if (mode === 'key by key') {
+        await button(page, 'اختر التاريخ').click();
+        await page.getByTestId('date-time-picker-input').fill(await dayInput(page, -2));
+        await page.getByText('تأكيد', { exact: true }).click();
+        await shoot(page, testInfo, 'sale-form-filled', { restore: PHONE });
+      }
       await button(page, 'حفظ').click();
       await expect(page.getByTestId('remaining-count')).toContainText('18');
       await back(page);

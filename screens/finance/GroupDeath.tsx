@@ -126,7 +126,13 @@ export default function GroupDeath({ route }: Props) {
           <>
             <TextField {...form.text('cause')} placeholder="سبب النفوق" maxLength={30} testID="death-cause" />
             <NumberField kind="whole" {...form.number('count')} placeholder="عدد العجول النافقة" testID="death-count" />
-            <DateButton label={TEXTS.pickDate} value={pickerStart} onPick={pick} testID="death-date" />
+            <DateButton
+              label={TEXTS.pickDate}
+              picked={date ? dayString(date) : undefined}
+              value={pickerStart}
+              onPick={pick}
+              testID="death-date"
+            />
           </>
         ),
       }}

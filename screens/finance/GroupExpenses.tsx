@@ -119,7 +119,13 @@ export default function GroupExpenses({ route }: Props) {
               placeholder={`المبلغ المصروف ${formatToSudanesePounds(0)}`}
               testID="expense-amount"
             />
-            <DateButton label="اختيار التاريخ" value={pickerStart} onPick={pick} testID="expense-date" />
+            <DateButton
+              label="اختيار التاريخ"
+              picked={date ? dayString(date) : undefined}
+              value={pickerStart}
+              onPick={pick}
+              testID="expense-date"
+            />
           </>
         ),
       }}

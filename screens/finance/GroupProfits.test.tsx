@@ -28,6 +28,26 @@ function sell(count: string, price: string) {
 }
 
 describe('GroupProfits', () => {
+  it('shows what is left once the calves are paid for, and defines it in its sheet', () => {
+    // 10 calves at 2,000: a sale of 15,000 and (already counted) expenses of 2,500 leave 12,500 of
+    // net, less the 20,000 the calves cost: -7,500.
+    open(
+      group({
+        numberOfCalves: 10,
+        price: 2000,
+        totalExpenses: [{ id: 'e1', dataId: 'g1', amount: 2500, cause: 'علف', date: '2024-05-01T08:00:00.000Z' }],
+      }),
+    );
+    sell('2', '15000');
+    expect(screen.getByTestId('after-purchase')).toHaveTextContent(
+      /الربح بعد ثمن شراء العجول\u202A-\s?7,500\u202C\s+ر\.س/,
+    );
+    fireEvent.press(screen.getByTestId('profit-info'));
+    expect(
+      screen.getByText(/^الربح بعد ثمن شراء العجول = صافى الربح − \(عدد العجول عند الوصول × سعر العجل\)/),
+    ).toBeOnTheScreen();
+  });
+
   it('shows the empty list and the tiles of a group without sales', () => {
     open();
     expect(screen.getByText('لا توجد إيرادات مسجلة')).toBeOnTheScreen();

@@ -1,22 +1,40 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { InfoIcon } from 'phosphor-react-native/src/icons/Info';
 import { useMemo, useState } from 'react';
 
 import type { BeefStackParamList } from '@/app/navigation/types';
-import { localIsoDayText } from '@/calc/dates';
-import { amountOf, revenueTotal, soldCount, wholeCountOf } from '@/calc/finance-sums';
+import { dayString, isoDayToLocalDate, localIsoDayText } from '@/calc/dates';
+import { amountOf, profitAfterPurchase, revenueTotal, soldCount, wholeCountOf } from '@/calc/finance-sums';
 import { formatToSudanesePounds } from '@/calc/format';
 import { millisecondId } from '@/platform/ids';
 import { showToast } from '@/platform/toast';
 import { deleteSale, saveSale } from '@/store/group-edits';
 import { useAppDispatch, useShownGroup, useUndoableDelete } from '@/store/hooks';
 import type { RevenueEntry } from '@/store/records';
-import { DateButton, EntryListScreen, ExportButton, NumberField, TEXTS, useEntryForm, useOpenFormRequest } from '@/ui';
+import {
+  amountLeftToRight,
+  DateButton,
+  EntryListScreen,
+  ExportButton,
+  IconButton,
+  InfoPanel,
+  NumberField,
+  TEXTS,
+  useEntryForm,
+  useOpenFormRequest,
+} from '@/ui';
 
 import { groupProfitRows, saleDayString } from './export-rows';
+import { AFTER_PURCHASE_DEFINITION, AFTER_PURCHASE_LABEL } from './profit-texts';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupProfits'>;
 
 const blank = () => ({ count: 0, price: '', saleDay: '' });
+
+const DEFINITIONS: readonly string[] = [
+  'إجمالى الإيرادات = مجموع مبالغ البيع كما أُدخلت، دون ضربها في عدد العجول.',
+  AFTER_PURCHASE_DEFINITION,
+];
 
 /** Route "GroupProfits": a group's sales of calves. */
 export default function GroupProfits({ route }: Props) {
@@ -29,6 +47,8 @@ export default function GroupProfits({ route }: Props) {
   const sold = useMemo(() => soldCount(sales), [sales]);
   const revenue = useMemo(() => revenueTotal(sales), [sales]);
   const remaining = wholeCountOf(data.numberOfCalves) - wholeCountOf(groupMortality) - sold;
+  const afterPurchase = profitAfterPurchase(group);
+  const [infoOpen, setInfoOpen] = useState(false);
 
   const form = useEntryForm(blank, useOpenFormRequest());
   const { count, price, saleDay } = form.values;
@@ -61,7 +81,12 @@ export default function GroupProfits({ route }: Props) {
       keyOf={(sale, index) => `${index}/${sale.id}`}
       heading={{
         title: group.groupName,
-        buttons: <ExportButton rows={() => groupProfitRows(group.groupName, sales, sold, revenue)} />,
+        buttons: (
+          <>
+            <IconButton icon={InfoIcon} label={TEXTS.info} onPress={() => setInfoOpen(true)} testID="profit-info" />
+            <ExportButton rows={() => groupProfitRows(group.groupName, sales, sold, revenue)} />
+          </>
+        ),
       }}
       figures={{
         testID: 'profit-summary',
@@ -69,6 +94,11 @@ export default function GroupProfits({ route }: Props) {
           { label: 'عدد العجول المباعة', value: String(sold), testID: 'sold-count' },
           { label: 'عدد العجول المتبقى', value: String(remaining), testID: 'remaining-count' },
           { label: 'إجمالى الإيرادات', value: formatToSudanesePounds(revenue), testID: 'revenue-total' },
+          {
+            label: AFTER_PURCHASE_LABEL,
+            value: amountLeftToRight(formatToSudanesePounds(afterPurchase)),
+            testID: 'after-purchase',
+          },
         ],
       }}
       card={(sale) => ({
@@ -104,6 +134,7 @@ export default function GroupProfits({ route }: Props) {
             />
             <DateButton
               label={TEXTS.pickDate}
+              picked={saleDay ? dayString(isoDayToLocalDate(saleDay)) : undefined}
               value={pickerStart}
               onPick={takeDate}
               onDismiss={() => takeDate(new Date())}
@@ -112,6 +143,14 @@ export default function GroupProfits({ route }: Props) {
           </>
         ),
       }}
-    />
+    >
+      <InfoPanel
+        visible={infoOpen}
+        onClose={() => setInfoOpen(false)}
+        title="كيف تحسب هذه الأرقام"
+        paragraphs={DEFINITIONS}
+        testID="profit-info-panel"
+      />
+    </EntryListScreen>
   );
 }

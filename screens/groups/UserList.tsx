@@ -135,7 +135,13 @@ export default function UserList({ navigation }: NativeStackScreenProps<BeefStac
               placeholder="متوسط وزن المجموعة (كجم)"
               testID="weighing-value"
             />
-            <DateButton label={TEXTS.pickDate} value={chosenDate} onPick={setChosenDate} testID="weighing-date" />
+            <DateButton
+              label={TEXTS.pickDate}
+              picked={dayString(chosenDate)}
+              value={chosenDate}
+              onPick={setChosenDate}
+              testID="weighing-date"
+            />
           </>
         ),
       }}

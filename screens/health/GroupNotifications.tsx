@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { BeefStackParamList } from '@/app/navigation/types';
 import { freeInstantId, toIsoInstant } from '@/calc/dates';
-import { englishDate } from '@/calc/format';
+import { englishDate, englishTime } from '@/calc/format';
 import { reminderTime } from '@/calc/reminder-dates';
 import { devLog } from '@/platform/devlog';
 import { notifications } from '@/platform/notifications';
@@ -134,6 +134,7 @@ export default function GroupNotifications({ route }: Props) {
             <DateButton
               label="اختر الوقت"
               mode="time"
+              picked={englishTime(timeOfDay)}
               value={timeOfDay}
               onPick={setTimeOfDay}
               onDismiss={() => setTimeOfDay(new Date())}
