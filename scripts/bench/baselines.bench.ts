@@ -10,8 +10,9 @@
  *   painted anything, and when the app's home tabs were painted (the page's cards for the bare one);
  * - warm start: a reload with everything cached (the app's service worker) until the home tabs
  *   are painted, less the app's one-second splash, against a reload of the bare page;
- * - taps: the herd tab, a group card to its dashboard, the longest month to its days, a home
- *   overview tile to its table, each until drawn;
+ * - taps: the herd tab, a group card to its dashboard, a month to its days, each until drawn,
+ *   from an app that has settled after its start (`SETTLE_MS`: its later screens' chunk fetched,
+ *   the labs built in the background); screens.bench.ts times the same taps right after a start;
  * - the group search: a digit typed until only matching cards are drawn.
  */
 import type { Page } from '@playwright/test';
@@ -35,6 +36,8 @@ import {
 } from './browser';
 
 const RUNS = 7;
+/** How long after a start the taps begin: the start's own background work is done by then. */
+const SETTLE_MS = 2500;
 /** How long the app holds its splash on purpose at every start. */
 const SPLASH_MS = 1000;
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
@@ -246,6 +249,7 @@ export default async function baselinesBench(): Promise<void> {
       const times: number[] = [];
       for (let run = 0; run <= RUNS; run += 1) {
         await app.start();
+        await app.page.waitForTimeout(SETTLE_MS);
         await tap.before(app);
         const ms = await app.tapToDrawn(tap.tap, tap.drawn);
         if (run > 0) times.push(ms);
