@@ -45,3 +45,34 @@ export async function initialiseVaccin(arrival: Date): Promise<void> {
     devLog('Error initialising vaccin data:', error);
   }
 }
+
+/** A plan entry a delete took out, with the place it held. */
+export interface RemovedPlanEntry {
+  index: number;
+  entry: VaccinationEntry;
+}
+
+/** The plan without the entries of `id`, and those entries with their places, to put back on undo. */
+export function withoutPlanEntry(
+  plan: readonly VaccinationEntry[],
+  id: string,
+): { plan: VaccinationEntry[]; removed: RemovedPlanEntry[] } {
+  const removed = plan.flatMap((entry, index) => (entry.id === id ? [{ index, entry }] : []));
+  return { plan: plan.filter((entry) => entry.id !== id), removed };
+}
+
+/**
+ * The plan with the removed entries back in their places (the lower first; past the end of a plan
+ * that shrank since, at its end). An entry whose id the plan holds again stays out.
+ */
+export function withPlanEntriesBack(
+  plan: readonly VaccinationEntry[],
+  removed: readonly RemovedPlanEntry[],
+): VaccinationEntry[] {
+  const present = new Set(plan.map((entry) => entry.id));
+  const next = [...plan];
+  for (const { index, entry } of [...removed].sort((a, b) => a.index - b.index)) {
+    if (!present.has(entry.id)) next.splice(Math.min(index, next.length), 0, entry);
+  }
+  return next;
+}

@@ -90,6 +90,27 @@ describe('MoreSetting', () => {
     expect(screen.queryByText('الأولى')).toBeNull();
   });
 
+  it('deletes an entry at once and puts it back in its place on "تراجع"', async () => {
+    await AsyncStorage.setItem(
+      'vaccinData',
+      JSON.stringify(
+        ['أ', 'ب', 'ج'].map((not, i) => ({
+          id: `2026-12-1${i}T10:00:00.000Z`,
+          not,
+          date: `1${i}th-12-2026`,
+          day: i,
+          added: false,
+        })),
+      ),
+    );
+    open();
+    fireEvent.press(await screen.findByLabelText('حذف ب'));
+    await waitFor(async () => expect((await stored()).map((e) => e.not)).toEqual(['أ', 'ج']));
+    fireEvent.press(screen.getByRole('button', { name: 'تراجع' }));
+    await waitFor(async () => expect((await stored()).map((e) => e.not)).toEqual(['أ', 'ب', 'ج']));
+    expect(await screen.findByText('ب')).toBeOnTheScreen();
+  });
+
   it('keeps the form between openings, after "حفظ" and after "إلغاء"', async () => {
     open();
     add('جرعة', '7');

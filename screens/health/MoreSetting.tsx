@@ -6,9 +6,15 @@ import { buildPlanEntry } from '@/calc/plan-entry';
 import { devLog } from '@/platform/devlog';
 import type { VaccinationEntry } from '@/store/records';
 import { readVaccinPlan } from '@/store/settings';
-import { loadVaccinPlan, saveVaccinPlan } from '@/store/vaccin-plan';
+import {
+  loadVaccinPlan,
+  saveVaccinPlan,
+  withoutPlanEntry,
+  withPlanEntriesBack,
+  type RemovedPlanEntry,
+} from '@/store/vaccin-plan';
 import { colors, msc } from '@/theme';
-import { Card, EmptyText, EntryCard, Fab, Figure, FormModal, NumberField, TextField } from '@/ui';
+import { Card, EmptyText, EntryCard, Fab, Figure, FormModal, NumberField, offerUndo, TextField } from '@/ui';
 
 /**
  * Route "MoreSetting": the farm's stored vaccination plan, which every new group copies. Adding and
@@ -56,7 +62,16 @@ export default function MoreSetting() {
     edit((stored) => [...stored, buildPlanEntry(reference, name, day, stored)]);
   };
 
-  const handleDelete = (id: string) => edit((stored) => stored.filter((entry) => entry.id !== id));
+  // At once, as every plan edit; its undo puts the entry back in its place in the stored plan.
+  const handleDelete = (id: string) => {
+    let removed: RemovedPlanEntry[] = [];
+    edit((stored) => {
+      const taken = withoutPlanEntry(stored, id);
+      removed = taken.removed;
+      return taken.plan;
+    });
+    offerUndo(() => edit((stored) => withPlanEntriesBack(stored, removed)));
+  };
 
   return (
     <View style={styles.screen}>
