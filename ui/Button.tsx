@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { msc, colors, fontSizes } from '@/theme';
+import { msc, colors, fontSizes, TOUCH_TARGET } from '@/theme';
 
 import { ShownText as Text } from './ShownText';
 
@@ -25,14 +25,19 @@ export function Button({ title, detail, onPress, kind = 'primary', disabled = fa
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: off, busy: loading }}
+      aria-disabled={off}
+      aria-busy={loading}
       disabled={off}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [styles.button, kindStyles[kind], pressed && styles.pressed, off && styles.off]}
     >
       {loading ? (
-        <ActivityIndicator color={kind === 'primary' || kind === 'danger' ? colors.onPrimary : colors.primary} />
+        // The button itself says it is busy; the spinner would be a second, nameless, progress bar.
+        <ActivityIndicator
+          aria-hidden
+          color={kind === 'primary' || kind === 'danger' ? colors.onPrimary : colors.primary}
+        />
       ) : (
         <>
           <Text style={[styles.text, textStyles[kind]]}>{title}</Text>
@@ -49,7 +54,8 @@ export function Button({ title, detail, onPress, kind = 'primary', disabled = fa
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: msc(46),
+    minHeight: Math.max(TOUCH_TARGET, msc(46)),
+    minWidth: TOUCH_TARGET,
     borderRadius: msc(10),
     paddingHorizontal: msc(16),
     paddingVertical: msc(10),

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { msc, colors, fontSizes } from '@/theme';
+import { msc, colors, fontSizes, TOUCH_TARGET } from '@/theme';
 
 import { ShownText as Text } from './ShownText';
 
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: msc(8) },
   actions: { flexDirection: 'row', alignItems: 'center', gap: msc(4) },
-  headerTitleBox: { flex: 1, minHeight: msc(40), justifyContent: 'center' },
+  headerTitleBox: { flex: 1, minHeight: Math.max(TOUCH_TARGET, msc(40)), justifyContent: 'center' },
   headerTitle: {
     fontSize: msc(fontSizes.title),
     fontWeight: '700',

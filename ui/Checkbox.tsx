@@ -2,7 +2,7 @@ import { CheckIcon } from 'phosphor-react-native/src/icons/Check';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, msc } from '@/theme';
+import { colors, fontSizes, msc, TOUCH_TARGET } from '@/theme';
 
 import { ShownText as Text } from './ShownText';
 
@@ -31,16 +31,16 @@ export function Checkbox({
   );
   const press = {
     accessibilityRole: 'checkbox',
-    accessibilityState: { checked },
+    'aria-checked': checked,
     accessibilityLabel: label,
     onPress: () => onChange(!checked),
     testID,
   } as const;
   if (children !== undefined) {
     return (
-      <View style={styles.checkRow}>
+      <View style={[styles.checkRow, styles.richRow]}>
         <View style={styles.checkText}>{children}</View>
-        <Pressable {...press} hitSlop={msc(8)}>
+        <Pressable {...press} style={styles.boxTarget}>
           {box}
         </Pressable>
       </View>
@@ -61,7 +61,11 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     gap: msc(10),
     paddingVertical: msc(6),
+    minHeight: TOUCH_TARGET,
   },
+  // The box's touch area around it stands for the gap.
+  richRow: { gap: 0, paddingVertical: 0 },
+  boxTarget: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   checkText: { flexShrink: 1 },
   checkLabel: { flexShrink: 1, fontSize: msc(fontSizes.body), color: colors.text, textAlign: 'right' },
   box: {

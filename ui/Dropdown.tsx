@@ -3,7 +3,7 @@ import { CheckIcon } from 'phosphor-react-native/src/icons/Check';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, msc } from '@/theme';
+import { colors, fontSizes, msc, TOUCH_TARGET } from '@/theme';
 
 import { fieldStyles } from './field-styles';
 import { Sheet } from './Sheet';
@@ -35,6 +35,7 @@ export function Dropdown<K extends string | number>({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={chosen ? `${placeholder}: ${chosen.label}` : placeholder}
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         testID={testID}
         style={[fieldStyles.input, styles.dropdown]}
@@ -43,21 +44,24 @@ export function Dropdown<K extends string | number>({
         <Text style={[styles.dropdownText, !chosen && styles.placeholder]}>{chosen ? chosen.label : placeholder}</Text>
       </Pressable>
       <Sheet visible={open} onClose={() => setOpen(false)} title={placeholder} testID={`${testID}-options`}>
-        {options.map((option) => (
-          <Pressable
-            key={String(option.key)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: option.key === value }}
-            onPress={() => {
-              setOpen(false);
-              onChange(option.key);
-            }}
-            style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
-          >
-            {option.key === value ? <CheckIcon size={msc(18)} color={colors.primary} /> : <View />}
-            <Text style={styles.optionText}>{option.label}</Text>
-          </Pressable>
-        ))}
+        <View role="radiogroup" aria-label={placeholder}>
+          {options.map((option) => (
+            <Pressable
+              key={String(option.key)}
+              // One choice of several: a radio button, checked when it is the chosen one.
+              accessibilityRole="radio"
+              aria-checked={option.key === value}
+              onPress={() => {
+                setOpen(false);
+                onChange(option.key);
+              }}
+              style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
+            >
+              {option.key === value ? <CheckIcon size={msc(18)} color={colors.primary} /> : <View />}
+              <Text style={styles.optionText}>{option.label}</Text>
+            </Pressable>
+          ))}
+        </View>
       </Sheet>
     </>
   );
@@ -71,6 +75,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
+    minHeight: TOUCH_TARGET,
     paddingVertical: msc(14),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,

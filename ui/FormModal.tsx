@@ -1,15 +1,17 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/platform/dialogs';
 import { modalAnimation } from '@/platform/overlay/modal-animation';
+import { Overlay } from '@/platform/overlay/Overlay';
 import { ToastHost } from '@/platform/toast';
 import { msc, colors, COLUMN_MAX_WIDTH, fontSizes } from '@/theme';
 
 import { Button } from './Button';
 import { ShownText as Text } from './ShownText';
 import { TEXTS } from './texts';
+import { useKeyboardScroll } from './use-keyboard-scroll';
 
 interface Props {
   visible: boolean;
@@ -50,8 +52,10 @@ export function FormModal({
   testID,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const scroll = useKeyboardScroll();
   return (
-    <Modal
+    <Overlay
+      label={title}
       visible={visible}
       transparent={!fullScreen}
       animationType={modalAnimation(fullScreen ? 'slide' : 'fade')}
@@ -73,7 +77,7 @@ export function FormModal({
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" {...scroll}>
             {children}
             {onSave && (
               <>
@@ -87,7 +91,7 @@ export function FormModal({
         <DialogHost />
         <ToastHost />
       </KeyboardAvoidingView>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,7 +1,7 @@
 import type { Icon } from 'phosphor-react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { msc, colors } from '@/theme';
+import { msc, colors, TOUCH_TARGET } from '@/theme';
 
 interface Props {
   icon: Icon;
@@ -30,10 +30,9 @@ export function IconButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={10}
       testID={testID}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, disabled && styles.disabled]}
     >
@@ -43,7 +42,14 @@ export function IconButton({
 }
 
 const styles = StyleSheet.create({
-  button: { padding: msc(6), borderRadius: msc(20), alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    padding: msc(6),
+    borderRadius: TOUCH_TARGET / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { backgroundColor: colors.surface },
   disabled: { opacity: 0.4 },
 });

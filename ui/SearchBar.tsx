@@ -2,7 +2,7 @@ import { MagnifyingGlassIcon } from 'phosphor-react-native/src/icons/MagnifyingG
 import { XCircleIcon } from 'phosphor-react-native/src/icons/XCircle';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fontSizes, msc } from '@/theme';
+import { colors, fontSizes, msc, TOUCH_TARGET } from '@/theme';
 
 import { IconButton } from './IconButton';
 import { TEXTS } from './texts';
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   },
   searchInput: {
     flex: 1,
-    minHeight: msc(42),
+    minHeight: TOUCH_TARGET,
     fontSize: msc(fontSizes.body),
     color: colors.text,
     textAlign: 'right',

@@ -1,34 +1,41 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/platform/dialogs';
 import { modalAnimation } from '@/platform/overlay/modal-animation';
+import { Overlay } from '@/platform/overlay/Overlay';
 import { ToastHost } from '@/platform/toast';
 import { msc, colors, COLUMN_MAX_WIDTH, fontSizes } from '@/theme';
 
 import { Button } from './Button';
 import { ShownText as Text } from './ShownText';
 import { TEXTS } from './texts';
+import { useKeyboardScroll } from './use-keyboard-scroll';
 
-interface Props {
+/** What a sheet is called when it opens: its title, or a name of its own where it shows none. */
+type Naming = { title: string; label?: string } | { title?: undefined; label: string };
+
+type Props = Naming & {
   visible: boolean;
   onClose: () => void;
-  title?: string;
   children: ReactNode;
   testID?: string;
-}
+};
 
 /**
  * A panel that rises from the bottom over a dimmed backdrop. A tap on the backdrop (or the back
  * button) closes it; a tap inside does nothing. It scrolls when taller than the screen. Like
  * `FormModal` it mounts its own dialog and toast hosts, since its Modal covers the app's: a form in
- * a sheet shows its refusals over the sheet.
+ * a sheet shows its refusals over the sheet. Escape closes it on the web, and the focus goes back
+ * to the control that opened it.
  */
-export function Sheet({ visible, onClose, title, children, testID }: Props) {
+export function Sheet({ visible, onClose, title, label, children, testID }: Props) {
   const insets = useSafeAreaInsets();
+  const scroll = useKeyboardScroll();
   return (
-    <Modal
+    <Overlay
+      label={label ?? title ?? ''}
       visible={visible}
       transparent
       animationType={modalAnimation('slide')}
@@ -36,13 +43,7 @@ export function Sheet({ visible, onClose, title, children, testID }: Props) {
       statusBarTranslucent
     >
       <View style={styles.frame}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={TEXTS.close}
-          testID={testID ? `${testID}-backdrop` : 'sheet-backdrop'}
-        />
+        {/* The sheet comes before the backdrop, so that a keyboard lands in the sheet when it opens. */}
         <View style={[styles.sheet, { paddingBottom: msc(16) + insets.bottom }]} testID={testID}>
           <View style={styles.grip} />
           {title !== undefined && (
@@ -50,16 +51,23 @@ export function Sheet({ visible, onClose, title, children, testID }: Props) {
               {title}
             </Text>
           )}
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" {...scroll}>
             {children}
           </ScrollView>
         </View>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={TEXTS.close}
+          testID={testID ? `${testID}-backdrop` : 'sheet-backdrop'}
+        />
         {/* Only while open: a closing sheet stays mounted until its slide ends, and toasts or
             dialogs sent meanwhile (the result of a task started from it) would leave with it. */}
         {visible && <DialogHost />}
         {visible && <ToastHost />}
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
@@ -67,21 +75,20 @@ export function Sheet({ visible, onClose, title, children, testID }: Props) {
 export function InfoPanel({
   visible,
   onClose,
-  title,
   paragraphs,
   closeTitle = TEXTS.close,
   testID = 'info-panel',
-}: {
+  ...naming
+}: Naming & {
   visible: boolean;
   onClose: () => void;
-  title?: string;
   paragraphs: readonly string[];
   /** The wording of the button that closes the panel. */
   closeTitle?: string;
   testID?: string;
 }) {
   return (
-    <Sheet visible={visible} onClose={onClose} title={title} testID={testID}>
+    <Sheet {...naming} visible={visible} onClose={onClose} testID={testID}>
       {paragraphs.map((text, index) => (
         <Text key={index} style={styles.paragraph}>
           {text}
@@ -95,7 +102,9 @@ export function InfoPanel({
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
+  // Above the backdrop that follows it.
   sheet: {
+    zIndex: 1,
     width: '100%',
     maxWidth: COLUMN_MAX_WIDTH,
     maxHeight: '88%',

@@ -1,12 +1,13 @@
 import { CaretLeftIcon } from 'phosphor-react-native/src/icons/CaretLeft';
 import { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { msc, colors, fontSizes, useWideLayout } from '@/theme';
 
 import { IconButton } from './IconButton';
 import { ShownText as Text } from './ShownText';
+import { useKeyboardScroll } from './use-keyboard-scroll';
 
 export interface TableRow {
   key: string;
@@ -66,20 +67,23 @@ export function Table({ header, rows, columnWidth, scrollHorizontal = false, pag
   const fits = wide && boxWidth > 0 && narrowest <= boxWidth;
   const scrolls = scrollHorizontal && !fits;
   const cellWidth = columnWidth === undefined || fits ? undefined : { width: msc(columnWidth) };
+  // The first column is at the right end; a wide table opens scrolled there, where reading starts.
+  const toFirstColumn = useCallback(() => scroller.current?.scrollToEnd({ animated: false }), []);
+  const keyboard = useKeyboardScroll(true, toFirstColumn);
   const cellStyle = [styles.cell, cellWidth ?? styles.flexCell];
   const table = (
-    <View style={styles.table} testID={testID}>
-      <View style={[styles.row, styles.headerRow]}>
+    <View style={styles.table} role="table" testID={testID}>
+      <View style={[styles.row, styles.headerRow]} role="row">
         {header.map((title, index) => (
-          <Text key={index} style={[cellStyle, styles.headerCell]}>
+          <Text key={index} style={[cellStyle, styles.headerCell]} role="columnheader">
             {title}
           </Text>
         ))}
       </View>
       {shown.map((row) => (
-        <View key={row.key} style={[styles.row, row.total && styles.totalRow]} testID={row.testID}>
+        <View key={row.key} style={[styles.row, row.total && styles.totalRow]} role="row" testID={row.testID}>
           {row.cells.map((cell, index) => (
-            <Text key={index} style={[cellStyle, row.total && styles.totalCell]}>
+            <Text key={index} style={[cellStyle, row.total && styles.totalCell]} role="cell">
               {cell}
             </Text>
           ))}
@@ -93,8 +97,8 @@ export function Table({ header, rows, columnWidth, scrollHorizontal = false, pag
       horizontal
       showsHorizontalScrollIndicator
       contentContainerStyle={styles.scroll}
-      // The first column is at the right end; a wide table opens scrolled there, where reading starts.
-      onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
+      // A stop of the Tab key while it is wider than the screen: the arrow keys scroll it.
+      {...keyboard}
       testID={testID ? `${testID}-scroll` : undefined}
     >
       {table}

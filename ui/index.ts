@@ -21,6 +21,7 @@ export { InfoPanel, Sheet } from './Sheet';
 export { Table, type TableRow } from './Table';
 export { TEXTS } from './texts';
 export { TextField } from './TextField';
+export { useKeyboardScroll } from './use-keyboard-scroll';
 export { Tile, TileGrid } from './Tile';
 export { ArabicDisplayProvider, ShownText, useArabicDisplay, useShown } from './ShownText';
 export { LinkRow } from './LinkRow';

@@ -172,7 +172,7 @@ test('a sheet shows the dialogs opened from it over itself, not under it in the 
         <Pressable onPress={() => setOpen(true)}>
           <Text>افتح</Text>
         </Pressable>
-        <Sheet visible={open} onClose={() => setOpen(false)}>
+        <Sheet visible={open} onClose={() => setOpen(false)} label="نموذج">
           <Pressable onPress={() => void alert('تنبيه', 'يرجى إدخال رقم المجموعة ورقم الحالة')}>
             <Text>احفظ</Text>
           </Pressable>

@@ -20,7 +20,12 @@ export function DialogHost() {
   const shown = isActive ? dialog : undefined;
 
   return (
-    <ModalCard visible={shown !== undefined} onRequestClose={() => shown && backOut(shown)} testID="dialog">
+    <ModalCard
+      visible={shown !== undefined}
+      label={shown?.title ?? ''}
+      onRequestClose={() => shown && backOut(shown)}
+      testID="dialog"
+    >
       {shown && <DialogBody key={shown.id} dialog={shown} />}
     </ModalCard>
   );

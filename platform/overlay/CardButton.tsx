@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, TOUCH_TARGET } from '@/theme';
 
 export type CardButtonKind = 'default' | 'cancel' | 'destructive';
 
@@ -16,10 +16,9 @@ export function CardButton({ text, kind = 'default', disabled = false, onPress }
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={8}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Text style={[styles.text, textStyles[kind], disabled && styles.disabled]}>{text}</Text>
@@ -28,10 +27,17 @@ export function CardButton({ text, kind = 'default', disabled = false, onPress }
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 8 },
+  button: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 8,
+    justifyContent: 'center',
+  },
   pressed: { backgroundColor: colors.surface },
   text: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
-  disabled: { color: colors.border },
+  disabled: { color: colors.disabledText },
 });
 
 const textStyles = StyleSheet.create({

@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 
 import { modalAnimation } from './modal-animation';
+import { Overlay } from './Overlay';
 
 interface Props {
   visible: boolean;
+  /** The dialog's name: its title, or what it asks for. */
+  label: string;
   /** Android back button and web Escape. */
   onRequestClose: () => void;
   testID?: string;
@@ -14,9 +17,10 @@ interface Props {
 }
 
 /** A centred card over a dimmed screen: the frame of the dialogs and of the picker sheets. */
-export function ModalCard({ visible, onRequestClose, testID, children }: Props) {
+export function ModalCard({ visible, label, onRequestClose, testID, children }: Props) {
   return (
-    <Modal
+    <Overlay
+      label={label}
       visible={visible}
       transparent
       animationType={modalAnimation('fade')}
@@ -29,7 +33,7 @@ export function ModalCard({ visible, onRequestClose, testID, children }: Props) 
           {children}
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
@@ -39,7 +43,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: colors.backdrop,
   },
   card: {
     width: '100%',

@@ -17,6 +17,7 @@ function IosDateTimePicker({ visible, mode, value, onPick, onDismiss }: DateTime
   return (
     <PickerSheet
       visible={visible}
+      mode={mode}
       canConfirm
       onConfirm={() => close(() => onPick(mergePicked(mode, value, turned ?? value)))}
       onCancel={() => close(onDismiss)}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
-import { colors, fontSizes } from '@/theme';
+import { colors, fontSizes, TOUCH_TARGET } from '@/theme';
 
 import { fromInputText, toInputText } from './picked-date';
 import { PickerSheet } from './PickerSheet';
@@ -22,6 +22,7 @@ function WebDateTimePicker({ visible, mode, value, onPick, onDismiss }: DateTime
   return (
     <PickerSheet
       visible={visible}
+      mode={mode}
       canConfirm={picked !== null}
       onConfirm={() => picked && close(() => onPick(picked))}
       onCancel={() => close(onDismiss)}
@@ -43,6 +44,7 @@ export const DateTimePicker = WebDateTimePicker satisfies DateTimePickerComponen
 const styles = StyleSheet.create({
   input: {
     width: '100%',
+    minHeight: TOUCH_TARGET,
     padding: 10,
     fontSize: fontSizes.body,
     color: colors.text,

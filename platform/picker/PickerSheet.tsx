@@ -4,8 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { CardButton } from '@/platform/overlay/CardButton';
 import { ModalCard } from '@/platform/overlay/ModalCard';
 
+import type { PickerMode } from './types';
+
 interface Props {
   visible: boolean;
+  /** What is picked, which names the card for screen readers. */
+  mode: PickerMode;
   /** False while the picker holds nothing that can be answered (a cleared web field). */
   canConfirm: boolean;
   onConfirm: () => void;
@@ -14,9 +18,14 @@ interface Props {
 }
 
 /** The card around a picker that has no buttons of its own (iOS wheels, web inputs). */
-export function PickerSheet({ visible, canConfirm, onConfirm, onCancel, children }: Props) {
+export function PickerSheet({ visible, mode, canConfirm, onConfirm, onCancel, children }: Props) {
   return (
-    <ModalCard visible={visible} onRequestClose={onCancel} testID="date-time-picker">
+    <ModalCard
+      visible={visible}
+      label={mode === 'date' ? 'اختيار التاريخ' : 'اختيار الوقت'}
+      onRequestClose={onCancel}
+      testID="date-time-picker"
+    >
       <View style={styles.picker}>{children}</View>
       <View style={styles.buttons}>
         <CardButton text="إلغاء" kind="cancel" onPress={onCancel} />

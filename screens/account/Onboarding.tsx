@@ -108,7 +108,7 @@ export default function OnboardingScreen({ onFinish }: Props) {
   };
 
   return (
-    <View style={styles.screen} testID="onboarding">
+    <View style={styles.screen} role="main" testID="onboarding">
       <FlatList
         ref={list}
         data={SLIDES}
@@ -116,6 +116,8 @@ export default function OnboardingScreen({ onFinish }: Props) {
         extraData={width}
         horizontal
         pagingEnabled
+        // Always wider than the screen: a stop of the Tab key, so the arrow keys turn the pages too.
+        tabIndex={0}
         style={styles.pager}
         onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
         showsHorizontalScrollIndicator={false}
@@ -125,7 +127,9 @@ export default function OnboardingScreen({ onFinish }: Props) {
         renderItem={({ item, index }) => (
           <View style={[styles.page, { width, minHeight: height }]} testID={`slide-${index + 1}`}>
             <SlidePicture index={index} width={width * 0.8} height={msc(260)} />
-            <Text style={styles.title}>{item.title}</Text>
+            <Text style={styles.title} role="heading" aria-level={1}>
+              {item.title}
+            </Text>
             <Text style={styles.subtitle}>{item.subtitle}</Text>
           </View>
         )}

@@ -2,13 +2,13 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RegisterStackParamList, RootStackParamList } from '@/app/navigation/types';
 import { postJson } from '@/platform/api';
 import { showToast } from '@/platform/toast';
 import { removeSetting, SETTING_KEYS, writeSetting } from '@/store/settings';
-import { colors, fontSizes, msc } from '@/theme';
+import { colors, fontSizes, msc, TOUCH_TARGET } from '@/theme';
 import { Button, Checkbox } from '@/ui';
 // Not in the kit's index: the form library it needs stays out of the first download.
 import { FormTextField } from '@/ui/FormTextField';
@@ -121,16 +121,17 @@ export default function Register({ navigation }: Props) {
         label="أوافق على الشروط و سياسة الخصوصية"
         testID="register-consent"
       >
-        <Text style={styles.consent}>
-          {'أوافق على '}
-          <Text style={styles.link} onPress={openTerms} accessibilityRole="link" testID="terms-link">
-            الشروط
-          </Text>
-          {' و '}
-          <Text style={styles.link} onPress={openTerms} accessibilityRole="link" testID="privacy-link">
-            سياسة الخصوصية
-          </Text>
-        </Text>
+        {/* The sentence in pieces, right to left, so that each link takes a thumb's height of its own. */}
+        <View style={styles.consentLine}>
+          <Text style={styles.consent}>أوافق على</Text>
+          <Pressable accessibilityRole="link" onPress={openTerms} style={styles.linkTarget} testID="terms-link">
+            <Text style={[styles.consent, styles.link]}>الشروط</Text>
+          </Pressable>
+          <Text style={styles.consent}>و</Text>
+          <Pressable accessibilityRole="link" onPress={openTerms} style={styles.linkTarget} testID="privacy-link">
+            <Text style={[styles.consent, styles.link]}>سياسة الخصوصية</Text>
+          </Pressable>
+        </View>
       </Checkbox>
       <Button
         title="لديك حساب بالفعل؟ تسجيل الدخول"
@@ -143,6 +144,8 @@ export default function Register({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  consentLine: { flexDirection: 'row-reverse', flexWrap: 'wrap', alignItems: 'center', columnGap: msc(4) },
   consent: { fontSize: msc(fontSizes.small), color: colors.text, textAlign: 'right' },
+  linkTarget: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   link: { color: colors.primary, fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, msc } from '@/theme';
+import { colors, fontSizes, msc } from '@/theme';
+import { useKeyboardScroll } from '@/ui';
 
 /** Where farmers write to; set for each build with EXPO_PUBLIC_CONTACT_EMAIL. */
 export const CONTACT_EMAIL = process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'support@korvanta.example';
@@ -70,8 +71,14 @@ const SECTIONS: readonly { heading: string; body: string }[] = [
 
 /** Route "TermsScreen": the terms of service, opened from the registration's consent row. */
 export default function TermsScreen() {
+  const scroll = useKeyboardScroll();
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      {...scroll}
+    >
       <Text style={styles.title} accessibilityRole="header">
         Terms of Service
       </Text>
@@ -90,7 +97,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: msc(20) },
   title: { fontSize: msc(18), fontWeight: '700', color: colors.text, textAlign: 'center' },
-  date: { fontSize: msc(12), color: colors.muted, textAlign: 'center', marginTop: msc(4), marginBottom: msc(16) },
+  date: {
+    fontSize: Math.max(fontSizes.least, msc(12)),
+    color: colors.muted,
+    textAlign: 'center',
+    marginTop: msc(4),
+    marginBottom: msc(16),
+  },
   section: { marginBottom: msc(14) },
   heading: { fontSize: msc(14), fontWeight: '700', color: colors.text, textAlign: 'left', marginBottom: msc(4) },
   body: { fontSize: msc(13), lineHeight: msc(20), color: colors.text, textAlign: 'left' },

@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector, useUndoableDelete, type RootState } fro
 import type { FarmEntry } from '@/store/records';
 import type { GroupItem } from '@/store/selectors/finance';
 import type { Deleted } from '@/store/undo-delete';
-import { colors, fontSizes, msc } from '@/theme';
+import { colors, fontSizes, msc, TOUCH_TARGET } from '@/theme';
 import {
   Card,
   DateButton,
@@ -126,7 +126,7 @@ export function FarmOverview<Entry>({ texts, source, renderGroupItem }: Props<En
           <Pressable
             key={key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === key }}
+            aria-selected={tab === key}
             onPress={() => setTab(key)}
             testID={`overview-tab-${key}`}
             style={[styles.tab, tab === key && styles.tabOn]}
@@ -223,7 +223,14 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     overflow: 'hidden',
   },
-  tab: { flex: 1, paddingVertical: msc(10), alignItems: 'center', backgroundColor: colors.background },
+  tab: {
+    flex: 1,
+    minHeight: TOUCH_TARGET,
+    paddingVertical: msc(10),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
   tabOn: { backgroundColor: colors.primary },
   tabText: { fontSize: msc(fontSizes.body), fontWeight: '700', color: colors.primary, textAlign: 'center' },
   tabTextOn: { color: colors.onPrimary },

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { groupCardLines } from '@/calc/group-card';
 import type { GroupRecord } from '@/store/records';
-import { colors, fontSizes, msc } from '@/theme';
+import { colors, fontSizes, msc, TOUCH_TARGET } from '@/theme';
 import { Card, CardHeader, IconButton, ShownText as Text } from '@/ui';
 
 interface Props {
@@ -48,7 +48,7 @@ function GroupCardView({ group, expanded, onOpen, onDelete, onToggleExpand }: Pr
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={expanded ? `إخفاء تفاصيل ${group.groupName}` : `عرض تفاصيل ${group.groupName}`}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => onToggleExpand(group.id)}
         testID="group-card-expand"
         style={({ pressed }) => [styles.expandBar, pressed && styles.pressed]}
@@ -67,6 +67,8 @@ const styles = StyleSheet.create({
   line: { fontSize: msc(fontSizes.body), color: colors.text, textAlign: 'right', lineHeight: msc(24) },
   expandBar: {
     alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: TOUCH_TARGET,
     marginTop: msc(8),
     marginHorizontal: -msc(14),
     paddingVertical: msc(6),

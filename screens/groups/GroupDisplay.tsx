@@ -110,7 +110,7 @@ export default function GroupDisplay({ navigation, route }: Props) {
         contentContainerStyle={styles.list}
         testID="month-list"
       />
-      <Sheet visible={sheetOpen} onClose={() => setSheetOpen(false)} testID="group-menu">
+      <Sheet visible={sheetOpen} onClose={() => setSheetOpen(false)} label="قائمة المجموعة" testID="group-menu">
         <TileGrid>
           {tiles.map((tile) => (
             <Tile

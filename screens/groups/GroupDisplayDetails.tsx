@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { BeefStackParamList } from '@/app/navigation/types';
 import { formatLiquid, formatWeight2 } from '@/calc/format';
 import { colors, msc } from '@/theme';
-import { TileGrid } from '@/ui';
+import { TileGrid, useKeyboardScroll } from '@/ui';
 
 import { DateInfoCard, InfoCard } from './InfoCards';
 
@@ -14,9 +14,10 @@ type Props = NativeStackScreenProps<BeefStackParamList, 'GroupDisplayDetails'>;
 export default function GroupDisplayDetails({ route }: Props) {
   const { data } = route.params;
   const calvesLeft = data.numberOfCalves - data.groupMortality;
+  const scroll = useKeyboardScroll();
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} {...scroll}>
       <TileGrid>
         <DateInfoCard picture="calendar" label="التاريخ" value={data.date} testID="day-date" />
         <InfoCard picture="cow" label="عدد العجول" value={String(calvesLeft)} testID="day-calves" />

@@ -4,7 +4,7 @@ import { formatWeight2 } from '@/calc/format';
 import type { PeriodTotals } from '@/calc/period-totals';
 import { useAppSelector, type RootState } from '@/store/hooks';
 import { colors, msc } from '@/theme';
-import { Card, ExportButton, HeaderCard, LineItem } from '@/ui';
+import { Card, ExportButton, HeaderCard, LineItem, useKeyboardScroll } from '@/ui';
 
 import { storeRows } from './store-rows';
 
@@ -29,9 +29,10 @@ const selectTotals = (state: RootState): Partial<PeriodTotals> => state.cattle;
 export default function GroupStore() {
   const group = useAppSelector((state) => state.cattle.Group);
   const totals = useAppSelector(selectTotals);
+  const scroll = useKeyboardScroll();
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} {...scroll}>
       <HeaderCard title={group?.groupName ?? ''}>
         {group && <ExportButton rows={() => storeRows(group, totals)} />}
       </HeaderCard>

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { growthChart, slowGrowthText } from '@/calc/growth-chart';
 import { useAppSelector } from '@/store/hooks';
 import { colors, fontSizes, msc } from '@/theme';
-import { Card, EmptyText, SectionTitle, ShownText as Text } from '@/ui';
+import { Card, EmptyText, SectionTitle, ShownText as Text, useKeyboardScroll } from '@/ui';
 
 import { GrowthPlot } from './GrowthPlot';
 
@@ -13,10 +13,11 @@ export default function GrowthChart() {
   const group = useAppSelector((state) => state.cattle.Group);
   const [now] = useState(() => new Date());
   const chart = useMemo(() => (group ? growthChart(group, now) : null), [group, now]);
+  const scroll = useKeyboardScroll();
 
   if (!group || !chart) return <EmptyText text="لا توجد بيانات للمجموعة." />;
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={styles.content} {...scroll}>
       <Card title={group.groupName || undefined}>
         <Text style={styles.axis}>الوزن (كجم)</Text>
         <GrowthPlot chart={chart} />

@@ -146,7 +146,13 @@ export default function UserList({ navigation }: NativeStackScreenProps<BeefStac
         ),
       }}
     >
-      <InfoPanel visible={infoOpen} onClose={() => setInfoOpen(false)} paragraphs={INFO} testID="weight-info" />
+      <InfoPanel
+        visible={infoOpen}
+        onClose={() => setInfoOpen(false)}
+        label={TEXTS.info}
+        paragraphs={INFO}
+        testID="weight-info"
+      />
     </EntryListScreen>
   );
 }

@@ -117,7 +117,7 @@ export default function Cases() {
         )}
       />
       <Fab label="إضافة حالة جديدة" onPress={() => setFormOpen(true)} testID="case-add" />
-      <Sheet visible={formOpen} onClose={() => setFormOpen(false)} testID="case-sheet">
+      <Sheet visible={formOpen} onClose={() => setFormOpen(false)} label="إضافة حالة جديدة" testID="case-sheet">
         <CardHeader title="إضافة حالة جديدة">
           <IconButton icon={XIcon} label={TEXTS.close} onPress={() => setFormOpen(false)} testID="case-sheet-close" />
         </CardHeader>

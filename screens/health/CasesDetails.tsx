@@ -120,7 +120,7 @@ export default function CasesDetails({ route }: Props) {
         )}
       />
       <Fab label="إضافة سجل تاريخ" onPress={() => setFormOpen(true)} testID="history-add" />
-      <Sheet visible={formOpen} onClose={() => setFormOpen(false)} testID="history-sheet">
+      <Sheet visible={formOpen} onClose={() => setFormOpen(false)} label="إضافة سجل تاريخ" testID="history-sheet">
         <CardHeader title="إضافة سجل تاريخ">
           <IconButton icon={XIcon} label={TEXTS.close} onPress={closeForm} testID="history-sheet-close" />
         </CardHeader>
