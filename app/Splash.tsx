@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, msc } from '@/theme';
+import { colors, msc, TOUCH_TARGET } from '@/theme';
 
 interface Props {
   /** Set when start-up could not read its flags; the splash then offers a retry. */
@@ -11,10 +11,12 @@ interface Props {
 /** The start-up view: logo and name, a spinner, and the slogan row. */
 export function Splash({ failed, onRetry }: Props) {
   return (
-    <View style={styles.screen} testID="splash">
+    <View style={styles.screen} role="main" testID="splash">
       <View style={styles.upper}>
         <Image source={require('@/assets/mylogo.png')} style={styles.logo} accessibilityIgnoresInvertColors />
-        <Text style={styles.title}>Korvanta</Text>
+        <Text style={styles.title} role="heading" aria-level={1}>
+          Korvanta
+        </Text>
       </View>
       <View style={styles.middle}>
         {failed ? (
@@ -25,7 +27,7 @@ export function Splash({ failed, onRetry }: Props) {
             </Pressable>
           </View>
         ) : (
-          <ActivityIndicator size={30} color={colors.black} />
+          <ActivityIndicator size={30} color={colors.black} aria-label="جارٍ التحميل" />
         )}
       </View>
       <View style={styles.lower}>
@@ -50,6 +52,13 @@ const styles = StyleSheet.create({
   mark: { width: msc(20), height: msc(20) },
   failure: { alignItems: 'center' },
   failureText: { fontSize: 16, textAlign: 'right', color: colors.text, marginBottom: 10 },
-  retry: { backgroundColor: colors.primary, borderRadius: 8, paddingHorizontal: 18, paddingVertical: 8 },
-  retryText: { color: '#fff', fontSize: 15 },
+  retry: {
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+  },
+  retryText: { color: colors.onPrimary, fontSize: 15 },
 });

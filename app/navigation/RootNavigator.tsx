@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { lazyScreen } from './lazy-screen';
+import { mainLandmark } from './options';
 import { StackNav } from './tabs';
 import type { RootStackParamList } from './types';
 
@@ -14,7 +15,7 @@ const RegisterStack = lazyScreen(() => import('./account-stack'));
 export function RootNavigator({ isRegistered }: { isRegistered: string | null }) {
   return (
     <Root.Navigator initialRouteName={isRegistered ? 'App' : 'Auth'} screenOptions={{ headerShown: false }}>
-      <Root.Screen name="Auth" component={RegisterStack} />
+      <Root.Screen name="Auth" component={RegisterStack} layout={mainLandmark} />
       <Root.Screen name="App" component={StackNav} />
     </Root.Navigator>
   );

@@ -4,7 +4,7 @@ import Login from '@/screens/account/Login';
 import Register from '@/screens/account/Register';
 import TermsScreen from '@/screens/account/TermsScreen';
 
-import { boundedScreen } from './options';
+import { accountScreenOptions, boundedScreen } from './options';
 import type { RegisterStackParamList } from './types';
 
 const Account = createNativeStackNavigator<RegisterStackParamList>();
@@ -12,7 +12,7 @@ const Account = createNativeStackNavigator<RegisterStackParamList>();
 /** Registration, terms and login, for a phone that has not registered yet. */
 export default function RegisterStack() {
   return (
-    <Account.Navigator initialRouteName="Register" screenLayout={boundedScreen}>
+    <Account.Navigator initialRouteName="Register" screenOptions={accountScreenOptions} screenLayout={boundedScreen}>
       <Account.Screen name="Register" component={Register} options={{ headerShown: false }} />
       <Account.Screen name="TermsScreen" component={TermsScreen} options={{ title: 'الشروط وسياسة الخصوصية' }} />
       <Account.Screen name="Login" component={Login} />

@@ -1,15 +1,81 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { BottomTabBar } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { ArrowLeftIcon } from 'phosphor-react-native/src/icons/ArrowLeft';
 import type { ReactElement, ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { ScreenBoundary } from '@/app/ScreenBoundary';
+import { colors } from '@/theme';
+import { IconButton } from '@/ui';
 
-/** Every stack: a centred title at size 20. */
-export const stackScreenOptions: NativeStackNavigationOptions = {
+const BACK = 'رجوع';
+
+/**
+ * The header's back control, said in Arabic. The phones keep their own back button: iOS shows and
+ * reads this title in place of the previous screen's (which for the account screens is the route
+ * name "Register"); Android's says its own word in the phone's language. On the web the
+ * navigator's button would say the previous title followed by ", back" whatever it is told, so the
+ * kit's icon button (48 by 48, like every control) stands in for it.
+ */
+function backOptions(goBack: () => void): NativeStackNavigationOptions {
+  if (Platform.OS !== 'web') return { headerBackTitle: BACK };
+  return {
+    headerLeft: ({ canGoBack, tintColor }) =>
+      canGoBack ? (
+        <IconButton icon={ArrowLeftIcon} label={BACK} onPress={goBack} color={tintColor ?? colors.text} />
+      ) : null,
+  };
+}
+
+interface StackScreen {
+  navigation: { goBack: () => void };
+}
+
+/** Every stack of the main tabs: a centred title at size 20, and the Arabic back control. */
+export const stackScreenOptions = ({ navigation }: StackScreen): NativeStackNavigationOptions => ({
   headerTitleAlign: 'center',
   headerTitleStyle: { fontSize: 20 },
-};
+  ...backOptions(navigation.goBack),
+});
+
+/** The account stack keeps the navigator's own title style; only its back control is ours. */
+export const accountScreenOptions = ({ navigation }: StackScreen): NativeStackNavigationOptions =>
+  backOptions(navigation.goBack);
 
 /** Wraps each screen of a navigator in its own error boundary. */
 export const boundedScreen = ({ children }: { children: ReactNode }): ReactElement => (
   <ScreenBoundary>{children}</ScreenBoundary>
 );
+
+/**
+ * The page's main part: what a tab shows, its header with it, apart from the tab bar. On the web a
+ * tab out of sight is taken out of the page too: the tab navigator only puts it behind the shown
+ * one, where the Tab key would still walk through its controls.
+ */
+function MainLandmark({ children }: { children: ReactNode }) {
+  const shown = useIsFocused();
+  return (
+    <View role="main" style={[styles.fill, Platform.OS === 'web' && !shown && styles.away]}>
+      {children}
+    </View>
+  );
+}
+
+export const mainLandmark = ({ children }: { children: ReactNode }): ReactElement => (
+  <MainLandmark>{children}</MainLandmark>
+);
+
+/** A tab bar, as the page's navigation named `label`. */
+export function navigationBar(label: string) {
+  return function NavigationBar(props: BottomTabBarProps): ReactElement {
+    return (
+      <View role="navigation" aria-label={label}>
+        <BottomTabBar {...props} />
+      </View>
+    );
+  };
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 }, away: { display: 'none' } });

@@ -7,9 +7,12 @@ import { HouseIcon } from 'phosphor-react-native/src/icons/House';
 import { PintGlassIcon } from 'phosphor-react-native/src/icons/PintGlass';
 import { StethoscopeIcon } from 'phosphor-react-native/src/icons/Stethoscope';
 import { useEffect } from 'react';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 
+import { mainLandmark, navigationBar } from './options';
 import { preloadAfterStart } from './preload';
 import { BeefStack, CasesStack, HomeStack, MilkLabStack, preloadScreens, RationStack } from './stacks';
 import type { StackNavParamList, ThelabNavParamList } from './types';
@@ -23,6 +26,41 @@ const LabTabs = createBottomTabNavigator<ThelabNavParamList>();
 const preloadLabs = preloadAfterStart(['ThelabNav'] as const, 1500);
 const preloadRation = preloadAfterStart(['RationStack'] as const, 0);
 
+/** Both tab bars: the labels in the theme's colours (React Navigation's grey reads too faint). */
+const tabColors: BottomTabNavigationOptions = {
+  tabBarActiveTintColor: colors.primary,
+  tabBarInactiveTintColor: colors.muted,
+};
+
+const LABEL_LINE = Math.round(fontSizes.least * 1.25);
+
+/**
+ * A tab's label at a readable size, over two lines where a narrow phone has no room for it on one
+ * ("الحالات المرضية" at 360 wide), and its spoken name: iOS would otherwise add an English
+ * "tab, 1 of 4" to it.
+ */
+function tabLabel(text: string): BottomTabNavigationOptions {
+  return {
+    tabBarLabel: ({ color }) => (
+      <Text numberOfLines={2} style={[styles.label, { color }]}>
+        {text}
+      </Text>
+    ),
+    tabBarAccessibilityLabel: text,
+  };
+}
+
+/**
+ * A bar 60 high with 5 under its labels, with room for `lines` lines of label, all grown by what
+ * the phone's larger text setting adds to them, so that no label is squeezed or cut.
+ */
+function barStyle(fontScale: number, lines: 1 | 2, bottomInset = 0): BottomTabNavigationOptions['tabBarStyle'] {
+  const grown = Math.ceil(lines * LABEL_LINE * Math.max(1, fontScale) - LABEL_LINE);
+  return { height: 60 + grown + bottomInset, paddingBottom: 5 + bottomInset };
+}
+const mainBar = navigationBar('الأقسام');
+const labBar = navigationBar('أقسام المختبر');
+
 function tabIcon(Glyph: Icon): BottomTabNavigationOptions['tabBarIcon'] {
   return function TabIcon() {
     return <Glyph size={21} color={colors.black} />;
@@ -31,24 +69,26 @@ function tabIcon(Glyph: Icon): BottomTabNavigationOptions['tabBarIcon'] {
 
 /** The lab tab's own bar: milk and feed. */
 export function ThelabNav() {
+  const { fontScale } = useWindowDimensions();
   return (
     <LabTabs.Navigator
       layout={preloadRation}
+      tabBar={labBar}
       screenOptions={{
+        ...tabColors,
         headerShown: false,
-        tabBarStyle: { height: 60, paddingBottom: 5 },
-        tabBarLabelStyle: { fontSize: 12 },
+        tabBarStyle: barStyle(fontScale, 1),
       }}
     >
       <LabTabs.Screen
         name="MilkLabStack"
         component={MilkLabStack}
-        options={{ tabBarLabel: 'الحليب', tabBarIcon: tabIcon(PintGlassIcon), tabBarButtonTestID: 'tab-milk' }}
+        options={{ ...tabLabel('الحليب'), tabBarIcon: tabIcon(PintGlassIcon), tabBarButtonTestID: 'tab-milk' }}
       />
       <LabTabs.Screen
         name="RationStack"
         component={RationStack}
-        options={{ tabBarLabel: 'العلف', tabBarIcon: tabIcon(GrainsIcon), tabBarButtonTestID: 'tab-ration' }}
+        options={{ ...tabLabel('العلف'), tabBarIcon: tabIcon(GrainsIcon), tabBarButtonTestID: 'tab-ration' }}
       />
     </LabTabs.Navigator>
   );
@@ -70,29 +110,37 @@ export function StackNav() {
     const timer = setTimeout(preloadLater, PRELOAD_SCREENS_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
+  const { fontScale } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
   return (
-    <Tabs.Navigator initialRouteName="HomeStack" screenOptions={{ headerShown: false }} layout={preloadLabs}>
+    <Tabs.Navigator
+      initialRouteName="HomeStack"
+      screenOptions={{ ...tabColors, headerShown: false, tabBarStyle: barStyle(fontScale, 2, bottom) }}
+      layout={preloadLabs}
+      screenLayout={mainLandmark}
+      tabBar={mainBar}
+    >
       <Tabs.Screen
         name="HomeStack"
         component={HomeStack}
-        options={{ tabBarLabel: 'الرئيسية', tabBarIcon: tabIcon(HouseIcon), tabBarButtonTestID: 'tab-home' }}
+        options={{ ...tabLabel('الرئيسية'), tabBarIcon: tabIcon(HouseIcon), tabBarButtonTestID: 'tab-home' }}
       />
       <Tabs.Screen
         name="BeefStack"
         component={BeefStack}
-        options={{ tabBarLabel: 'الماشية', tabBarIcon: tabIcon(CowIcon), tabBarButtonTestID: 'tab-herd' }}
+        options={{ ...tabLabel('الماشية'), tabBarIcon: tabIcon(CowIcon), tabBarButtonTestID: 'tab-herd' }}
         listeners={{ tabPress: () => afterPaint(preloadLater) }}
       />
       <Tabs.Screen
         name="ThelabNav"
         component={ThelabNav}
-        options={{ tabBarLabel: 'المختبر', tabBarIcon: tabIcon(FlaskIcon), tabBarButtonTestID: 'tab-lab' }}
+        options={{ ...tabLabel('المختبر'), tabBarIcon: tabIcon(FlaskIcon), tabBarButtonTestID: 'tab-lab' }}
       />
       <Tabs.Screen
         name="CasesStack"
         component={CasesStack}
         options={{
-          tabBarLabel: 'الحالات المرضية',
+          ...tabLabel('الحالات المرضية'),
           tabBarIcon: tabIcon(StethoscopeIcon),
           tabBarButtonTestID: 'tab-cases',
         }}
@@ -100,3 +148,7 @@ export function StackNav() {
     </Tabs.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { fontSize: fontSizes.least, lineHeight: LABEL_LINE, textAlign: 'center' },
+});
