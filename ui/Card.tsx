@@ -14,13 +14,28 @@ interface Props {
   /** `today` is the light green of the card that holds today; `loss` the light red of a loss. */
   tone?: CardTone;
   onPress?: () => void;
+  /**
+   * The card holds buttons of its own (a delete icon), so it cannot be one button around them: its
+   * tap stays for fingers and the mouse, and a button inside it (its header's title) is what
+   * screen readers and the keyboard use.
+   */
+  pressOnlyByTouch?: boolean;
   accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The rounded white block that lists, dashboards and forms are made of. */
-export function Card({ children, title, tone = 'plain', onPress, accessibilityLabel, testID, style }: Props) {
+export function Card({
+  children,
+  title,
+  tone = 'plain',
+  onPress,
+  pressOnlyByTouch = false,
+  accessibilityLabel,
+  testID,
+  style,
+}: Props) {
   const body = (
     <>
       {title !== undefined && (
@@ -39,10 +54,12 @@ export function Card({ children, title, tone = 'plain', onPress, accessibilityLa
       </View>
     );
   }
+  const spoken = pressOnlyByTouch
+    ? ({ accessible: false, tabIndex: -1 } as const)
+    : ({ accessibilityRole: 'button', accessibilityLabel } as const);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      {...spoken}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [cardStyle, pressed && styles.pressed]}

@@ -25,8 +25,8 @@ interface EntryCardProps {
   /** The delete icon's spoken label; name the entry where several cards share a screen. */
   deleteLabel?: string;
   deleteTestID?: string;
+  /** Opens the entry: a tap anywhere on the card, or its title as a button. */
   onPress?: () => void;
-  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
@@ -39,14 +39,13 @@ export function EntryCard({
   deleteLabel = TEXTS.delete,
   deleteTestID,
   onPress,
-  accessibilityLabel,
   style,
   testID,
   children,
 }: EntryCardProps) {
   return (
-    <Card testID={testID} onPress={onPress} accessibilityLabel={accessibilityLabel} style={style}>
-      <CardHeader title={title}>
+    <Card testID={testID} onPress={onPress} pressOnlyByTouch style={style}>
+      <CardHeader title={title} onPress={onPress}>
         <IconButton
           icon={TrashIcon}
           label={deleteLabel}

@@ -50,21 +50,27 @@ export const boundedScreen = ({ children }: { children: ReactNode }): ReactEleme
 );
 
 /**
- * The page's main part: what a tab shows, its header with it, apart from the tab bar. On the web a
- * tab out of sight is taken out of the page too: the tab navigator only puts it behind the shown
- * one, where the Tab key would still walk through its controls.
+ * What a tab shows. On the web a tab out of sight is taken out of the page: the tab navigator only
+ * puts it behind the shown one, hidden from screen readers, where the Tab key would still walk
+ * through its controls.
  */
-function MainLandmark({ children }: { children: ReactNode }) {
+function TabScene({ landmark, children }: { landmark: boolean; children: ReactNode }) {
   const shown = useIsFocused();
   return (
-    <View role="main" style={[styles.fill, Platform.OS === 'web' && !shown && styles.away]}>
+    <View role={landmark ? 'main' : undefined} style={[styles.fill, Platform.OS === 'web' && !shown && styles.away]}>
       {children}
     </View>
   );
 }
 
+/** The main tabs' screens: the page's main part, each tab's header with it, apart from the tab bar. */
 export const mainLandmark = ({ children }: { children: ReactNode }): ReactElement => (
-  <MainLandmark>{children}</MainLandmark>
+  <TabScene landmark>{children}</TabScene>
+);
+
+/** The screens of a tab bar inside a main tab (the labs). */
+export const innerTab = ({ children }: { children: ReactNode }): ReactElement => (
+  <TabScene landmark={false}>{children}</TabScene>
 );
 
 /** A tab bar, as the page's navigation named `label`. */

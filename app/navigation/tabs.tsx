@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSizes } from '@/theme';
 
-import { mainLandmark, navigationBar } from './options';
+import { innerTab, mainLandmark, navigationBar } from './options';
 import { preloadAfterStart } from './preload';
 import { BeefStack, CasesStack, HomeStack, MilkLabStack, preloadScreens, RationStack } from './stacks';
 import type { StackNavParamList, ThelabNavParamList } from './types';
@@ -73,6 +73,7 @@ export function ThelabNav() {
   return (
     <LabTabs.Navigator
       layout={preloadRation}
+      screenLayout={innerTab}
       tabBar={labBar}
       screenOptions={{
         ...tabColors,

@@ -138,7 +138,7 @@ export default function OnboardingScreen({ onFinish }: Props) {
         <View style={styles.side}>
           {!last && <Button title="تخطي" kind="text" onPress={finish} testID="onboarding-skip" />}
         </View>
-        <View style={styles.dots} accessibilityLabel={`${page + 1} / ${SLIDES.length}`}>
+        <View style={styles.dots} role="img" accessibilityLabel={`${page + 1} / ${SLIDES.length}`}>
           {SLIDES.map((slide, index) => (
             <View key={slide.id} style={[styles.dot, index === page && styles.dotOn]} />
           ))}

@@ -99,7 +99,6 @@ export default function Cases() {
         renderItem={({ item }) => (
           <EntryCard
             testID="case-card"
-            accessibilityLabel={`رقم الحالة: ${item.caseNumber}`}
             onPress={() => navigation.navigate('CasesDetails', item)}
             title={`رقم الحالة: ${item.caseNumber}`}
             deleteLabel={`حذف الحالة ${item.caseNumber}`}
