@@ -1,5 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-
+import { expect, test, type Browser, type Page } from './screen-audit';
 import { back, header, PHONE, shoot } from './support';
 
 // The real account server behind the test build (see playwright.config.ts), with an empty

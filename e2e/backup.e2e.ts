@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-
+import { expect, test, type Page } from './screen-audit';
 import { header } from './support';
 
 async function openHome(page: Page): Promise<void> {

@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 
-import { expect, test, type Page } from '@playwright/test';
 import { strFromU8, unzipSync } from 'fflate';
 
+import { expect, test, type Page } from './screen-audit';
 import { openApp, sheetCells } from './support';
 
 // Titles as the month view writes them, blanks included, then a summary row with its own title.

@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { newGroup } from '@/store/group.fixtures';
 
+import { expect, test, type Page } from './screen-audit';
 import { back, header, openApp, PHONE, seedGroups, shoot } from './support';
 
 // East of UTC: a sale picked or saved in the small hours must keep its local day.

@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { newGroup } from '@/store/group.fixtures';
 
+import { expect, test, type Page } from './screen-audit';
 import { back, dayInput, downloadedCells, firstRow, header, openApp, seedGroups } from './support';
 
 const TODAY_GREEN = 'rgb(220, 245, 220)';

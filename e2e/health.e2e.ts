@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-
+import { expect, test, type Page } from './screen-audit';
 import { back, dayInput, downloadedCells, header, openApp, PHONE, shoot } from './support';
 
 // The browser may show notifications, so the reminders screen asks nothing.

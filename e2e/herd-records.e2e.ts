@@ -1,8 +1,7 @@
-import { expect, test } from '@playwright/test';
-
 import { group as storedGroup } from '@/store/group.fixtures';
 
 import { savedHerdText, storedPieces } from './saved-herd';
+import { expect, test } from './screen-audit';
 
 const group = (id: string, groupName: string) =>
   storedGroup({

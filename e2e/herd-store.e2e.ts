@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { largeFarmState } from '@/scripts/bench/large-farm';
 import { encodeHerdState } from '@/store/persist';
 
 import { diskFull, emulateFullDisk, savedHerdText } from './saved-herd';
+import { expect, test, type Page } from './screen-audit';
 import { asRegisteredPhone, header } from './support';
 
 const HOME = 'الرئيسية';

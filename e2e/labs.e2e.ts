@@ -1,8 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-
 import type { NewGroup } from '@/store/cattle-slice';
 import { newGroup } from '@/store/group.fixtures';
 
+import { expect, test, type Locator, type Page } from './screen-audit';
 import { downloadedCells, firstRow, openApp, seedGroups } from './support';
 
 /**

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './screen-audit';
 import { asRegisteredPhone, header } from './support';
 
 test('after one visit the app opens and works with no network', async ({ page, context }) => {

@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-
+import { expect, test, type Page } from './screen-audit';
 import { openApp } from './support';
 
 // East of UTC, so a picked day or time that silently went through UTC would land elsewhere.

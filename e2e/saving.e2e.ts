@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { diskFull, emulateFullDisk, overwritePiece, savedExpenses, savedHerdText, storedPieces } from './saved-herd';
+import { expect, test, type Page } from './screen-audit';
 import { asRegisteredPhone, header } from './support';
 
 const HOME = 'الرئيسية';

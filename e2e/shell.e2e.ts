@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { storedPieces } from './saved-herd';
+import { expect, test } from './screen-audit';
 import { asRegisteredPhone, header } from './support';
 
 test('opens on the home tab after the splash', async ({ page }) => {

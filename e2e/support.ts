@@ -15,7 +15,7 @@ export const SIZES = [
 export const PHONE = { width: 390, height: 844 };
 
 export const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
-export const back = (page: Page) => page.getByRole('link', { name: /, back$/ }).click();
+export const back = (page: Page) => page.getByRole('button', { name: 'رجوع', exact: true }).click();
 
 /**
  * Past the first-run slides and registration, as on a phone that has registered, on every load of
