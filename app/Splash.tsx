@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, msc, TOUCH_TARGET } from '@/theme';
+import { TEXTS } from '@/ui';
 
 interface Props {
   /** Set when start-up could not read its flags; the splash then offers a retry. */
@@ -27,7 +28,7 @@ export function Splash({ failed, onRetry }: Props) {
             </Pressable>
           </View>
         ) : (
-          <ActivityIndicator size={30} color={colors.black} aria-label="جارٍ التحميل" />
+          <ActivityIndicator size={30} color={colors.black} aria-label={TEXTS.loading} />
         )}
       </View>
       <View style={styles.lower}>

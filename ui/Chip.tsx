@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { msc, colors, fontSizes } from '@/theme';
+import { msc, colors, fontSizes, TOUCH_TARGET } from '@/theme';
 
 import { ShownText as Text } from './ShownText';
 
@@ -19,8 +19,9 @@ export function Chip({ text, tone = 'plain', testID, onPress, selected = false }
   if (onPress) {
     return (
       <Pressable
-        accessibilityRole="button"
-        aria-selected={selected}
+        // One choice of a row of them: a radio button, checked when it is the one in force.
+        accessibilityRole="radio"
+        aria-checked={selected}
         onPress={onPress}
         testID={testID}
         style={({ pressed }) => [styles.choice, selected && styles.chosen, pressed && styles.pressed]}
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   choice: {
-    minHeight: msc(48),
+    minHeight: Math.max(TOUCH_TARGET, msc(48)),
     minWidth: msc(64),
     justifyContent: 'center',
     alignItems: 'center',

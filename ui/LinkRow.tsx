@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, fontSizes, msc } from '@/theme';
 
 import { Chip } from './Chip';
-import { ShownText as Text } from './ShownText';
+import { ShownText as Text, useShown } from './ShownText';
 
 interface Props {
   title: string;
@@ -21,12 +21,15 @@ interface Props {
 
 /** A line of a list that leads to another screen: a title and a detail at the right, an arrow at the left. */
 export function LinkRow({ title, detail, tag, onPress, testID, children }: Props) {
+  // Said as it is shown and in its order, the tag included, so the spoken name holds every word in sight.
+  const shown = useShown();
+  const named = tag === undefined ? title : `${title} ${tag}`;
   return (
     <View style={styles.row}>
       {children}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={detail === undefined ? title : `${title}، ${detail}`}
+        accessibilityLabel={shown(detail === undefined ? named : `${named}، ${detail}`)}
         onPress={onPress}
         testID={testID}
         style={({ pressed }) => [styles.link, pressed && styles.pressed]}

@@ -2,11 +2,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 
+import { TEXTS } from './texts';
+
 /** What a screen shows while its code is still being fetched: a spinner on the screen's ground. */
 export function ScreenLoading() {
   return (
     <View style={styles.screen} testID="screen-loading">
-      <ActivityIndicator size="large" color={colors.primary} />
+      <ActivityIndicator size="large" color={colors.primary} aria-label={TEXTS.loading} />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { msc, colors, useWideLayout } from '@/theme';
 
-import { ShownText as Text } from './ShownText';
+import { ShownText as Text, useShown } from './ShownText';
 
 interface Props {
   /** An icon or a `Picture`. */
@@ -41,6 +41,8 @@ export function Tile({
   testID,
 }: Props) {
   const columns = useContext(GridColumns);
+  // Said as it is shown, Arabic figures included, so the spoken name holds the words in sight.
+  const shown = useShown();
   const labelText = (
     <Text style={styles.label} numberOfLines={labelLines}>
       {label}
@@ -54,7 +56,7 @@ export function Tile({
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : 'text'}
-      accessibilityLabel={value === undefined ? label : `${label} ${value}`}
+      accessibilityLabel={shown(value === undefined ? label : `${label} ${value}`)}
       onPress={onPress}
       disabled={!onPress}
       testID={testID}

@@ -16,6 +16,8 @@ export const TEXTS = {
   pickDate: 'اختر التاريخ',
   deleted: 'تم الحذف',
   undo: 'تراجع',
+  /** The spoken name of a spinner. */
+  loading: 'جارٍ التحميل',
 } as const;
 
 /** What a number field says under itself after a change it refused, or read in its own way. */

@@ -44,7 +44,7 @@ describe('the feed purchase plan', () => {
     await openPlan();
     fireEvent.press(screen.getByTestId('feed-plan-days-30'));
     expect(screen.getByTestId('feed-plan-span')).toHaveTextContent('من Wed Dec 16 2026 إلى Thu Jan 14 2027');
-    expect(screen.getByTestId('feed-plan-days-30')).toBeSelected();
+    expect(screen.getByTestId('feed-plan-days-30')).toBeChecked();
     expect(rowTexts('feed-plan-total-con14')[1]).not.toBe('203.644 kg');
   });
 
