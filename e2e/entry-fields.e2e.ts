@@ -1,8 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-
 import { newGroup } from '@/store/group.fixtures';
 
 import { savedHerdText } from './saved-herd';
+import { expect, test, type Locator, type Page } from './screen-audit';
 import { back, dayInput, header, openApp, PHONE, seedGroups, shoot } from './support';
 
 /**

@@ -1,9 +1,8 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-
 import { NOT_KEEPING_TEXT, PERSIST_PROBLEM_TEXTS } from '@/app/persistence-texts';
 import { newGroup } from '@/store/group.fixtures';
 
 import { deletePiece, overwritePiece, pieceKey, savedExpenses, savedHerdText, storedPieces } from './saved-herd';
+import { expect, test, type BrowserContext, type Page } from './screen-audit';
 import { asRegisteredPhone, header, PHONE, seedGroups, shoot } from './support';
 
 const HOME = 'الرئيسية';

@@ -4,7 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, type BrowserContext, type Page, type TestInfo } from '@playwright/test';
 
 // The journeys take everything of Playwright's from here, so that `test` is the audited one.
-export { expect, type Browser, type Locator, type Page } from '@playwright/test';
+export { expect, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 /** What fails a journey: the two worst of axe's four impact levels. */
 const FAILING = new Set(['serious', 'critical']);

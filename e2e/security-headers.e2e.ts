@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { newGroup } from '@/store/group.fixtures';
 
+import { expect, test, type Page } from './screen-audit';
 import { back, header, seedGroups } from './support';
 
 /**

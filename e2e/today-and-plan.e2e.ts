@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { newGroup } from '@/store/group.fixtures';
 import type { ReminderEntry } from '@/store/records';
 
+import { expect, test, type Page } from './screen-audit';
 import { back, header, openApp, PHONE, seedGroups, shoot } from './support';
 
 const daysFromNow = (days: number, hour = 8) => {
@@ -70,7 +69,7 @@ test("home's today card opens each task in one tap", async ({ page }, testInfo) 
   await openApp(page);
   await expect(page.getByTestId('today-start')).toContainText('ابدأ بإضافة مجموعة');
   await page.getByTestId('today-add-group').click();
-  await expect(page.getByText('إضافة مجموعة جديدة', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'إضافة مجموعة جديدة' })).toBeVisible();
   await page.getByTestId('new-group-close').click();
   await page.getByTestId('tab-home').click();
 
