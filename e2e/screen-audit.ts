@@ -154,7 +154,7 @@ class ScreenAudit {
             rule: v.id,
             impact: v.impact ?? 'unknown',
             help: v.help,
-            targets: v.nodes.slice(0, 4).map((n) => n.target.join(' ')),
+            targets: v.nodes.slice(0, 4).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`),
           });
         }
       } catch {

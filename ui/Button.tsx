@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { msc, colors, fontSizes, TOUCH_TARGET } from '@/theme';
 
-import { ShownText as Text } from './ShownText';
+import { ShownText as Text, useShown } from './ShownText';
 
 export type ButtonKind = 'primary' | 'secondary' | 'text' | 'danger' | 'link';
 
@@ -21,10 +21,12 @@ interface Props {
 /** A button with a text: the forms' save, cancel and date buttons, and links to other screens. */
 export function Button({ title, detail, onPress, kind = 'primary', disabled = false, loading = false, testID }: Props) {
   const off = disabled || loading;
+  // Said as it is shown, both lines, so the spoken name holds every word in sight.
+  const shown = useShown();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={shown(detail === undefined ? title : `${title} ${detail}`)}
       aria-disabled={off}
       aria-busy={loading}
       disabled={off}

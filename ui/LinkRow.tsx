@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, fontSizes, msc } from '@/theme';
 
 import { Chip } from './Chip';
-import { ShownText as Text, useShown } from './ShownText';
+import { ShownText as Text } from './ShownText';
 
 interface Props {
   title: string;
@@ -21,15 +21,12 @@ interface Props {
 
 /** A line of a list that leads to another screen: a title and a detail at the right, an arrow at the left. */
 export function LinkRow({ title, detail, tag, onPress, testID, children }: Props) {
-  // Said as it is shown and in its order, the tag included, so the spoken name holds every word in sight.
-  const shown = useShown();
-  const named = tag === undefined ? title : `${title} ${tag}`;
   return (
     <View style={styles.row}>
       {children}
+      {/* Named by the texts it shows, title, tag and detail, so the spoken name is what is in sight. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={shown(detail === undefined ? named : `${named}، ${detail}`)}
         onPress={onPress}
         testID={testID}
         style={({ pressed }) => [styles.link, pressed && styles.pressed]}
