@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-
 import { newGroup } from '@/store/group.fixtures';
 import type { HerdState } from '@/store/records';
 
+import { expect, test, type Page } from './screen-audit';
 import { back, header, openApp, PHONE, seedGroups, shoot } from './support';
 
 /**
