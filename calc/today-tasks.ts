@@ -84,11 +84,95 @@ function weighingTask({ group, arrivalDay }: Running, today: number): TodayTask 
   };
 }
 
+/** One group's part of today's tasks, before the done marks: what depends on that group alone. */
+export interface GroupTasks {
+  group: TaskGroup;
+  /** Its plan's vaccinations due today or earlier, not yet turned into reminders, in plan order. */
+  vaccinations: (TodayTask & { daysLate: number })[];
+  weighing: TodayTask | null;
+  ending: (TodayTask & { daysLeft: number }) | null;
+}
+
+/** A group's tasks on the local day `today` (see `localDayNumber`); null for a group no longer raised. */
+export function groupTasksOn(group: TaskGroup, today: number): GroupTasks | null {
+  const run = running(group, today);
+  if (!run) return null;
+  const vaccinations: GroupTasks['vaccinations'] = [];
+  for (const entry of group.vaccinationSchedule) {
+    const key = taskKey('vaccination', group.id, entry.id);
+    const daysLate = today - localDayNumber(readPlanDate(entry.date));
+    if (entry.added === true || !(daysLate >= 0)) continue;
+    vaccinations.push({
+      kind: 'vaccination',
+      key,
+      groupId: group.id,
+      groupName: group.groupName,
+      text: entry.not,
+      daysLate,
+    });
+  }
+  const daysLeft = run.endDay - today;
+  const ending =
+    daysLeft <= PERIOD_END_NOTICE_DAYS
+      ? {
+          kind: 'periodEnd' as const,
+          key: `periodEnd:${group.id}`,
+          groupId: group.id,
+          groupName: group.groupName,
+          daysLeft,
+        }
+      : null;
+  return { group, vaccinations, weighing: weighingTask(run, today), ending };
+}
+
 /**
  * Today's tasks in the order the card lists them: reminders, vaccinations, weighings, period ends;
  * the oldest first within each. Reminders and vaccinations whose key is in `done` are left out;
- * a vaccination already turned into a reminder shows as that reminder.
+ * a vaccination already turned into a reminder shows as that reminder. `perGroup` holds each
+ * group's `groupTasksOn` of `today`, in the order of the groups.
  */
+export function combineTodayTasks(
+  perGroup: readonly (GroupTasks | null)[],
+  reminders: readonly TaskReminder[],
+  done: ReadonlySet<string>,
+  today: number,
+): TodayTask[] {
+  // The first group of an id keeps its place; a later one of the same id stands in it.
+  const active = new Map<string, GroupTasks>();
+  for (const tasks of perGroup) if (tasks) active.set(tasks.group.id, tasks);
+
+  const late: (TodayTask & { daysLate: number })[] = [];
+  for (const reminder of reminders) {
+    const tasks = active.get(reminder.groupId);
+    const key = taskKey('reminder', reminder.groupId, reminder.id);
+    const daysLate = reminder.time == null ? NaN : today - localDayNumber(reminder.time);
+    if (!tasks || !(daysLate >= 0) || done.has(key)) continue;
+    late.push({
+      kind: 'reminder',
+      key,
+      groupId: tasks.group.id,
+      groupName: tasks.group.groupName,
+      text: reminder.not,
+      daysLate,
+    });
+  }
+  for (const tasks of active.values()) {
+    for (const task of tasks.vaccinations) if (!done.has(task.key)) late.push(task);
+  }
+  const byKind = (kind: 'reminder' | 'vaccination') =>
+    late.filter((task) => task.kind === kind).sort((a, b) => b.daysLate - a.daysLate);
+
+  const weighings: TodayTask[] = [];
+  const endings: (TodayTask & { daysLeft: number })[] = [];
+  for (const tasks of active.values()) {
+    if (tasks.weighing) weighings.push(tasks.weighing);
+    if (tasks.ending) endings.push(tasks.ending);
+  }
+  endings.sort((a, b) => a.daysLeft - b.daysLeft);
+  return [...byKind('reminder'), ...byKind('vaccination'), ...weighings, ...endings];
+}
+
+/** Today's tasks of the farm at `now`: `combineTodayTasks` over every group's part. */
 export function todayTasks(
   groups: readonly TaskGroup[],
   reminders: readonly TaskReminder[],
@@ -96,54 +180,10 @@ export function todayTasks(
   now: InstantLike,
 ): TodayTask[] {
   const today = localDayNumber(now);
-  const active = new Map<string, Running>();
-  for (const group of groups) {
-    const run = running(group, today);
-    if (run) active.set(group.id, run);
-  }
-
-  const late: (TodayTask & { daysLate: number })[] = [];
-  for (const reminder of reminders) {
-    const run = active.get(reminder.groupId);
-    const key = taskKey('reminder', reminder.groupId, reminder.id);
-    const daysLate = reminder.time == null ? NaN : today - localDayNumber(reminder.time);
-    if (!run || !(daysLate >= 0) || done.has(key)) continue;
-    late.push({
-      kind: 'reminder',
-      key,
-      groupId: run.group.id,
-      groupName: run.group.groupName,
-      text: reminder.not,
-      daysLate,
-    });
-  }
-  for (const { group } of active.values()) {
-    for (const entry of group.vaccinationSchedule) {
-      const key = taskKey('vaccination', group.id, entry.id);
-      const daysLate = today - localDayNumber(readPlanDate(entry.date));
-      if (entry.added === true || !(daysLate >= 0) || done.has(key)) continue;
-      late.push({ kind: 'vaccination', key, groupId: group.id, groupName: group.groupName, text: entry.not, daysLate });
-    }
-  }
-  const byKind = (kind: 'reminder' | 'vaccination') =>
-    late.filter((task) => task.kind === kind).sort((a, b) => b.daysLate - a.daysLate);
-
-  const weighings: TodayTask[] = [];
-  const endings: (TodayTask & { daysLeft: number })[] = [];
-  for (const run of active.values()) {
-    const weighingDue = weighingTask(run, today);
-    if (weighingDue) weighings.push(weighingDue);
-    const daysLeft = run.endDay - today;
-    if (daysLeft <= PERIOD_END_NOTICE_DAYS) {
-      endings.push({
-        kind: 'periodEnd',
-        key: `periodEnd:${run.group.id}`,
-        groupId: run.group.id,
-        groupName: run.group.groupName,
-        daysLeft,
-      });
-    }
-  }
-  endings.sort((a, b) => a.daysLeft - b.daysLeft);
-  return [...byKind('reminder'), ...byKind('vaccination'), ...weighings, ...endings];
+  return combineTodayTasks(
+    groups.map((group) => groupTasksOn(group, today)),
+    reminders,
+    done,
+    today,
+  );
 }

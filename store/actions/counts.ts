@@ -3,7 +3,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { countOf, MAX_MAGNITUDE } from '@/calc/numbers';
 import type { MortalityEntry, RevenueEntry } from '@/store/records';
 
-import { findGroup, type HerdDraft } from './list-edits';
+import { baseGroups, findGroup, type HerdDraft } from './list-edits';
 import { payloads, readPayload } from './payloads';
 
 /** Lists restored from older saves may lack a count, so the entries are taken as partial. */
@@ -34,7 +34,7 @@ export const countReducers = {
 
   /** A group without a `dead` list counts as none dead (restoring gives such a group an empty one). */
   totalMortailty(state: HerdDraft) {
-    state.totalmortailty = state.allGroups.reduce((sum, group) => sum + deadCount(group.dead), 0);
+    state.totalmortailty = baseGroups(state).reduce((sum, group) => sum + deadCount(group.dead), 0);
   },
 
   updateNumberOfCalvesAfterProfits(state: HerdDraft, { payload }: PayloadAction<UpdateNumberOfCalvesAfterProfitsArgs>) {

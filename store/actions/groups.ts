@@ -1,10 +1,10 @@
-import { current, isDraft, type Draft, type PayloadAction } from '@reduxjs/toolkit';
+import { current, isDraft, original, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 
 import { raisingBoundsExceeded } from '@/calc/raising-bounds';
 import { devLog } from '@/platform/devlog';
 import type { GroupRecord } from '@/store/records';
 
-import { findGroup, removeWhere, type HerdDraft } from './list-edits';
+import { baseGroups, findGroup, removeWhere, type HerdDraft } from './list-edits';
 import { payloads, readPayload } from './payloads';
 import { clonePlain, samePlainValue } from './plain-values';
 
@@ -16,7 +16,8 @@ export interface GroupIdArgs {
 }
 
 /** The group as a plain value (`current` refuses anything that is not a draft). */
-const plainGroup = (group: Draft<GroupRecord>): GroupRecord => (isDraft(group) ? current(group) : group);
+const plainOf = (group: Draft<GroupRecord> | null | undefined): GroupRecord | null | undefined =>
+  group && isDraft(group) ? current(group) : group;
 
 export const groupReducers = {
   /**
@@ -67,13 +68,17 @@ export const groupReducers = {
   getGroup(state: HerdDraft, { payload }: PayloadAction<GroupIdArgs>) {
     const args = readPayload('getGroup', payloads.groupId, payload);
     if (!args) return;
-    const group = findGroup(state, args.groupId);
-    if (!group) {
+    // Read from the state before this action (nothing here changed it yet): no group is drafted.
+    const base = isDraft(state) ? original(state) : undefined;
+    const snapshot = base
+      ? base.allGroups.find((group) => group.id === args.groupId)
+      : plainOf(findGroup(state, args.groupId));
+    if (!snapshot) {
       state.Group = null;
       return;
     }
-    const snapshot = plainGroup(group);
-    if (state.Group && samePlainValue(plainGroup(state.Group), snapshot)) return;
+    const selected = base ? base.Group : plainOf(state.Group);
+    if (selected && samePlainValue(selected, snapshot)) return;
     state.Group = clonePlain(snapshot);
   },
 
@@ -81,7 +86,8 @@ export const groupReducers = {
   deleteGroup(state: HerdDraft, { payload }: PayloadAction<GroupIdArgs>) {
     const args = readPayload('deleteGroup', payloads.groupId, payload);
     if (!args) return;
-    removeWhere(state.allGroups, (group) => group.id === args.groupId);
+    const gone = baseGroups(state).flatMap((group, index) => (group.id === args.groupId ? [index] : []));
+    for (const index of gone.reverse()) state.allGroups.splice(index, 1);
     removeWhere(state.vaccinArray, (reminder) => reminder.groupId === args.groupId);
   },
 };

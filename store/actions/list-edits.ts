@@ -1,12 +1,27 @@
-import type { Draft } from '@reduxjs/toolkit';
+import { isDraft, original, type Draft } from '@reduxjs/toolkit';
 
 import type { GroupRecord, HerdState } from '@/store/records';
 
 export type HerdDraft = Draft<HerdState>;
 
-/** The group an action works on: the first one with the id, as duplicates are allowed. */
-export const findGroup = (state: HerdDraft, groupId: string): Draft<GroupRecord> | undefined =>
-  state.allGroups.find((group) => group.id === groupId);
+/**
+ * The groups as they were before this action, to read without drafting: looking at a draft's
+ * item makes a proxy of it, and searching 300 groups that way costs more than the edit. The
+ * draft itself while its own length differs (a group added or removed in this same action).
+ */
+export function baseGroups(state: HerdDraft): readonly GroupRecord[] {
+  const base = isDraft(state.allGroups) ? original(state.allGroups) : undefined;
+  return base && base.length === state.allGroups.length ? base : state.allGroups;
+}
+
+/**
+ * The group an action works on: the first one with the id, as duplicates are allowed. Found in
+ * the base list, so only that one group is drafted.
+ */
+export function findGroup(state: HerdDraft, groupId: string): Draft<GroupRecord> | undefined {
+  const index = baseGroups(state).findIndex((group) => group.id === groupId);
+  return index < 0 ? undefined : state.allGroups[index];
+}
 
 /**
  * Removes every matching item in place. Nothing is written when nothing matches, so the reducer
