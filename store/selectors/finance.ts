@@ -24,14 +24,32 @@ const selectFarmExpensArray = (state: RootState) => state.cattle.farmExpensArray
 const selectFarmProfitArray = (state: RootState) => state.cattle.farmProfitArray;
 const selectTotalMortailty = (state: RootState) => state.cattle.totalmortailty;
 
+/**
+ * `total` of a stored list, kept while the list is the same object: a sale or an expense in one
+ * group adds up that group's list again, not the farm's. Stored lists are never changed in place.
+ */
+function keptTotal<Entry>(total: (list: readonly Entry[]) => number): (list: readonly Entry[] | undefined) => number {
+  const kept = new WeakMap<readonly Entry[], number>();
+  return (list) => {
+    if (list === undefined) return 0;
+    const known = kept.get(list);
+    if (known !== undefined) return known;
+    const sum = total(list);
+    kept.set(list, sum);
+    return sum;
+  };
+}
+const groupRevenue = keptTotal<RevenueEntry>(revenueTotal);
+const groupExpenses = keptTotal<ExpenseEntry>(expenseTotal);
+
 /** G of the revenue overview: every group's sales. */
 export const selectGroupRevenue = createSelector([selectGroups], (groups) =>
-  groups.reduce((sum, group) => sum + revenueTotal(group.totalProfit), 0),
+  groups.reduce((sum, group) => sum + groupRevenue(group.totalProfit), 0),
 );
 
 /** G of the expenses overview: every group's expenses. */
 export const selectGroupExpenses = createSelector([selectGroups], (groups) =>
-  groups.reduce((sum, group) => sum + expenseTotal(group.totalExpenses), 0),
+  groups.reduce((sum, group) => sum + groupExpenses(group.totalExpenses), 0),
 );
 
 /** The groups' stored net results (`totalNetProfis`), kept by `getTotalProfit`. */
