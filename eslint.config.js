@@ -31,9 +31,13 @@ const layer = (folders, message) => ({
 });
 
 /** `no-restricted-imports` with the patterns every file obeys plus a folder's own fences. */
-// zod's full build carries methods on every schema and more; the app's schemas use the mini one.
-const zodMini = { name: 'zod', message: "Import 'zod/mini': the full build is twice its size in the bundles." };
-const fence = (...patterns) => ['error', { paths: [zodMini], patterns: [parentImports, ...patterns] }];
+// Records are checked with our own small validator (`@/validate`); zod in any of its builds is many
+// times its size in the first download.
+const noZod = {
+  group: ['zod', 'zod/*', '@hookform/resolvers', '@hookform/resolvers/*'],
+  message: 'Check records with `@/validate` (forms: screens/account/schema-resolver.ts), not zod.',
+};
+const fence = (...patterns) => ['error', { patterns: [parentImports, noZod, ...patterns] }];
 const productionFence = (...patterns) => fence(testHelpers, ...patterns);
 
 const SCREEN_AREAS = ['account', 'finance', 'groups', 'health', 'labs'];
@@ -100,6 +104,22 @@ module.exports = defineConfig([
         layer(
           ['store', 'platform', 'ui', 'screens', 'app', 'theme'],
           'calc/ may not reach into the store, platform or UI.',
+        ),
+      ),
+    },
+  },
+  {
+    files: ['validate/**/*.ts'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': productionFence(
+        {
+          group: ['react', 'react-*', 'react/*', 'expo', 'expo-*', '@expo/*'],
+          message: 'validate/ is pure TypeScript.',
+        },
+        layer(
+          ['store', 'platform', 'ui', 'screens', 'app', 'theme', 'calc', 'export'],
+          'validate/ is a leaf: the store and the screens use it, it uses none of them.',
         ),
       ),
     },

@@ -1,5 +1,3 @@
-import '@/platform/strict-page';
-
 import { registerRootComponent } from 'expo';
 
 import App from '@/app/App';

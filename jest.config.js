@@ -30,7 +30,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       transformIgnorePatterns,
-      testMatch: ['<rootDir>/{app,store,platform,ui,screens,export,test,calc,theme}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{app,store,platform,ui,screens,export,test,calc,theme,validate}/**/*.test.{ts,tsx}'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       // tsconfig points phosphor's per-icon imports at their type declarations (so tsc does not
       // check the library's sources); tests load the real icon sources.

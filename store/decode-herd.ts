@@ -12,9 +12,8 @@
  *   no text id is left out. Either one makes the result `incomplete`: the caller keeps the saved
  *   text as it was and tells the farmer.
  */
-import * as z from 'zod/mini';
-
 import { devLog } from '@/platform/devlog';
+import * as v from '@/validate';
 
 import { initialHerdState, type GroupRecord, type HerdState } from './records';
 import { resultNumber, storedRecords, storedSchedule } from './schema';
@@ -34,7 +33,7 @@ interface Mending {
   name: string;
   essential?: readonly string[];
   fallbacks: Readonly<Record<string, { to: unknown } | 'omit'>>;
-  lists?: Readonly<Record<string, { schema: z.ZodMiniType; mending: Mending }>>;
+  lists?: Readonly<Record<string, { schema: v.Schema<unknown>; mending: Mending }>>;
   instants?: readonly string[];
   /** Computes the derived fields again from the mended lists. */
   derive?: (record: Plain) => void;
@@ -135,7 +134,7 @@ const group: Mending = {
 };
 
 /** The fields of a record that failed its schema, mended where they can be; null when it cannot. */
-function mendFields(value: unknown, mending: Mending, schema: z.ZodMiniType, report: Report): Plain | null {
+function mendFields(value: unknown, mending: Mending, schema: v.Schema<unknown>, report: Report): Plain | null {
   if (!isPlain(value) || typeof value.id !== 'string') {
     report.losses.push(`a ${mending.name} that is not a record with an id`);
     return null;
@@ -157,7 +156,7 @@ function mendFields(value: unknown, mending: Mending, schema: z.ZodMiniType, rep
   // Only the fields that fail are replaced: the others are checked by the record's own schema.
   const checked = schema.safeParse(record);
   if (checked.success) return record;
-  for (const issue of checked.error.issues) {
+  for (const issue of checked.issues) {
     const key = issue.path[0];
     if (typeof key !== 'string') continue;
     if (mending.essential?.includes(key)) {
@@ -173,8 +172,8 @@ function mendFields(value: unknown, mending: Mending, schema: z.ZodMiniType, rep
   return record;
 }
 
-function mendList<T>(items: readonly unknown[], schema: z.ZodMiniType<T>, mending: Mending, report: Report): T[] {
-  const whole = z.array(schema).safeParse(items);
+function mendList<T>(items: readonly unknown[], schema: v.Schema<T>, mending: Mending, report: Report): T[] {
+  const whole = v.array(schema).safeParse(items);
   if (whole.success) return whole.data;
   const kept: T[] = [];
   for (const item of items) {
@@ -245,7 +244,7 @@ function selectedGroup(value: unknown): GroupRecord | null | undefined {
 export function decodeHerd(fields: Readonly<Plain>): DecodedHerd {
   const report: Report = { losses: [] };
   const state = initialHerdState();
-  const list = <T>(key: ListField, schema: z.ZodMiniType<T>): T[] => {
+  const list = <T>(key: ListField, schema: v.Schema<T>): T[] => {
     const items = fields[key];
     if (items != null && !Array.isArray(items)) report.losses.push(`${key} is not a list`);
     return Array.isArray(items) ? mendList(items, schema, LIST_MENDING[key], report) : [];

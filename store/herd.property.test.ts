@@ -297,7 +297,7 @@ function freshIdsUnique(lists: readonly (readonly { id: string }[])[]): void {
 function checkInvariants(state: HerdState): void {
   plainAndFinite(state, 'state');
   const records = herdStatePayload.safeParse(state);
-  if (!records.success) throw new Error(`not every list holds records: ${records.error.issues[0].path.join('.')}`);
+  if (!records.success) throw new Error(`not every list holds records: ${records.issues[0].path.join('.')}`);
   for (const key of ['groupMortality', 'numberOfClavesAfterProfit', 'totalmortailty'] as const) {
     if ((state[key] ?? 0) < 0) throw new Error(`${key} is ${state[key]}`);
   }

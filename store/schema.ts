@@ -1,5 +1,5 @@
 /**
- * One zod schema per herd record (zod's mini build: functions in place of methods, no locales), in two uses:
+ * One schema per herd record, in two uses:
  *
  * - `stored`: a record as the herd state holds it (instants as ISO text, every number finite and
  *   within `MAX_MAGNITUDE`, counts never below zero). Fields the app does not know are kept, so a
@@ -10,12 +10,11 @@
  *
  * `mendRecord` reads a saved record that fails its schema field by field; see `decodeHerd`.
  */
-import * as z from 'zod/mini';
-
 import { toIsoInstant } from '@/calc/dates';
 import { MAX_MAGNITUDE } from '@/calc/numbers';
 import { MAX_SCHEDULE_ROWS } from '@/calc/raising-bounds';
 import type { DayRow } from '@/calc/schedule-types';
+import * as v from '@/validate';
 
 import type {
   CaseHistoryEntry,
@@ -30,12 +29,12 @@ import type {
   WeighingEntry,
 } from './records';
 
-const text = z.string();
-const amount = z.number().check(z.gte(-MAX_MAGNITUDE), z.lte(MAX_MAGNITUDE));
-const count = z.number().check(z.gte(0), z.lte(MAX_MAGNITUDE));
-const flag = z.boolean();
+const text = v.string();
+const amount = v.number(v.gte(-MAX_MAGNITUDE), v.lte(MAX_MAGNITUDE));
+const count = v.number(v.gte(0), v.lte(MAX_MAGNITUDE));
+const flag = v.boolean();
 /** Computed figures: products of bounded amounts, finite but not bounded themselves. */
-const figure = z.number();
+const figure = v.number();
 
 /**
  * An instant as the store keeps it: ISO text. Screens are meant to dispatch ISO text already; a
@@ -45,8 +44,8 @@ const figure = z.number();
 export const instantText = (value: string | Date | number): string =>
   typeof value === 'string' ? value : (toIsoInstant(value) ?? String(new Date(NaN)));
 
-const storedInstant = z.string();
-const payloadInstant = z.pipe(z.union([z.string(), z.instanceof(Date), z.number()]), z.transform(instantText));
+const storedInstant = v.string();
+const payloadInstant = v.transform(v.union([v.string(), v.instanceOf(Date), v.number()]), instantText);
 type InstantSchema = typeof storedInstant | typeof payloadInstant;
 
 const mortalityFields = (instant: InstantSchema) => ({
@@ -80,7 +79,7 @@ const expenseFields = (instant: InstantSchema) => ({
 
 const weighingFields = { id: text, date: text, value: amount, label: amount };
 
-const vaccinationFields = { id: text, not: text, date: text, day: z.optional(amount), added: flag };
+const vaccinationFields = { id: text, not: text, date: text, day: v.optional(amount), added: flag };
 
 const reminderFields = (instant: InstantSchema) => ({
   id: text,
@@ -88,7 +87,7 @@ const reminderFields = (instant: InstantSchema) => ({
   not: text,
   screen: text,
   time: instant,
-  notificationId: z.optional(z.nullable(text)),
+  notificationId: v.optional(v.nullable(text)),
   groupId: text,
 });
 
@@ -98,7 +97,7 @@ const historyFields = { id: text, date: text, temp: text, medcin1: text, medcin2
 
 // Unknown fields pass unchecked: a restored text holds JSON values only, and the one action that
 // takes whole records (`restoreBackup`) checks that its argument is plain JSON itself.
-const keepingUnknown = <S extends z.core.$ZodLooseShape>(shape: S) => z.looseObject(shape);
+const keepingUnknown = <const S extends v.Shape>(shape: S) => v.looseObject(shape);
 
 /** Records as the herd state holds them. */
 export const stored = {
@@ -119,16 +118,16 @@ const storedCase = keepingUnknown({
   caseDate: text,
   diagnosis: text,
   prognosis: text,
-  history: z.array(stored.history),
+  history: v.array(stored.history),
 });
 
 /** A group's fields in record order (GROUP_FIELDS), since a parse writes them in this order. */
 const groupFields = <
-  D extends z.ZodMiniType,
-  P extends z.ZodMiniType,
-  E extends z.ZodMiniType,
-  V extends z.ZodMiniType,
-  W extends z.ZodMiniType,
+  D extends v.AnySchema,
+  P extends v.AnySchema,
+  E extends v.AnySchema,
+  V extends v.AnySchema,
+  W extends v.AnySchema,
 >(
   instant: InstantSchema,
   lists: { dead: D; totalProfit: P; totalExpenses: E; vaccinationSchedule: V; MonthlyWeightGain: W },
@@ -160,15 +159,15 @@ const groupFields = <
 
 const storedGroup = keepingUnknown(
   groupFields(storedInstant, {
-    dead: z.array(stored.mortality),
-    totalProfit: z.array(stored.revenue),
-    totalExpenses: z.array(stored.expense),
-    vaccinationSchedule: z.array(stored.vaccination),
-    MonthlyWeightGain: z.array(stored.weighing),
+    dead: v.array(stored.mortality),
+    totalProfit: v.array(stored.revenue),
+    totalExpenses: v.array(stored.expense),
+    vaccinationSchedule: v.array(stored.vaccination),
+    MonthlyWeightGain: v.array(stored.weighing),
   }),
 );
 
-const storedDayRow = z.object({
+const storedDayRow = v.object({
   date: text,
   age: figure,
   milk: figure,
@@ -180,7 +179,7 @@ const storedDayRow = z.object({
   weight: figure,
   con_intack: figure,
   hay_intack: figure,
-  con_intack_type: z.enum(['18%', '16%', '14%']),
+  con_intack_type: v.oneOf(['18%', '16%', '14%']),
   hay_intack_alfalfa: figure,
   hay_intack_rhodes: figure,
   hay_intack_tibin: figure,
@@ -189,69 +188,65 @@ const storedDayRow = z.object({
 
 // Written out so that tsc checks each schema against the record type the rest of the app uses.
 export const storedRecords: {
-  group: z.ZodMiniType<GroupRecord>;
-  case: z.ZodMiniType<CaseRecord>;
-  dayRow: z.ZodMiniType<DayRow>;
-  mortality: z.ZodMiniType<MortalityEntry>;
-  revenue: z.ZodMiniType<RevenueEntry>;
-  expense: z.ZodMiniType<ExpenseEntry>;
-  weighing: z.ZodMiniType<WeighingEntry>;
-  vaccination: z.ZodMiniType<VaccinationEntry>;
-  reminder: z.ZodMiniType<ReminderEntry>;
-  farm: z.ZodMiniType<FarmEntry>;
-  history: z.ZodMiniType<CaseHistoryEntry>;
+  group: v.Schema<GroupRecord>;
+  case: v.Schema<CaseRecord>;
+  dayRow: v.Schema<DayRow>;
+  mortality: v.Schema<MortalityEntry>;
+  revenue: v.Schema<RevenueEntry>;
+  expense: v.Schema<ExpenseEntry>;
+  weighing: v.Schema<WeighingEntry>;
+  vaccination: v.Schema<VaccinationEntry>;
+  reminder: v.Schema<ReminderEntry>;
+  farm: v.Schema<FarmEntry>;
+  history: v.Schema<CaseHistoryEntry>;
 } = { ...stored, group: storedGroup, case: storedCase, dayRow: storedDayRow };
 
 /** The schedule as a result field: rows of the schedule, no more than any group within the bounds has. */
-export const storedSchedule = z.array(storedDayRow).check(z.maxLength(MAX_SCHEDULE_ROWS));
+export const storedSchedule = v.array(storedDayRow, v.maxLength(MAX_SCHEDULE_ROWS));
 
 /** The result fields of the herd state: each a finite number. */
 export const resultNumber = figure;
 
 /** Records as actions receive them: only the known fields, instants turned into ISO text. */
 export const payload = {
-  mortality: z.object(mortalityFields(payloadInstant)),
-  revenue: z.object(revenueFields),
-  expense: z.object(expenseFields(payloadInstant)),
-  weighing: z.object(weighingFields),
+  mortality: v.object(mortalityFields(payloadInstant)),
+  revenue: v.object(revenueFields),
+  expense: v.object(expenseFields(payloadInstant)),
+  weighing: v.object(weighingFields),
   // An optional field given as undefined is left out, as a save would leave it out.
-  vaccination: z.pipe(
-    z.object(vaccinationFields),
-    z.transform(({ day, added, ...entry }) => (day === undefined ? { ...entry, added } : { ...entry, day, added })),
+  vaccination: v.transform(v.object(vaccinationFields), ({ day, added, ...entry }) =>
+    day === undefined ? { ...entry, added } : { ...entry, day, added },
   ),
-  reminder: z.pipe(
-    z.object(reminderFields(payloadInstant)),
-    z.transform(({ notificationId, groupId, ...entry }) =>
-      notificationId === undefined ? { ...entry, groupId } : { ...entry, notificationId, groupId },
-    ),
+  reminder: v.transform(v.object(reminderFields(payloadInstant)), ({ notificationId, groupId, ...entry }) =>
+    notificationId === undefined ? { ...entry, groupId } : { ...entry, notificationId, groupId },
   ),
-  farm: z.object(farmFields(payloadInstant)),
-  history: z.object(historyFields),
+  farm: v.object(farmFields(payloadInstant)),
+  history: v.object(historyFields),
   dayRow: storedDayRow,
   text,
   instant: payloadInstant,
 };
 
-export const payloadCase = z.object({
+export const payloadCase = v.object({
   id: text,
   groupNumber: text,
   caseNumber: text,
   caseDate: text,
   diagnosis: text,
   prognosis: text,
-  history: z.array(payload.history),
+  history: v.array(payload.history),
 });
 
 /** What the new group form sends: every group field but `dead`. */
-export const payloadNewGroup = z.omit(
-  z.object(
+export const payloadNewGroup = v.omit(
+  v.object(
     groupFields(payloadInstant, {
-      dead: z.undefined(),
-      totalProfit: z.array(payload.revenue),
-      totalExpenses: z.array(payload.expense),
-      vaccinationSchedule: z.array(payload.vaccination),
-      MonthlyWeightGain: z.array(payload.weighing),
+      dead: v.undefinedValue(),
+      totalProfit: v.array(payload.revenue),
+      totalExpenses: v.array(payload.expense),
+      vaccinationSchedule: v.array(payload.vaccination),
+      MonthlyWeightGain: v.array(payload.weighing),
     }),
   ),
-  { dead: true },
+  ['dead'],
 );

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useForm } from 'react-hook-form';
 
@@ -19,6 +18,7 @@ import {
   type Outcome,
 } from './account-forms';
 import { AccountScreen } from './AccountScreen';
+import { schemaResolver } from './schema-resolver';
 
 type Props = NativeStackScreenProps<RegisterStackParamList, 'Login'>;
 
@@ -26,7 +26,7 @@ type Props = NativeStackScreenProps<RegisterStackParamList, 'Login'>;
 export default function Login({ navigation }: Props) {
   const { control, handleSubmit, formState } = useForm<LoginForm>({
     defaultValues: EMPTY_LOGIN,
-    resolver: zodResolver(loginSchema),
+    resolver: schemaResolver(loginSchema),
     mode: 'onTouched',
   });
 

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
@@ -23,6 +22,7 @@ import {
   type RegisterForm,
 } from './account-forms';
 import { AccountScreen } from './AccountScreen';
+import { schemaResolver } from './schema-resolver';
 
 type Props = NativeStackScreenProps<RegisterStackParamList, 'Register'>;
 
@@ -30,7 +30,7 @@ type Props = NativeStackScreenProps<RegisterStackParamList, 'Register'>;
 export default function Register({ navigation }: Props) {
   const { control, handleSubmit, formState, trigger, getFieldState } = useForm<RegisterForm>({
     defaultValues: EMPTY_REGISTER,
-    resolver: zodResolver(registerSchema),
+    resolver: schemaResolver(registerSchema),
     mode: 'onTouched',
   });
   const [consent, setConsent] = useState(false);

@@ -2,41 +2,37 @@
  * The registration and login forms: their rules and messages, what each sends, and how an answer
  * of the account server reads. Lengths count characters as typed; nothing is trimmed.
  */
-import * as z from 'zod/mini';
-
 import type { ServerAnswer } from '@/platform/api';
+import * as v from '@/validate';
 
 /** The longest texts the account server takes; the fields stop there. */
 export const FIELD_MAX_LENGTHS = { username: 50, farmname: 100, phonenumber: 20, password: 128 } as const;
 
 // An empty field breaks both rules; the first message given per field is the "required" one.
 const text = (required: string, min: number, tooShort: string) =>
-  z.string().check(z.minLength(1, required), z.minLength(min, tooShort));
+  v.string(v.minLength(1, required), v.minLength(min, tooShort));
 
-export const registerSchema = z
-  .object({
+export const registerSchema = v.refine(
+  v.object({
     name: text('أسم المستخدم مطلوب', 3, 'أسم المستخدم يجب أن يكون 3 أحرف على الأقل'),
     farmName: text('اسم المزرعة مطلوب', 2, 'اسم المزرعة يجب أن يكون حرفين على الأقل'),
     phone: text('رقم الهاتف مطلوب', 8, 'رقم الهاتف غير صحيح'),
     password: text('كلمة المرور مطلوبة', 4, 'كلمة المرور يجب أن تكون 4 أحرف على الأقل'),
-    confirmPassword: z.string().check(z.minLength(1, 'تأكيد كلمة المرور مطلوب')),
-  })
-  .check(
-    z.refine((form) => form.confirmPassword === '' || form.confirmPassword === form.password, {
-      path: ['confirmPassword'],
-      message: 'كلمتا المرور غير متطابقتين',
-    }),
-  );
+    confirmPassword: v.string(v.minLength(1, 'تأكيد كلمة المرور مطلوب')),
+  }),
+  (form) => form.confirmPassword === '' || form.confirmPassword === form.password,
+  { path: ['confirmPassword'], message: 'كلمتا المرور غير متطابقتين' },
+);
 
-export type RegisterForm = z.infer<typeof registerSchema>;
+export type RegisterForm = v.Infer<typeof registerSchema>;
 
-export const loginSchema = z.object({
+export const loginSchema = v.object({
   username: text('اسم المستخدم مطلوب', 3, 'اسم المستخدم قصير'),
   phone: text('رقم الهاتف مطلوب', 8, 'رقم الهاتف غير صحيح'),
   password: text('كلمة المرور مطلوبة', 4, 'كلمة المرور قصيرة'),
 });
 
-export type LoginForm = z.infer<typeof loginSchema>;
+export type LoginForm = v.Infer<typeof loginSchema>;
 
 export const EMPTY_REGISTER: RegisterForm = { name: '', farmName: '', phone: '', password: '', confirmPassword: '' };
 export const EMPTY_LOGIN: LoginForm = { username: '', phone: '', password: '' };
