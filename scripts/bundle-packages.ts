@@ -65,7 +65,7 @@ function main(): void {
   rows.sort((a, b) => b.bytes - a.bytes);
   const sum = rows.reduce((s, r) => s + r.bytes, 0);
   console.log(`${sum} B mapped of ${Buffer.byteLength(code)} B`);
-  for (const r of rows.slice(0, 60)) {
+  for (const r of rows.slice(0, Number(process.env.ROWS ?? 60))) {
     console.log(`${String(r.bytes).padStart(9)} B  ${String(r.gzip).padStart(8)} B gz  ${r.key}`);
   }
 }

@@ -14,7 +14,7 @@ HBC_MAGIC="c61fbc03c103191f"
 
 for platform in android ios; do
   echo "-- $platform"
-  EXPO_OFFLINE=1 npx expo export -p "$platform" --output-dir "$out/$platform"
+  node scripts/expo-export.mjs -p "$platform" --output-dir "$out/$platform"
   bundles=("$out/$platform/_expo/static/js/$platform/"*.hbc)
   if [ ! -f "${bundles[0]}" ]; then
     echo "no Hermes bundle (.hbc) for $platform" >&2

@@ -10,7 +10,6 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-const bin = (name) => `node_modules/.bin/${name}`;
 const env = { ...process.env, EXPO_OFFLINE: '1' };
 const webRoot = process.env.WEB_ROOT || 'dist';
 
@@ -39,7 +38,14 @@ function run(command, args) {
 async function main() {
   if (process.env.SKIP_BUILD !== '1' || !existsSync(join(webRoot, 'index.html'))) {
     console.log('Building the web app (expo export -p web)...');
-    const built = await run(bin('expo'), ['export', '-p', 'web', '--clear', '--output-dir', webRoot]);
+    const built = await run(process.execPath, [
+      'scripts/expo-export.mjs',
+      '-p',
+      'web',
+      '--clear',
+      '--output-dir',
+      webRoot,
+    ]);
     if (stopping) process.exit(0);
     if (built !== 0) {
       console.error('The web build failed; see the messages above.');

@@ -73,9 +73,9 @@ export function buildWebApp(hooks = false): string {
   if (given) return given;
   const dir = hooks ? HOOKS_BUILD_DIR : BUILD_DIR;
   if (!built.has(dir)) {
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dir], {
+    execFileSync(process.execPath, ['scripts/expo-export.mjs', '-p', 'web', '--clear', '--output-dir', dir], {
       cwd: ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_E2E: hooks ? '1' : '' },
+      env: { ...process.env, EXPO_PUBLIC_E2E: hooks ? '1' : '' },
       stdio: 'ignore',
     });
     built.add(dir);

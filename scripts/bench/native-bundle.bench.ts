@@ -8,14 +8,19 @@ import { mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { BUILD_ENV } from '@/scripts/expo-export.mjs';
+
 const ROOT = join(__dirname, '..', '..');
 const NODE_MODULES = join(ROOT, 'node_modules');
 
-/** Bytes of the Hermes bundle `expo export -p android` makes for the project at `projectDir`. */
+/**
+ * Bytes of the Hermes bundle `expo export -p android` makes for the project at `projectDir`, with the
+ * same bundler switches as the app's own builds (the hello app gets them too).
+ */
 function androidBundleBytes(projectDir: string, outDir: string): number {
   execFileSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', outDir], {
     cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', ...BUILD_ENV },
     stdio: 'ignore',
   });
   const dir = join(outDir, '_expo', 'static', 'js', 'android');
