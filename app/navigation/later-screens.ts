@@ -6,6 +6,7 @@ export { default as GroupExpenses } from '@/screens/finance/GroupExpenses';
 export { default as GroupProfits } from '@/screens/finance/GroupProfits';
 export { default as NetProfits } from '@/screens/finance/NetProfits';
 export { default as RevenueOverview } from '@/screens/finance/RevenueOverview';
+export { default as BeefList } from '@/screens/groups/BeefList';
 export { default as GroupDisplay } from '@/screens/groups/GroupDisplay';
 export { default as GroupDisplayDays } from '@/screens/groups/GroupDisplayDays';
 export { default as GroupDisplayDetails } from '@/screens/groups/GroupDisplayDetails';

@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 
 import { BackupMenu } from '@/app/backup/BackupMenu';
 import HomeScreen from '@/app/HomeScreen';
-import BeefList from '@/screens/groups/BeefList';
 
 import { lazyScreen, type LazyScreen } from './lazy-screen';
 import { boundedScreen, stackScreenOptions } from './options';
@@ -15,9 +14,10 @@ import type {
   RationStackParamList,
 } from './types';
 
-// Every screen but the two a farmer opens first (home and the herd list) comes in one chunk of its
-// own, fetched in the background once the first screen is up (`preloadScreens`) or when one of
-// them is opened. One chunk, not one per screen: what several screens share stays out of the
+// Every screen but home comes in one chunk of its own, fetched in the background once the first
+// screen is up (`preloadScreens`) or when one of them is opened. The herd list is among them:
+// with its list machinery it was a sixth of the first download, and the chunk is in long before a
+// farmer's first tap on the herd tab. One chunk, not one per screen: what several screens share stays out of the
 // first download too.
 const laterChunk = () => import('./later-screens');
 const laterScreens: LazyScreen<never>[] = [];
@@ -27,6 +27,7 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>): LazyScr
   return screen;
 }
 
+const BeefList = later(() => laterChunk().then((s) => s.BeefList));
 const ExpensesOverview = later(() => laterChunk().then((s) => s.ExpensesOverview));
 const FarmMortality = later(() => laterChunk().then((s) => s.FarmMortality));
 const GroupDeath = later(() => laterChunk().then((s) => s.GroupDeath));
