@@ -3,7 +3,7 @@ import { BottomTabBar } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { ArrowLeftIcon } from 'phosphor-react-native/src/icons/ArrowLeft';
-import type { ReactElement, ReactNode } from 'react';
+import { Activity, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ScreenBoundary } from '@/app/ScreenBoundary';
@@ -52,13 +52,17 @@ export const boundedScreen = ({ children }: { children: ReactNode }): ReactEleme
 /**
  * What a tab shows. On the web a tab out of sight is taken out of the page: the tab navigator only
  * puts it behind the shown one, hidden from screen readers, where the Tab key would still walk
- * through its controls.
+ * through its controls. It is also held back from drawing: a change of the herd while it is out of
+ * sight (a death recorded on the herd tab) is drawn there when the farmer comes back to it, at low
+ * priority meanwhile, rather than in the tap's own task; its effects rest until then. A tab built
+ * in the background before it was first opened (the labs) is built the same way.
  */
 function TabScene({ landmark, children }: { landmark: boolean; children: ReactNode }) {
   const shown = useIsFocused();
+  const web = Platform.OS === 'web';
   return (
-    <View role={landmark ? 'main' : undefined} style={[styles.fill, Platform.OS === 'web' && !shown && styles.away]}>
-      {children}
+    <View role={landmark ? 'main' : undefined} style={[styles.fill, web && !shown && styles.away]}>
+      {web ? <Activity mode={shown ? 'visible' : 'hidden'}>{children}</Activity> : children}
     </View>
   );
 }
