@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BeefStackParamList } from '@/app/navigation/types';
 import type { TodayTask } from '@/calc/today-tasks';
 import { devLog } from '@/platform/devlog';
 import { useToday } from '@/screens/labs/use-today';
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector, useAppStore } from '@/store/hooks';
 import type { GroupRecord } from '@/store/records';
 import { selectTodayTasks } from '@/store/selectors/today';
 import { readDoneTasks, writeDoneTasks } from '@/store/settings';
@@ -76,10 +76,13 @@ function useDoneTasks() {
 
 /**
  * The home dashboard's card of what is due today, each row one tap from the screen where the farmer
- * acts on it. A farm without groups gets the way to its first group instead.
+ * acts on it. A farm without groups gets the way to its first group instead. It draws again only
+ * when its tasks change, not at every change of the herd: the group a row opens is looked up when
+ * it is tapped.
  */
-export function TodayCard() {
-  const groups = useAppSelector((state) => state.cattle.allGroups);
+export const TodayCard = memo(function TodayCard() {
+  const store = useAppStore();
+  const noGroups = useAppSelector((state) => state.cattle.allGroups.length === 0);
   const today = useToday();
   const { done, markDone } = useDoneTasks();
   const tasks = useAppSelector((state) => selectTodayTasks(state, today, done));
@@ -87,7 +90,7 @@ export function TodayCard() {
   const navigation = useNavigation();
 
   const openTask = (task: TodayTask) => {
-    const group = groups.find((g) => g.id === task.groupId);
+    const group = store.getState().cattle.allGroups.find((g) => g.id === task.groupId);
     if (group) openGroupScreen(SCREEN_OF[task.kind], group);
   };
   // The dashboard beneath selects the group, as when the farmer comes through the herd tab.
@@ -101,7 +104,7 @@ export function TodayCard() {
     navigation.navigate('App', { screen: 'BeefStack', params: { state: { routes, index: routes.length - 1 } } });
   };
 
-  if (groups.length === 0) {
+  if (noGroups) {
     return (
       <Card title="ابدأ بإضافة مجموعة" testID="today-start">
         <Button
@@ -148,7 +151,7 @@ export function TodayCard() {
       )}
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   done: { minWidth: msc(64) },

@@ -125,6 +125,19 @@ export function groupTasksOn(group: TaskGroup, today: number): GroupTasks | null
   return { group, vaccinations, weighing: weighingTask(run, today), ending };
 }
 
+// A reminder's local day, kept while the reminder is the same object: the card works its tasks out
+// again after every change of the herd, and a large farm holds thousands of reminders whose times
+// would otherwise be read as dates each time.
+const dayOfReminder = new WeakMap<TaskReminder, number>();
+
+function reminderDay(reminder: TaskReminder): number {
+  const kept = dayOfReminder.get(reminder);
+  if (kept !== undefined) return kept;
+  const day = reminder.time == null ? NaN : localDayNumber(reminder.time);
+  dayOfReminder.set(reminder, day);
+  return day;
+}
+
 /**
  * Today's tasks in the order the card lists them: reminders, vaccinations, weighings, period ends;
  * the oldest first within each. Reminders and vaccinations whose key is in `done` are left out;
@@ -145,7 +158,7 @@ export function combineTodayTasks(
   for (const reminder of reminders) {
     const tasks = active.get(reminder.groupId);
     const key = taskKey('reminder', reminder.groupId, reminder.id);
-    const daysLate = reminder.time == null ? NaN : today - localDayNumber(reminder.time);
+    const daysLate = today - reminderDay(reminder);
     if (!tasks || !(daysLate >= 0) || done.has(key)) continue;
     late.push({
       kind: 'reminder',

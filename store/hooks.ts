@@ -1,8 +1,8 @@
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { NotificationScheduler } from '@/platform/notifications/types';
 
-import type { AppDispatch, HerdThunk, RootState } from './create-app-store';
+import type { AppDispatch, AppStore, HerdThunk, RootState } from './create-app-store';
 import type { Deleted } from './deleted-entries';
 import type { GroupRecord } from './records';
 import { undoDelete } from './undo-delete';
@@ -11,6 +11,8 @@ export type { AppDispatch, RootState };
 
 export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+/** The store itself, for a value read once at a tap rather than followed. */
+export const useAppStore = useStore.withTypes<AppStore>();
 
 /**
  * The group a group screen shows: the selected snapshot (`Group`) when it is the group with

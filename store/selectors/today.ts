@@ -27,6 +27,20 @@ function groupTasksOnDay(group: GroupRecord, day: number): GroupTasks | null {
   return tasks;
 }
 
+/** Two task lists that read the same: the same tasks, field for field, in the same order. */
+function sameTasks(a: readonly TodayTask[], b: readonly TodayTask[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((task, i) => {
+    const mine = Object.entries(task);
+    const theirs = new Map(Object.entries(b[i]));
+    return mine.length === theirs.size && mine.every(([key, value]) => theirs.get(key) === value);
+  });
+}
+
+/**
+ * The list keeps its identity while it reads the same, so a change that leaves today's tasks as
+ * they were (a death or a sale in most groups) does not draw the card again.
+ */
 export const selectTodayTasks = createSelector(
   [selectAllGroups, selectReminders, selectDay, selectDone],
   (groups, reminders, today, done): readonly TodayTask[] => {
@@ -38,4 +52,5 @@ export const selectTodayTasks = createSelector(
       day,
     );
   },
+  { memoizeOptions: { resultEqualityCheck: sameTasks } },
 );
