@@ -144,9 +144,6 @@ export const oneOf = <const T extends readonly string[]>(values: T): LiteralSche
 export const nullValue = (): LiteralSchema<null> => oneOfValues([null]);
 export const undefinedValue = (): LiteralSchema<undefined> => oneOfValues([undefined]);
 
-/** A value of any kind, passed on as it is. */
-export const unknown = (): Schema<unknown> => schema((value) => value);
-
 export function optional<T>(inner: Base<T>): OptionalSchema<T> {
   const run: Run<T | undefined> = (value, issues) => (value === undefined ? undefined : inner.run(value, issues));
   return { run, optional: true, safeParse: safeParseWith(run) };
