@@ -12,7 +12,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
  * First-load JavaScript, gzip at level 9, in bytes: what the build sends today with a little room,
  * so that a change that grows the first download has to say so here. The aim is 250 KiB.
  */
-export const FIRST_LOAD_BUDGET_BYTES = 329 * 1024;
+export const FIRST_LOAD_BUDGET_BYTES = 287 * 1024;
 
 export interface ScriptSize {
   src: string;
