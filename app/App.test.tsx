@@ -20,7 +20,7 @@ describe('start-up', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('keeps the splash for the whole second', async () => {
+  it('keeps the splash for the whole second, with the home built behind it and out of reach until then', async () => {
     await AsyncStorage.multiSet([
       ['hasSeenOnboarding', 'true'],
       ['hasRegister', 'true'],
@@ -30,10 +30,13 @@ describe('start-up', () => {
       await jest.advanceTimersByTimeAsync(990);
     });
     expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.getAllByText('الرئيسية', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    expect(screen.queryByText('الرئيسية')).toBeNull();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(10);
     });
     expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getAllByText('الرئيسية').length).toBeGreaterThan(0);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -42,7 +43,7 @@ const theme: Theme = {
 };
 
 /**
- * The root: splash until the start-up steps are done, then the providers and the screen tree.
+ * The root: the splash until the start-up steps are done, over the providers and the screen tree.
  * Screens inside the navigators have their own error boundary; the first-run slides render
  * outside them and get one here, and an outer one catches whatever else fails to render.
  */
@@ -56,9 +57,30 @@ export default function App() {
   );
 }
 
+/**
+ * The screens are built behind the splash while it holds its second, so that the home is up the
+ * moment the splash goes; until then they are kept out of the layout.
+ */
 function AppContent() {
   const startup = useStartup();
-  if (!startup.ready) return <Splash failed={startup.failed} onRetry={startup.retry} />;
+  const flagsRead = !startup.failed && startup.showOnboarding !== null;
+  return (
+    <>
+      {flagsRead && (
+        <View style={[styles.fill, !startup.ready && styles.held]}>
+          <Screens startup={startup} />
+        </View>
+      )}
+      {!startup.ready && (
+        <View style={StyleSheet.absoluteFill}>
+          <Splash failed={startup.failed} onRetry={startup.retry} />
+        </View>
+      )}
+    </>
+  );
+}
+
+function Screens({ startup }: { startup: ReturnType<typeof useStartup> }) {
   return (
     <Provider store={store}>
       <ArabicDisplaySetting>
@@ -85,3 +107,9 @@ function AppContent() {
     </Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Out of the layout, and so out of reach of touches, keys and screen readers, but built.
+  held: { display: 'none' },
+});

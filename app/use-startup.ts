@@ -8,6 +8,7 @@ import { readSetting, SETTING_KEYS } from '@/store/settings';
 export const SPLASH_MS = 1000;
 
 export interface StartupState {
+  /** The splash wait is over; the screens behind it are drawn as soon as the flags are read. */
   ready: boolean;
   /** Undecided (null) until the first-run flag has been read. */
   showOnboarding: boolean | null;
@@ -19,7 +20,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /**
  * The start-up steps, in order, each waiting for the one before: layout direction, the two
- * flags, the splash wait. A failed flag read is logged and stops the steps; `retry` runs them again.
+ * flags, the splash wait. The flags are given out before the wait, so that the first screen can be
+ * drawn behind the splash while it shows. A failed flag read is logged and stops the steps; `retry` runs them again.
  */
 export function useStartup() {
   const [state, setState] = useState<StartupState>({
@@ -39,10 +41,10 @@ export function useStartup() {
         I18nManager.forceRTL(false);
         const onboardingFlag = await readSetting(SETTING_KEYS.hasSeenOnboarding);
         const registered = await readSetting(SETTING_KEYS.hasRegister);
+        if (!live) return;
+        setState({ ready: false, showOnboarding: onboardingFlag === null, isRegistered: registered, failed: false });
         await wait(SPLASH_MS);
-        if (live) {
-          setState({ ready: true, showOnboarding: onboardingFlag === null, isRegistered: registered, failed: false });
-        }
+        if (live) setState((s) => ({ ...s, ready: true }));
       } catch (error) {
         devLog('App init error:', error);
         if (live) setState((s) => ({ ...s, failed: true }));

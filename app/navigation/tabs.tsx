@@ -95,15 +95,12 @@ export function ThelabNav() {
   );
 }
 
-// The other screens' code is fetched and run while the farmer reads the first screen, or as soon
-// as the herd list has been drawn, whose cards lead to them, if the farmer goes there first.
+// The other screens' code, the herd list's included, is fetched and run while the splash shows (the
+// tabs are built behind it) or the farmer reads the first screen.
 const PRELOAD_SCREENS_AFTER_MS = 1000;
 
 // A fetch that fails here is made again when its screen is opened, where a failure shows.
 const preloadLater = () => void preloadScreens().catch(() => undefined);
-
-/** Runs `work` once the frame being drawn has been painted. */
-const afterPaint = (work: () => void) => requestAnimationFrame(() => setTimeout(work, 0));
 
 /** The four main tabs, each holding its own stack; the first one opens. */
 export function StackNav() {
@@ -130,7 +127,6 @@ export function StackNav() {
         name="BeefStack"
         component={BeefStack}
         options={{ ...tabLabel('الماشية'), tabBarIcon: tabIcon(CowIcon), tabBarButtonTestID: 'tab-herd' }}
-        listeners={{ tabPress: () => afterPaint(preloadLater) }}
       />
       <Tabs.Screen
         name="ThelabNav"

@@ -23,6 +23,7 @@ import { buildBarePage } from './bare-page';
 import {
   buildWebApp,
   byTestId,
+  HOME_SHOWN,
   launchChromium,
   median,
   PHONE_VIEWPORT,
@@ -153,10 +154,10 @@ interface StartFigures {
   screen: number;
 }
 
-// Runs in the page before its scripts: the time after the frame in which `selector` first showed.
-const watchFor = (selector: string) => `(() => {
+// Runs in the page before its scripts: the time after the frame in which `shown` first held.
+const watchFor = (shown: string) => `(() => {
   const look = () => {
-    if (document.querySelector(${JSON.stringify(selector)})) {
+    if (${shown}) {
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => { window.__screenAt = performance.now(); };
@@ -218,12 +219,12 @@ async function starts(url: string, screen: string, init: string): Promise<{ cold
 async function startRows(firstCards: string[][]): Promise<void> {
   const { server, url } = await serve(buildWebApp());
   const flags = `localStorage.setItem('hasSeenOnboarding', 'true'); localStorage.setItem('hasRegister', 'true');`;
-  const app = await starts(url, byTestId('tab-herd'), flags);
+  const app = await starts(url, HOME_SHOWN, flags);
   server.close();
   const bareServed = await serve(await buildBarePage());
   const bare = await starts(
     bareServed.url,
-    '[data-testid="bare-card"]',
+    `document.querySelector('[data-testid="bare-card"]') !== null`,
     `window.__cards = ${JSON.stringify(firstCards)};`,
   );
   bareServed.server.close();

@@ -163,6 +163,12 @@ export interface BenchApp {
 /** The CSS selector of a testID in the web build. */
 export const byTestId = (id: string): string => `[data-testid="${id}"]`;
 
+/**
+ * Page-side test that the home is up for the farmer: its tabs are there and the splash is gone
+ * (the screens are drawn behind the splash while it shows).
+ */
+export const HOME_SHOWN = `document.querySelector('[data-testid="tab-herd"]') !== null && document.querySelector('[data-testid="splash"]') === null`;
+
 // Runs in the page: resolves with the time after the frame in which `ready()` first held has been
 // painted (a rAF, then a task after it: the paint of that frame is done by then).
 export const WAIT_FOR_PAINT = `(ready) => new Promise((resolve) => {
@@ -271,7 +277,7 @@ export async function withApp<T>(options: AppOptions, run: (app: BenchApp) => Pr
       reseed,
       async start() {
         await page.goto(url);
-        await page.locator(byTestId('tab-herd')).waitFor({ timeout: 60_000 });
+        await page.waitForFunction(HOME_SHOWN, undefined, { timeout: 60_000 });
       },
       async tap(selector) {
         await page.locator(selector).first().click();

@@ -19,7 +19,7 @@ import type { Page } from '@playwright/test';
 import { encodeHerdState } from '@/store/persist';
 import { initialHerdState, type HerdState } from '@/store/records';
 
-import { median, withApp, webFarmState, type WebHerdStore } from './browser';
+import { HOME_SHOWN, median, withApp, webFarmState, type WebHerdStore } from './browser';
 import { largeFarmState } from './large-farm';
 
 const RUNS = 7;
@@ -28,10 +28,10 @@ const START_BUDGET_MS = 300;
 /** How long after the action the trace looks for the save's tasks; the save starts on a zero timer. */
 const SAVE_WINDOW_MS = 1500;
 
-// Runs in the page before the app: the time after the frame in which the home tabs first showed.
+// Runs in the page before the app: the time after the frame in which the home first showed.
 const WATCH_FIRST_SCREEN = `(() => {
   const look = () => {
-    if (document.querySelector('[data-testid="tab-herd"]')) {
+    if (${HOME_SHOWN}) {
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => { window.__firstScreenAt = performance.now(); };
