@@ -2,7 +2,7 @@ import { newGroup } from '@/store/group.fixtures';
 
 import { savedHerdText } from './saved-herd';
 import { expect, test, type Locator, type Page } from './screen-audit';
-import { back, dayInput, header, openApp, PHONE, seedGroups, shoot } from './support';
+import { back, groupCard, dayInput, header, openApp, PHONE, seedGroups, shoot } from './support';
 
 /**
  * What is typed is what is kept, on the real forms: each case is typed key by key (a farmer's
@@ -93,7 +93,7 @@ for (const [mode, enter] of Object.entries(MODES)) {
         }),
       ]);
       await page.getByTestId('tab-herd').click();
-      await page.getByText('عجول الخريف', { exact: true }).click();
+      await groupCard(page, 'عجول الخريف').click();
 
       // Each form is typed into at once, while the tile sheet it was reached by is still closing.
       await openGroupTile(page, 'lowIncome', 'الإيرادات');

@@ -1,7 +1,7 @@
 import { newGroup } from '@/store/group.fixtures';
 
 import { expect, test, type Page } from './screen-audit';
-import { back, header, openApp, PHONE, seedGroups, shoot } from './support';
+import { back, groupCard, header, openApp, PHONE, seedGroups, shoot } from './support';
 
 // East of UTC: a sale picked or saved in the small hours must keep its local day.
 test.use({ timezoneId: 'Pacific/Auckland' });
@@ -52,7 +52,7 @@ test('a sale, an expense and a death reach the dashboard, the home tiles and eve
   await seedGroup(page);
 
   await page.getByTestId('tab-herd').click();
-  await page.getByText('عجول الخريف', { exact: true }).click();
+  await groupCard(page, 'عجول الخريف').click();
   await expect(page.getByTestId('month-list')).toBeVisible();
   const before = await herdState(page);
   const concentrateFor20 = before?.rasingPeroid?.[0]?.con_intack ?? 0;
@@ -184,7 +184,7 @@ test.describe('west of UTC', () => {
     await openApp(page);
     await seedGroup(page);
     await page.getByTestId('tab-herd').click();
-    await page.getByText('عجول الخريف', { exact: true }).click();
+    await groupCard(page, 'عجول الخريف').click();
     await openGroupTile(page, 'lowIncome', 'الإيرادات');
     await button(page, 'إضافة إيراد جديد').click();
     await page.getByPlaceholder('عدد العجول المباعة').fill('1');

@@ -15,6 +15,12 @@ export const SIZES = [
 export const PHONE = { width: 390, height: 844 };
 
 export const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+/**
+ * A group's card in the herd list, by its name: the labs' tables, built in the background, show
+ * the same name in their rows.
+ */
+export const groupCard = (page: Page, name: string) =>
+  page.getByTestId('group-card-name').and(page.getByText(name, { exact: true }));
 export const back = (page: Page) => page.getByRole('button', { name: 'رجوع', exact: true }).click();
 
 /**

@@ -2,7 +2,7 @@ import { newGroup } from '@/store/group.fixtures';
 import type { ReminderEntry } from '@/store/records';
 
 import { expect, test, type Page } from './screen-audit';
-import { back, header, openApp, PHONE, seedGroups, shoot } from './support';
+import { back, groupCard, header, openApp, PHONE, seedGroups, shoot } from './support';
 
 const daysFromNow = (days: number, hour = 8) => {
   const d = new Date();
@@ -143,7 +143,7 @@ test('from home a sale is recorded in three taps: the herd tab, the group, "بي
   await openApp(page);
   await seedFarm(page);
   await page.getByTestId('tab-herd').click();
-  await page.getByText('عجول الربيع', { exact: true }).click();
+  await groupCard(page, 'عجول الربيع').click();
   await expect(page.getByTestId('quick-sale')).toBeVisible();
   await shoot(page, testInfo, 'dashboard-actions', { restore: PHONE });
   await page.getByTestId('quick-sale').click();

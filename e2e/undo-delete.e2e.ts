@@ -2,7 +2,7 @@ import { newGroup } from '@/store/group.fixtures';
 import type { HerdState } from '@/store/records';
 
 import { expect, test, type Page } from './screen-audit';
-import { back, header, openApp, PHONE, seedGroups, shoot } from './support';
+import { back, groupCard, header, openApp, PHONE, seedGroups, shoot } from './support';
 
 /**
  * Every one-tap delete is made at once and offers "تراجع" for about six seconds: a journey deletes
@@ -156,7 +156,7 @@ test('each kind of entry deleted comes back in its place on "تراجع", and an
   await openApp(page);
   await seedFarm(page);
   await page.getByTestId('tab-herd').click();
-  await page.getByText('عجول التراجع', { exact: true }).click();
+  await groupCard(page, 'عجول التراجع').click();
 
   await openTile(page, 'lowIncome', 'الإيرادات');
   const sold = (await page.getByTestId('sold-count').textContent()) ?? '';
