@@ -24,6 +24,7 @@ import { extname, join, normalize, sep } from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
+import { precompress } from '@/server/precompress';
 import { createPieceWriter, HERD_DATABASE } from '@/store/kv/herd-pieces';
 import { encodeHerdState, ROOT_KEY, SAVED_VERSION } from '@/store/persist';
 import type { HerdState } from '@/store/records';
@@ -96,8 +97,18 @@ const TYPES: Record<string, string> = {
 /** A page of the app's origin without the app, where the herd store is seeded. */
 const BLANK_PATH = '/__bench-blank';
 
-/** A static server over the build on a free port; unknown paths get index.html, as the app's server does. */
+/** The compressed copies `precompress` writes, in the order the app's server prefers them. */
+const ENCODINGS = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+] as const;
+
+/**
+ * A static server over the build on a free port; unknown paths get index.html, and a browser that
+ * accepts brotli or gzip gets the compressed copy, as from the app's server.
+ */
 export async function serve(dir: string): Promise<{ server: Server; url: string }> {
+  precompress(dir);
   const server = createServer((req, res) => {
     if (req.url === BLANK_PATH) {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
@@ -107,8 +118,14 @@ export async function serve(dir: string): Promise<{ server: Server; url: string 
     const path = normalize(join(dir, decodeURIComponent((req.url ?? '/').split('?')[0])));
     const inside = path.startsWith(dir + sep) && existsSync(path) && statSync(path).isFile();
     const file = inside ? path : join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+    const accepted = String(req.headers['accept-encoding'] ?? '');
+    const copy = ENCODINGS.find(([name, ext]) => accepted.includes(name) && existsSync(file + ext));
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      vary: 'accept-encoding',
+      ...(copy && { 'content-encoding': copy[0] }),
+    });
+    res.end(readFileSync(copy ? file + copy[1] : file));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
