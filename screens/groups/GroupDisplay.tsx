@@ -15,8 +15,12 @@ import { Card, EmptyText, IconButton, Picture, Sheet, Tile, TileGrid } from '@/u
 
 import { GroupEconomics } from './GroupEconomics';
 import { QuickActions } from './QuickActions';
+import { titleCardLayout } from './title-card-layout';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupDisplay'>;
+
+const MONTH_MARGIN = msc(5);
+const monthLayout = titleCardLayout(MONTH_MARGIN);
 
 export default function GroupDisplay({ navigation, route }: Props) {
   const argument = route.params;
@@ -106,6 +110,7 @@ export default function GroupDisplay({ navigation, route }: Props) {
         data={months}
         keyExtractor={(month) => String(month.monthNumber)}
         renderItem={renderMonth}
+        getItemLayout={monthLayout}
         ListEmptyComponent={<EmptyText text="لا توجد بيانات للفترة." />}
         contentContainerStyle={styles.list}
         testID="month-list"
@@ -141,5 +146,5 @@ const styles = StyleSheet.create({
   },
   list: { flexGrow: 1, paddingBottom: msc(24) },
   // The title's own bottom margin would otherwise sit it above the middle of the card.
-  month: { marginVertical: msc(5), paddingBottom: msc(6) },
+  month: { marginVertical: MONTH_MARGIN, paddingBottom: msc(6) },
 });

@@ -12,10 +12,13 @@ import { colors, msc } from '@/theme';
 import { Card, ExportButton, IconButton, LineItem, SectionTitle, Sheet, TEXTS } from '@/ui';
 
 import { monthRows } from './month-rows';
+import { titleCardLayout } from './title-card-layout';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupDisplayDays'>;
 
 const WEANING_DAY = 70;
+const DAY_MARGIN = msc(4);
+const dayLayout = titleCardLayout(DAY_MARGIN);
 
 /** "اليوم 12 ", and on the weaning day "اليوم 70 = يوم الفطام". */
 const dayTitle = (day: number): string => `اليوم ${day} ${day === WEANING_DAY ? '= يوم الفطام' : ''}`;
@@ -65,6 +68,7 @@ export default function GroupDisplayDays({ navigation, route }: Props) {
         data={days}
         keyExtractor={(row) => row.date}
         renderItem={renderDay}
+        getItemLayout={dayLayout}
         contentContainerStyle={styles.list}
         testID="day-list"
       />
@@ -105,5 +109,5 @@ const styles = StyleSheet.create({
   },
   list: { paddingBottom: msc(24) },
   // The title's own bottom margin would otherwise sit it above the middle of the card.
-  day: { marginVertical: msc(4), paddingBottom: msc(6) },
+  day: { marginVertical: DAY_MARGIN, paddingBottom: msc(6) },
 });
