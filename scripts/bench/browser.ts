@@ -161,7 +161,8 @@ export interface BenchApp {
   tap(selector: string): Promise<void>;
   /**
    * Milliseconds from a tap on the first element `tapSelector` finds until an element that
-   * `drawnSelector` finds is in the document and painted. It must not be there before the tap.
+   * `drawnSelector` finds is drawn (in the document and not hidden, as a screen built in the
+   * background is) and painted. None may be drawn before the tap.
    */
   tapToDrawn(tapSelector: string, drawnSelector: string): Promise<number>;
   /**
@@ -302,7 +303,10 @@ export async function withApp<T>(options: AppOptions, run: (app: BenchApp) => Pr
       async tapToDrawn(tapSelector, drawnSelector) {
         const target = page.locator(tapSelector).first();
         await target.waitFor();
-        return timed(`() => document.querySelector(${JSON.stringify(drawnSelector)}) !== null`, () => target.click());
+        return timed(
+          `() => [...document.querySelectorAll(${JSON.stringify(drawnSelector)})].some((el) => el.getClientRects().length > 0)`,
+          () => target.click(),
+        );
       },
       async tapToShown(tapSelector, shown) {
         const target = page.locator(tapSelector).first();
