@@ -22,8 +22,9 @@ const LabTabs = createBottomTabNavigator<ThelabNavParamList>();
 
 // The labs go through every group of the farm, the slowest screens to build on a large farm: they
 // are built while the farmer looks at the home screen. The ration lab follows the milk lab at once,
-// since the lab tab itself is then already being built in the background.
-const preloadLabs = preloadAfterStart(['ThelabNav'] as const, 1500);
+// since the lab tab itself is then already being built in the background. The herd list is built
+// the same way, so that a first tap on its tab only shows it.
+const preloadLabs = preloadAfterStart(['ThelabNav', 'BeefStack'] as const, 1500);
 const preloadRation = preloadAfterStart(['RationStack'] as const, 0);
 
 /** Both tab bars: the labels in the theme's colours (React Navigation's grey reads too faint). */
