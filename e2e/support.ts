@@ -20,7 +20,7 @@ export const header = (page: Page, title: string) => page.getByRole('heading', {
  * the same name in their rows.
  */
 export const groupCard = (page: Page, name: string) =>
-  page.getByTestId('group-card-name').and(page.getByText(name, { exact: true }));
+  page.getByTestId('group-card-name').filter({ has: page.getByText(name, { exact: true }) });
 export const back = (page: Page) => page.getByRole('button', { name: 'رجوع', exact: true }).click();
 
 /**
