@@ -31,6 +31,7 @@ import {
   slowCpu,
   STAMP_INPUT,
   timeStep,
+  watchFirstShown,
   webFarmState,
   withApp,
   type BenchApp,
@@ -154,22 +155,6 @@ interface StartFigures {
   screen: number;
 }
 
-// Runs in the page before its scripts: the time after the frame in which `shown` first held.
-const watchFor = (shown: string) => `(() => {
-  const look = () => {
-    if (${shown}) {
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => { window.__screenAt = performance.now(); };
-        channel.port2.postMessage(null);
-      });
-    } else {
-      requestAnimationFrame(look);
-    }
-  };
-  requestAnimationFrame(look);
-})()`;
-
 async function opened(page: Page): Promise<StartFigures> {
   await page.waitForFunction('window.__screenAt !== undefined', undefined, { timeout: 120_000 });
   return page.evaluate<StartFigures>(`({
@@ -187,7 +172,7 @@ async function starts(url: string, screen: string, init: string): Promise<{ cold
     for (let run = 0; run <= RUNS; run += 1) {
       const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
       const page = await context.newPage();
-      await page.addInitScript(`${init}; ${watchFor(screen)}`);
+      await page.addInitScript(`${init}; ${watchFirstShown(screen, '__screenAt')}`);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await cdp.send('Network.enable');

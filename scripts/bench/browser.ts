@@ -187,6 +187,25 @@ export const byTestId = (id: string): string => `[data-testid="${id}"]`;
  */
 export const HOME_SHOWN = `document.querySelector('[data-testid="tab-herd"]') !== null && document.querySelector('[data-testid="splash"]') === null`;
 
+/**
+ * A script to run in the page before its own: it sets `window[name]` to the time after the frame
+ * in which the page-side test `shown` first held.
+ */
+export const watchFirstShown = (shown: string, name: string) => `(() => {
+  const look = () => {
+    if (${shown}) {
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => { window.${name} = performance.now(); };
+        channel.port2.postMessage(null);
+      });
+    } else {
+      requestAnimationFrame(look);
+    }
+  };
+  requestAnimationFrame(look);
+})()`;
+
 // Runs in the page: resolves with the time after the frame in which `ready()` first held has been
 // painted (a rAF, then a task after it: the paint of that frame is done by then).
 export const WAIT_FOR_PAINT = `(ready) => new Promise((resolve) => {

@@ -19,7 +19,7 @@ import type { Page } from '@playwright/test';
 import { encodeHerdState } from '@/store/persist';
 import { initialHerdState, type HerdState } from '@/store/records';
 
-import { HOME_SHOWN, median, withApp, webFarmState, type WebHerdStore } from './browser';
+import { HOME_SHOWN, median, watchFirstShown, withApp, webFarmState, type WebHerdStore } from './browser';
 import { largeFarmState } from './large-farm';
 
 const RUNS = 7;
@@ -29,20 +29,7 @@ const START_BUDGET_MS = 300;
 const SAVE_WINDOW_MS = 1500;
 
 // Runs in the page before the app: the time after the frame in which the home first showed.
-const WATCH_FIRST_SCREEN = `(() => {
-  const look = () => {
-    if (${HOME_SHOWN}) {
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => { window.__firstScreenAt = performance.now(); };
-        channel.port2.postMessage(null);
-      });
-    } else {
-      requestAnimationFrame(look);
-    }
-  };
-  requestAnimationFrame(look);
-})()`;
+const WATCH_FIRST_SCREEN = watchFirstShown(HOME_SHOWN, '__firstScreenAt');
 
 interface TraceEvent {
   name: string;
