@@ -1,5 +1,5 @@
 import { diskFull, emulateFullDisk, overwritePiece, savedExpenses, savedHerdText, storedPieces } from './saved-herd';
-import { expect, test, type Page } from './screen-audit';
+import { expect, test, type BrowserContext, type Page } from './screen-audit';
 import { asRegisteredPhone, header } from './support';
 
 const HOME = 'الرئيسية';
@@ -16,17 +16,20 @@ const addExpense = (page: Page, id: string) =>
     });
   }, id);
 
-for (const claim of ['Web Locks', 'BroadcastChannel'] as const) {
+/** As over plain http, where browsers offer no Web Locks: the tabs share the herd by a lease. */
+const withoutWebLocks = (context: BrowserContext) =>
+  context.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined, configurable: true });
+  });
+
+const CLAIMS = ['Web Locks', 'BroadcastChannel'] as const;
+
+for (const claim of CLAIMS) {
   test(`a second tab (${claim}) neither overwrites the first nor loses it when the first closes`, async ({
     context,
   }) => {
     await asRegisteredPhone(context);
-    if (claim === 'BroadcastChannel') {
-      // As over plain http, where browsers offer no Web Locks.
-      await context.addInitScript(() => {
-        Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined, configurable: true });
-      });
-    }
+    if (claim === 'BroadcastChannel') await withoutWebLocks(context);
     const first = await context.newPage();
     await first.goto('/');
     await expect(home(first)).toBeVisible({ timeout: 15_000 });
@@ -72,6 +75,41 @@ test('an action is kept when the page ends 30 ms later without a page event', as
   await reopened.goto('/');
   expect(await savedExpenses(reopened)).toEqual(['before-shutdown']);
 });
+
+for (const claim of CLAIMS) {
+  test(`an action is kept when the page is closed before the browser could answer its save (${claim})`, async ({
+    context,
+    page,
+  }) => {
+    await asRegisteredPhone(context);
+    if (claim === 'BroadcastChannel') await withoutWebLocks(context);
+    await page.goto('/');
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    // The save starts at once, then the page never runs another task: the database's answers to it
+    // never arrive, as when a tab is closed or reloaded a moment after a tap.
+    void page
+      .evaluate(async () => {
+        window.__korvanta?.dispatch({
+          type: 'cattle/addNewFarmExpens',
+          payload: { id: 'before-close', name: 'علف', price: 150, date: '2026-12-20T08:00:00.000Z' },
+        });
+        window.dispatchEvent(new Event('pagehide'));
+        for (let i = 0; i < 20; i += 1) await Promise.resolve();
+        const end = Date.now() + 10_000;
+        while (Date.now() < end) {
+          // busy until the page is closed
+        }
+      })
+      .catch(() => undefined);
+    await page.waitForTimeout(500);
+    await page.close();
+
+    const reopened = await context.newPage();
+    await reopened.goto('/');
+    await expect(home(reopened)).toBeVisible({ timeout: 15_000 });
+    expect(await savedExpenses(reopened)).toEqual(['before-close']);
+  });
+}
 
 test('a write refused by a full storage is saved once room is freed, with no further change', async ({
   context,

@@ -8,8 +8,9 @@
  * Web Locks do this exactly, but browsers offer them only on https and localhost, and a farm PC
  * may open the app over plain http. There the tab takes a lease kept in IndexedDB beside the
  * herd, checked and written in one transaction, so two tabs never both take it however busy
- * either is; the owner renews it every RENEW_MS, and every herd write checks in its own
- * transaction that this tab still holds it. A lease left to run out (a crashed tab, or one hidden
+ * either is; the owner renews it every RENEW_MS, and a herd write made near or past the end of
+ * the lease this tab took checks in its own transaction that this tab still holds it (before that
+ * end no other tab may take it). A lease left to run out (a crashed tab, or one hidden
  * so long that the browser stopped its timers) may be taken by a new tab; the old one then finds
  * on its next write or renewal that it lost the herd and shows the notice. A BroadcastChannel
  * only tells waiting tabs at once that the owner left.

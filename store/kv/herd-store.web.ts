@@ -31,6 +31,11 @@ import { HerdStoreUnavailable, type HerdStorage, type KeyValueAdapter, type Save
 const { name: DB_NAME, version: DB_VERSION, pieces: PIECES, texts: TEXTS, layoutKey: LAYOUT_KEY } = HERD_DATABASE;
 /** The tab lease's key in "texts" (see store/herd-owner/claim.web.ts). */
 const LEASE_KEY = 'herd.owner';
+/**
+ * A lease this tab took lasts to its end, as no other tab may take it before then: until this
+ * long before it, a herd write need not look at the lease first.
+ */
+const LEASE_SURE_MARGIN_MS = 1000;
 
 const isHolder = (value: unknown): value is LeaseHolder =>
   typeof value === 'object' &&
@@ -45,6 +50,15 @@ const request = <T>(req: IDBRequest<T>): Promise<T> =>
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error);
   });
+
+/**
+ * Commits `tx` once its requests are done, without waiting for this page to receive their answers:
+ * a page closed or reloaded a moment after a save would otherwise never receive them, and the
+ * browser would drop the transaction with the page. Browsers without `commit` commit on their own.
+ */
+const commitNow = (tx: IDBTransaction) => {
+  if ('commit' in tx) tx.commit();
+};
 
 const finished = (tx: IDBTransaction): Promise<void> =>
   new Promise((resolve, reject) => {
@@ -130,6 +144,8 @@ export function createIndexedDbHerdStore({
   let olderCopy: 'migrating' | 'leftover' | null = null;
   /** Set once the tab claims the herd by lease: writes then check that it still holds it. */
   let fence: { id: string; lost: () => void } | null = null;
+  /** The lease as this tab last took it, null once it found another holder or gave it up. */
+  let taken: LeaseHolder | null = null;
 
   /**
    * Reads the lease and writes what `change` makes of it (a new holder, 'gone', or nothing) in one
@@ -158,9 +174,13 @@ export function createIndexedDbHerdStore({
         free = current === null || current.until < now || current.id === id || current.id === released;
         return free ? { id, until } : null;
       });
+      taken = free ? { id, until } : null;
       return free;
     },
-    give: (id) => changeLease((current) => (current?.id === id ? 'gone' : null)),
+    give(id) {
+      if (taken?.id === id) taken = null;
+      return changeLease((current) => (current?.id === id ? 'gone' : null));
+    },
     async holder() {
       const value: unknown = await request((await db).transaction(TEXTS, 'readonly').objectStore(TEXTS).get(LEASE_KEY));
       return isHolder(value) ? value : null;
@@ -230,18 +250,24 @@ export function createIndexedDbHerdStore({
     },
 
     async writeHerd(state) {
+      // Within a lease this tab took, no other tab can hold it; near its end or past it, another
+      // may, so it is checked first in the same transaction: a tab that lost it writes nothing.
+      // Judged now, before the lease may be given up by what runs next (leaving the page).
+      const sure = fence === null || (taken?.id === fence.id && Date.now() < taken.until - LEASE_SURE_MARGIN_MS);
       const database = await db;
       const plan = writer.plan(state);
       const tx = database.transaction(fence ? [PIECES, TEXTS] : PIECES, 'readwrite');
       const done = finished(tx);
       try {
-        if (fence) {
-          // Checked first in the same transaction: a tab that lost the lease writes nothing.
+        if (fence && !sure) {
           const { id, lost } = fence;
           const holding = tx.objectStore(TEXTS).get(LEASE_KEY);
           holding.onsuccess = () => {
             const current: unknown = holding.result;
-            if (isHolder(current) && current.id === id) return;
+            if (isHolder(current) && current.id === id) {
+              commitNow(tx);
+              return;
+            }
             tx.abort();
             lost();
           };
@@ -250,6 +276,7 @@ export function createIndexedDbHerdStore({
         for (const [key, text] of plan.puts) store.put(text, key);
         for (const key of plan.deletes) store.delete(key);
         store.put(plan.layout, LAYOUT_KEY);
+        if (sure) commitNow(tx);
       } catch (error) {
         // Half a plan must not be committed: the whole transaction goes, and the herd stays as it was.
         done.catch(() => undefined);
@@ -288,6 +315,7 @@ export function createIndexedDbHerdStore({
     async write(key, text) {
       const tx = (await db).transaction(TEXTS, 'readwrite');
       tx.objectStore(TEXTS).put(text, key);
+      commitNow(tx);
       await finished(tx);
       return true;
     },
