@@ -21,7 +21,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /**
  * The start-up steps, in order, each waiting for the one before: layout direction, the two
  * flags, the splash wait. The flags are given out before the wait, so that the first screen can be
- * drawn behind the splash while it shows. A failed flag read is logged and stops the steps; `retry` runs them again.
+ * drawn behind the splash while it shows. A failed flag read is logged and stops the steps;
+ * `retry` runs them again.
  */
 export function useStartup() {
   const [state, setState] = useState<StartupState>({

@@ -17,8 +17,8 @@ import type {
 // Every screen but home comes in one chunk of its own, fetched in the background once the first
 // screen is up (`preloadScreens`) or when one of them is opened. The herd list is among them:
 // with its list machinery it was a sixth of the first download, and the chunk is in long before a
-// farmer's first tap on the herd tab. One chunk, not one per screen: what several screens share stays out of the
-// first download too.
+// farmer's first tap on the herd tab. One chunk, not one per screen: what several screens share
+// stays out of the first download too.
 const laterChunk = () => import('./later-screens');
 const laterScreens: LazyScreen<never>[] = [];
 function later<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {

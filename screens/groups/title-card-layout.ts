@@ -12,8 +12,6 @@ const TITLE_LINE = 1.4;
  * (31 days, a few dozen months), so every card is drawn whatever the estimate.
  */
 export function titleCardLayout(marginVertical: number) {
-  return (_data: unknown, index: number) => {
-    const length = msc(14) + msc(fontSizes.title) * TITLE_LINE + msc(8) + msc(6) + 2 * marginVertical;
-    return { length, offset: length * index, index };
-  };
+  const length = msc(14) + msc(fontSizes.title) * TITLE_LINE + msc(8) + msc(6) + 2 * marginVertical;
+  return (_data: unknown, index: number) => ({ length, offset: length * index, index });
 }

@@ -103,12 +103,18 @@ const ENCODINGS = [
   ['gzip', '.gz'],
 ] as const;
 
+const compressed = new Set<string>();
+
 /**
  * A static server over the build on a free port; unknown paths get index.html, and a browser that
  * accepts brotli or gzip gets the compressed copy, as from the app's server.
  */
 export async function serve(dir: string): Promise<{ server: Server; url: string }> {
-  precompress(dir);
+  // Each build is made once per run (buildWebApp, buildBarePage), and so are its copies.
+  if (!compressed.has(dir)) {
+    precompress(dir);
+    compressed.add(dir);
+  }
   const server = createServer((req, res) => {
     if (req.url === BLANK_PATH) {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });

@@ -14,22 +14,14 @@ import { decodeHerd } from '@/store/decode-herd';
 import { encodeHerdState } from '@/store/persist';
 
 import { largeFarmState } from './large-farm';
+import { medianMs } from './timing';
 
 const WARM_UP = 3;
 const RUNS = 11;
 const BATCH = 1000;
 
 /** Median milliseconds of `fn` over RUNS timed runs after WARM_UP untimed ones. */
-function medianMs(fn: () => unknown): number {
-  for (let i = 0; i < WARM_UP; i += 1) fn();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const t0 = process.hrtime.bigint();
-    fn();
-    times.push(Number(process.hrtime.bigint() - t0) / 1e6);
-  }
-  return times.sort((a, b) => a - b)[Math.floor(RUNS / 2)];
-}
+const timed = (fn: () => unknown) => medianMs(fn, WARM_UP, RUNS);
 
 const times = (count: number, fn: () => unknown) => () => {
   for (let i = 0; i < count; i += 1) fn();
@@ -52,17 +44,17 @@ export default async function recordsBench(): Promise<void> {
   if (decodeHerd(saved.state).incomplete) throw new Error('the saved farm did not decode whole');
 
   const rows: [string, number, number][] = [
-    ['decode the saved farm / JSON.parse', medianMs(() => decodeHerd(saved.state)), medianMs(() => JSON.parse(text))],
-    ['restoreBackup argument / clone', medianMs(() => readHerdState(farm)), medianMs(() => structuredClone(farm))],
+    ['decode the saved farm / JSON.parse', timed(() => decodeHerd(saved.state)), timed(() => JSON.parse(text))],
+    ['restoreBackup argument / clone', timed(() => readHerdState(farm)), timed(() => structuredClone(farm))],
     [
       `${BATCH} addMortailty arguments / clones`,
-      medianMs(times(BATCH, () => readPayload('addMortailty', payloads.addMortailty, death))),
-      medianMs(times(BATCH, () => structuredClone(death))),
+      timed(times(BATCH, () => readPayload('addMortailty', payloads.addMortailty, death))),
+      timed(times(BATCH, () => structuredClone(death))),
     ],
     [
       `${BATCH} addGroup2 arguments / clones`,
-      medianMs(times(BATCH, () => readPayload('addGroup2', payloads.addGroup2, newGroup))),
-      medianMs(times(BATCH, () => structuredClone(newGroup))),
+      timed(times(BATCH, () => readPayload('addGroup2', payloads.addGroup2, newGroup))),
+      timed(times(BATCH, () => structuredClone(newGroup))),
     ],
   ];
   console.log(

@@ -3,6 +3,7 @@
  * the day or the done marks change. "Today" comes in as a day string, as for the labs' rows.
  */
 import { createSelector } from '@reduxjs/toolkit';
+import { shallowEqual } from 'react-redux';
 
 import { dayStringToDate } from '@/calc/dates';
 import { localDayNumber } from '@/calc/local-days';
@@ -28,14 +29,8 @@ function groupTasksOnDay(group: GroupRecord, day: number): GroupTasks | null {
 }
 
 /** Two task lists that read the same: the same tasks, field for field, in the same order. */
-function sameTasks(a: readonly TodayTask[], b: readonly TodayTask[]): boolean {
-  if (a.length !== b.length) return false;
-  return a.every((task, i) => {
-    const mine = Object.entries(task);
-    const theirs = new Map(Object.entries(b[i]));
-    return mine.length === theirs.size && mine.every(([key, value]) => theirs.get(key) === value);
-  });
-}
+const sameTasks = (a: readonly TodayTask[], b: readonly TodayTask[]): boolean =>
+  a.length === b.length && a.every((task, i) => shallowEqual(task, b[i]));
 
 /**
  * The list keeps its identity while it reads the same, so a change that leaves today's tasks as
