@@ -58,6 +58,15 @@ for (const [mode, enter] of Object.entries(MODES)) {
       await page.getByPlaceholder('نسبة العلف المالئ (%) — مثال: 20').click();
       await expect(milk).toHaveValue('1');
       await expect(water).toHaveValue('8');
+      // From here on as on a busy phone, where the browser runs its timers late: the first key
+      // after entering a field must still replace the default put back, not join it.
+      await page.evaluate(() => {
+        const onTime = window.setTimeout;
+        window.setTimeout = Object.assign(
+          (handler: TimerHandler, ms?: number, ...rest: unknown[]) => onTime(handler, Math.max(ms ?? 0, 300), ...rest),
+          onTime,
+        );
+      });
       await milk.click();
       await enter(milk, '2');
       await water.click();

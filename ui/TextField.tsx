@@ -27,8 +27,9 @@ export interface TextFieldProps {
   onBlur?: () => void;
   onFocus?: () => void;
   /**
-   * Put in the field when it is left empty. The text put there is selected when the field is
-   * entered again, so the next key or paste replaces it instead of joining it ("2" pasted stays 2).
+   * Put in the field when it is left empty. The text put there gives way when the field is entered
+   * again, so the next key or paste stands alone instead of joining it ("2" typed stays 2); left
+   * empty once more, the field takes it back.
    */
   fallbackWhenLeftEmpty?: string;
   /** A message shown under the field in red, with a red border. */
@@ -86,6 +87,12 @@ export function TextField({
     }
     onBlur?.();
   };
+  // Emptied at once, not selected: the browser selects a field's text a moment after it gains
+  // focus, and a key pressed within that moment landed beside the put-back text ("21").
+  const focus = () => {
+    if (fallbackPlaced && latest.current === fallbackWhenLeftEmpty) change('');
+    onFocus?.();
+  };
 
   const name = label ?? (value !== '' ? placeholder : undefined);
   const message = error ?? hint;
@@ -103,8 +110,7 @@ export function TextField({
         secureTextEntry={secureTextEntry}
         autoCapitalize={autoCapitalize}
         onBlur={blur}
-        onFocus={onFocus}
-        selectTextOnFocus={fallbackPlaced && value === fallbackWhenLeftEmpty}
+        onFocus={focus}
         editable={editable}
         accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
         testID={testID}

@@ -97,17 +97,27 @@ describe('number fields', () => {
     expect(label()).toHaveTextContent('الوزن');
   });
 
-  test('a field left empty takes its fallback, which a paste then replaces instead of joining', () => {
+  test('a field left empty takes its fallback, which gives way to the next key or paste when it is entered again', () => {
     setup(<RatioField />);
-    const field = screen.getByTestId('ratio');
-    fireEvent(field, 'focus');
-    fireEvent(field, 'blur');
-    expect(screen.getByTestId('kept')).toHaveTextContent('1');
-    expect(screen.getByTestId('ratio').props.selectTextOnFocus).toBe(true);
-    fireEvent.changeText(screen.getByTestId('ratio'), '2');
-    expect(screen.getByTestId('kept')).toHaveTextContent('2');
-    fireEvent(screen.getByTestId('ratio'), 'blur');
-    expect(screen.getByTestId('kept')).toHaveTextContent('2');
+    const field = () => screen.getByTestId('ratio');
+    const kept = () => screen.getByTestId('kept');
+    fireEvent(field(), 'focus');
+    fireEvent(field(), 'blur');
+    expect(kept()).toHaveTextContent('1');
+    fireEvent(field(), 'focus');
+    expect(field().props.value).toBe('');
+    fireEvent(field(), 'blur');
+    expect(field().props.value).toBe('1');
+    fireEvent(field(), 'focus');
+    fireEvent.changeText(field(), '2');
+    fireEvent(field(), 'blur');
+    expect(kept()).toHaveTextContent('2');
+    // A figure the farmer typed is kept on re-entry, even one equal to the fallback.
+    fireEvent(field(), 'focus');
+    fireEvent.changeText(field(), '1');
+    fireEvent(field(), 'blur');
+    fireEvent(field(), 'focus');
+    expect(field().props.value).toBe('1');
   });
 
   test('a pasted flood is cut to the limit before it is read', () => {
