@@ -52,3 +52,21 @@ describe('a paged table', () => {
     expect(screen.getByText('صف 3')).toBeTruthy();
   });
 });
+
+describe("a table's sideways scroll as a stop of the Tab key", () => {
+  const header = Array.from({ length: 14 }, (_, k) => `h${k}`);
+  const row = [{ key: 'r', cells: header }];
+  test.each([
+    { when: 'not measured yet', sizes: undefined, stop: true },
+    { when: 'measured wider than its frame', sizes: { frame: 360, content: 1680 }, stop: true },
+    { when: 'measured to fit within a pixel', sizes: { frame: 360, content: 361 }, stop: false },
+  ])('$when: a stop, $stop', ({ sizes, stop }) => {
+    setup(<Table header={header} rows={row} columnWidth={120} scrollHorizontal testID="t" />);
+    const scroll = () => screen.getByTestId('t-scroll');
+    if (sizes !== undefined) {
+      fireEvent(scroll(), 'layout', { nativeEvent: { layout: { width: sizes.frame, height: 200 } } });
+      fireEvent(scroll(), 'contentSizeChange', sizes.content, 200);
+    }
+    expect(scroll().props.tabIndex).toBe(stop ? 0 : undefined);
+  });
+});

@@ -8,8 +8,8 @@ import type { LayoutChangeEvent } from 'react-native';
  * of the screen's to call as well.
  */
 export function useKeyboardScroll(horizontal = false, onContentSizeChange?: (width: number, height: number) => void) {
-  const [frame, setFrame] = useState(0);
-  const [content, setContent] = useState(0);
+  const [frame, setFrame] = useState<number | null>(null);
+  const [content, setContent] = useState<number | null>(null);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) =>
       setFrame(horizontal ? event.nativeEvent.layout.width : event.nativeEvent.layout.height),
@@ -22,7 +22,9 @@ export function useKeyboardScroll(horizontal = false, onContentSizeChange?: (wid
     },
     [horizontal, onContentSizeChange],
   );
-  // A pixel of slack: rounding alone must not make a region that does not scroll a stop.
-  const scrolls = frame > 0 && content > frame + 1;
-  return { onLayout, onContentSizeChange: onContent, tabIndex: scrolls ? (0 as const) : undefined };
+  // A stop from its first frame, before its sizes are known: the browser measures a frame or more
+  // later, and a region in sight that scrolls must never be out of the keyboard's reach. A pixel
+  // of slack: rounding alone must not make a region that does not scroll a stop.
+  const fits = frame !== null && content !== null && content <= frame + 1;
+  return { onLayout, onContentSizeChange: onContent, tabIndex: fits ? undefined : (0 as const) };
 }
