@@ -21,14 +21,17 @@ export interface ScreenFinding {
 /**
  * Runs in every page before the app: watches the DOM and, each time it has settled on a state not
  * seen before (other visible headings, a dialog opened or closed, rows or controls added), asks
- * the test side to scan it. Settled means no DOM change for a moment and no finite animation
- * running (a fading dialog would be read at half its contrast); a spinner's endless animation does
- * not count.
+ * the test side to scan it. Settled means no DOM change for a moment and over a few frames, and no
+ * finite animation running (a fading dialog would be read at half its contrast); a spinner's
+ * endless animation does not count. The frames count because a busy machine can draw a script's
+ * animation, or lay out a new screen, less often than the quiet moment lasts.
  */
 function watchScreens(): void {
   const QUIET_MS = 200;
+  const QUIET_FRAMES = 3;
   const LONGEST_WAIT_MS = 2000;
   let lastChange = performance.now();
+  let framesSinceChange = 0;
   let firstUnscanned = lastChange;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let scanning = false;
@@ -51,7 +54,8 @@ function watchScreens(): void {
     timer = undefined;
     const now = performance.now();
     const waited = now - firstUnscanned > LONGEST_WAIT_MS;
-    if (scanning || (!waited && (now - lastChange < QUIET_MS || animating()))) {
+    const quiet = now - lastChange >= QUIET_MS && framesSinceChange >= QUIET_FRAMES;
+    if (scanning || (!waited && (!quiet || animating()))) {
       schedule();
       return;
     }
@@ -61,10 +65,13 @@ function watchScreens(): void {
     if (typeof scan !== 'function') return;
     scanning = true;
     Promise.resolve(scan(key))
+      .then((held: unknown) => {
+        // Not held: the page changed while it was read, so the state is read again once settled.
+        if (held !== false) lastKey = key;
+      })
       .catch(() => undefined)
       .finally(() => {
         scanning = false;
-        lastKey = key;
         firstUnscanned = performance.now();
         schedule();
       });
@@ -73,10 +80,19 @@ function watchScreens(): void {
     if (timer === undefined) timer = setTimeout(check, QUIET_MS);
   };
   const start = () => {
+    let changes = 0;
     new MutationObserver(() => {
       lastChange = performance.now();
+      framesSinceChange = 0;
+      changes += 1;
+      Reflect.set(window, '__screenAuditChanges', changes);
       schedule();
     }).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
+    const countFrame = () => {
+      framesSinceChange += 1;
+      requestAnimationFrame(countFrame);
+    };
+    requestAnimationFrame(countFrame);
     schedule();
   };
   if (document.documentElement) start();
@@ -121,9 +137,19 @@ function measureScreen({ touchMin, textMin }: { touchMin: number; textMin: numbe
   return small;
 }
 
+/**
+ * How often a state is read before what was read counts even though the page changed meanwhile
+ * (a screen that never holds still for a whole scan).
+ */
+const MOST_READINGS = 3;
+
+/** How many times the page's DOM has changed, as counted by `watchScreens`. */
+const changesOf = (page: Page) => page.evaluate((): unknown => Reflect.get(window, '__screenAuditChanges') ?? 0);
+
 /** The scans of one test: each screen state once, one scan at a time, over all its pages. */
 class ScreenAudit {
   private readonly scanned = new Set<string>();
+  private readonly readings = new Map<string, number>();
   private readonly findings: ScreenFinding[] = [];
   private queue: Promise<void> = Promise.resolve();
   private readonly contexts = new Set<BrowserContext>();
@@ -134,15 +160,24 @@ class ScreenAudit {
     await context.addInitScript(watchScreens);
   }
 
-  /** Queues a scan of the page as it is now, unless this state was scanned already. */
-  scan(page: Page, key: string): Promise<void> {
+  /**
+   * Queues a scan of the page as it is now, unless this state was scanned already. Answers false
+   * when the page changed during the scan: axe reads the page over many tasks, and what it found
+   * on a page in motion (a dialog half open, a region not yet measured) is no state the farmer
+   * meets, so it is dropped and the state read again once it settles.
+   */
+  scan(page: Page, key: string): Promise<boolean> {
     const run = this.queue.then(async () => {
-      if (this.scanned.has(key) || page.isClosed()) return;
+      if (this.scanned.has(key) || page.isClosed()) return true;
       try {
+        const before = await changesOf(page);
         // Legacy mode runs axe in the page itself; the other mode opens a blank page in the context for
         // each scan, which the watcher would take for one more page to scan.
         const results = await new AxeBuilder({ page }).setLegacyMode().analyze();
         const measured = await page.evaluate(measureScreen, { touchMin: TOUCH_MIN, textMin: TEXT_MIN });
+        const readings = (this.readings.get(key) ?? 0) + 1;
+        this.readings.set(key, readings);
+        if ((await changesOf(page)) !== before && readings < MOST_READINGS) return false;
         this.scanned.add(key);
         for (const rule of ['touch-target', 'text-size']) {
           const targets = measured.filter((m) => m.rule === rule).map((m) => m.target);
@@ -157,11 +192,13 @@ class ScreenAudit {
             targets: v.nodes.slice(0, 4).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`),
           });
         }
+        return true;
       } catch {
         // The page went on meanwhile (a reload, a closed tab): the state is scanned when it settles again.
+        return false;
       }
     });
-    this.queue = run;
+    this.queue = run.then(() => undefined);
     return run;
   }
 
@@ -171,7 +208,10 @@ class ScreenAudit {
     for (const context of this.contexts) {
       for (const page of context.pages()) {
         const key = await page.evaluate(() => `end: ${document.title} ${location.pathname}`).catch(() => undefined);
-        if (key !== undefined) await this.scan(page, `${key} #${context.pages().indexOf(page)}`);
+        if (key === undefined) continue;
+        for (let reading = 1; reading <= MOST_READINGS; reading += 1) {
+          if (await this.scan(page, `${key} #${context.pages().indexOf(page)}`)) break;
+        }
       }
     }
     await writeFile(testInfo.outputPath('axe-findings.json'), JSON.stringify(this.findings, null, 2));
