@@ -73,6 +73,10 @@ test('a second tab opened while the owner tab is busy for a second stays out, an
   await expect(first.getByText(ELSEWHERE)).toHaveCount(0);
   await expect(second.getByText(ELSEWHERE)).toBeVisible();
   await expect(home(second)).toHaveCount(0);
+  // The waiting tab goes first. Were the owner closed first, the waiting tab would reload to take
+  // the herd over as the test ends, and Chromium can leave a page open that is closed while its
+  // navigation commits (crbug.com/536385539), which holds the test's end until it times out.
+  await second.close();
 });
 
 test.describe('a damaged saved herd', () => {
