@@ -2,8 +2,8 @@ import { NOT_KEEPING_TEXT, PERSIST_PROBLEM_TEXTS } from '@/app/persistence-texts
 import { newGroup } from '@/store/group.fixtures';
 
 import { deletePiece, overwritePiece, pieceKey, savedExpenses, savedHerdText, storedPieces } from './saved-herd';
-import { expect, test, type BrowserContext, type Page } from './screen-audit';
-import { asRegisteredPhone, header, PHONE, seedGroups, shoot } from './support';
+import { expect, test, type Page } from './screen-audit';
+import { asRegisteredPhone, header, PHONE, seedGroups, shoot, withoutWebLocks } from './support';
 
 const HOME = 'الرئيسية';
 const ELSEWHERE = 'التطبيق مفتوح في نافذة أخرى';
@@ -25,12 +25,6 @@ const liveIds = (page: Page) =>
 
 const backups = async (page: Page) =>
   ((await storedPieces(page))?.texts ?? []).filter(([key]) => key.startsWith('root.corrupt.')).map(([, text]) => text);
-
-/** As over plain http, where browsers offer no Web Locks. */
-const withoutWebLocks = (context: BrowserContext) =>
-  context.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined, configurable: true });
-  });
 
 test('a second tab opened while the owner tab is busy for a second stays out, and nothing is lost', async ({
   context,

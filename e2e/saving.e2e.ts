@@ -1,6 +1,6 @@
 import { diskFull, emulateFullDisk, overwritePiece, savedExpenses, savedHerdText, storedPieces } from './saved-herd';
-import { expect, test, type BrowserContext, type Page } from './screen-audit';
-import { asRegisteredPhone, header } from './support';
+import { expect, test, type Page } from './screen-audit';
+import { asRegisteredPhone, header, withoutWebLocks } from './support';
 
 const HOME = 'الرئيسية';
 const ELSEWHERE = 'التطبيق مفتوح في نافذة أخرى';
@@ -15,12 +15,6 @@ const addExpense = (page: Page, id: string) =>
       payload: { id: entryId, name: 'علف', price: 150, date: '2026-12-20T08:00:00.000Z' },
     });
   }, id);
-
-/** As over plain http, where browsers offer no Web Locks: the tabs share the herd by a lease. */
-const withoutWebLocks = (context: BrowserContext) =>
-  context.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined, configurable: true });
-  });
 
 const CLAIMS = ['Web Locks', 'BroadcastChannel'] as const;
 

@@ -34,6 +34,12 @@ export async function asRegisteredPhone(target: Page | BrowserContext): Promise<
   });
 }
 
+/** As over plain http, where browsers offer no Web Locks: the tabs share the herd by a lease. */
+export const withoutWebLocks = (context: BrowserContext) =>
+  context.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined, configurable: true });
+  });
+
 /** The app opened on its home tab by a registered phone. */
 export async function openApp(page: Page): Promise<void> {
   await asRegisteredPhone(page);

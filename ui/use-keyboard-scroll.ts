@@ -2,10 +2,10 @@ import { useCallback, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 /**
- * Props for a ScrollView that make it a stop of the Tab key while its content is longer (or, for
- * `horizontal`, wider) than itself, so a keyboard can scroll it with the arrow keys even when it
- * holds no control to focus (a table, a page of text). `onContentSizeChange` takes another handler
- * of the screen's to call as well.
+ * Props for a ScrollView that make it a stop of the Tab key unless it is measured to fit (its
+ * content no longer, or for `horizontal` no wider, than itself), so a keyboard can scroll it with
+ * the arrow keys even when it holds no control to focus (a table, a page of text).
+ * `onContentSizeChange` takes another handler of the screen's to call as well.
  */
 export function useKeyboardScroll(horizontal = false, onContentSizeChange?: (width: number, height: number) => void) {
   const [frame, setFrame] = useState<number | null>(null);
