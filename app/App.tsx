@@ -9,7 +9,7 @@ import { keepOffline } from '@/platform/offline';
 import { showToast, ToastHost } from '@/platform/toast';
 import { onceRestored, persistence, RestoreGate, store } from '@/store';
 import { startReminderNotifications } from '@/store/reminders';
-import { colors } from '@/theme';
+import { applyPageDirection, colors, RIGHT_TO_LEFT } from '@/theme';
 import { Column } from '@/ui/Column';
 
 import { ArabicDisplaySetting } from './ArabicDisplaySetting';
@@ -25,6 +25,7 @@ import { useStartup } from './use-startup';
 // Shown on the first run only, so its slides stay out of the first download.
 const Onboarding = lazyScreen(() => import('@/screens/account/Onboarding'));
 
+applyPageDirection();
 installE2eHooks({ dispatch: store.dispatch, getState: store.getState });
 // Before any screen, once the herd is in: reminders removed anywhere cancel their notifications,
 // and those made while nothing could schedule them are scheduled now.
@@ -87,7 +88,7 @@ function Screens({ startup }: { startup: ReturnType<typeof useStartup> }) {
         <RestoreGate persistence={persistence}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <SavingGuard persistence={persistence}>
-              <NavigationContainer theme={theme}>
+              <NavigationContainer theme={theme} direction={RIGHT_TO_LEFT ? 'rtl' : 'ltr'}>
                 {startup.showOnboarding !== false ? (
                   <ScreenBoundary>
                     <Onboarding onFinish={startup.finishOnboarding} />

@@ -16,7 +16,7 @@ interface Props {
 
 /**
  * The home dashboard's menu: back the herd up to a file, restore one, or undo the last restore; and
- * the display setting for Arabic dates and digits.
+ * the setting of the whole Arabic interface.
  */
 export function BackupMenu({ storage = herdStore }: Props) {
   const dispatch = useAppDispatch();
@@ -72,7 +72,7 @@ export function BackupMenu({ storage = herdStore }: Props) {
         <Checkbox
           checked={arabicDisplay.on}
           onChange={arabicDisplay.setOn}
-          label="عرض التواريخ والأرقام بالعربية"
+          label="الواجهة العربية الكاملة"
           testID="arabic-display-toggle"
         />
       </Sheet>

@@ -12,7 +12,7 @@ import { DateTimePicker } from '@/platform/picker';
 import { addNewCase, deleteCase } from '@/store/cattle-slice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { CaseRecord } from '@/store/records';
-import { colors, fontSizes, msc } from '@/theme';
+import { colors, fontSizes, msc, ROW } from '@/theme';
 import {
   Button,
   CardHeader,
@@ -183,11 +183,11 @@ export default function Cases() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  top: { flexDirection: 'row', alignItems: 'center', gap: msc(6), paddingHorizontal: msc(12), paddingTop: msc(10) },
+  top: { flexDirection: ROW, alignItems: 'center', gap: msc(6), paddingHorizontal: msc(12), paddingTop: msc(10) },
   search: { flex: 1 },
   list: { flexGrow: 1, paddingVertical: msc(8), paddingBottom: msc(100) },
-  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: msc(10) },
+  footer: { flexDirection: ROW, justifyContent: 'space-between', alignItems: 'center', marginTop: msc(10) },
   date: { fontSize: msc(fontSizes.small), color: colors.muted },
-  buttons: { flexDirection: 'row', gap: msc(8), marginTop: msc(8) },
+  buttons: { flexDirection: ROW, gap: msc(8), marginTop: msc(8) },
   button: { flex: 1 },
 });
