@@ -3,6 +3,7 @@ import { ShareNetworkIcon } from 'phosphor-react-native/src/icons/ShareNetwork';
 import { SandBox, type SandBoxRow } from '@/export';
 
 import { IconButton } from './IconButton';
+import { useArabicDisplay } from './ShownText';
 import { TEXTS } from './texts';
 
 interface Props {
@@ -13,7 +14,13 @@ interface Props {
 
 /** The share icon that exports a screen's rows as a spreadsheet; the screen stays usable meanwhile. */
 export function ExportButton({ rows, testID = 'export-button' }: Props) {
+  const rightToLeft = useArabicDisplay().on;
   return (
-    <IconButton icon={ShareNetworkIcon} label={TEXTS.share} onPress={() => void SandBox(rows())} testID={testID} />
+    <IconButton
+      icon={ShareNetworkIcon}
+      label={TEXTS.share}
+      onPress={() => void SandBox(rows(), { rightToLeft })}
+      testID={testID}
+    />
   );
 }

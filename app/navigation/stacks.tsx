@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { BackupMenu } from '@/app/backup/BackupMenu';
 import HomeScreen from '@/app/HomeScreen';
+import { useArabicDisplay } from '@/ui';
 
 import { lazyScreen, type LazyScreen } from './lazy-screen';
 import { boundedScreen, stackScreenOptions } from './options';
@@ -75,6 +76,7 @@ export function HomeStack() {
 }
 
 export function BeefStack() {
+  const arabicInterface = useArabicDisplay().on;
   return (
     <Beef.Navigator initialRouteName="BeefList" screenOptions={stackScreenOptions} screenLayout={boundedScreen}>
       <Beef.Screen name="BeefList" component={BeefList} options={{ title: 'الماشية' }} />
@@ -85,7 +87,9 @@ export function BeefStack() {
         // Titled by its group. A nameless group gets the fallback title in the navigator's default
         // font rather than the size 20 of the stacks.
         options={({ route }) =>
-          route.params?.groupName ? { title: route.params.groupName } : { title: 'Group Display', headerTitleStyle: {} }
+          route.params?.groupName
+            ? { title: route.params.groupName }
+            : { title: arabicInterface ? 'عرض المجموعة' : 'Group Display', headerTitleStyle: {} }
         }
       />
       <Beef.Screen name="GroupDisplayDetails" component={GroupDisplayDetails} options={{ title: 'تفاصيل اليوم' }} />
