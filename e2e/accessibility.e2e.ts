@@ -1,7 +1,7 @@
 import { newGroup } from '@/store/group.fixtures';
 
 import { expect, test, type Page } from './screen-audit';
-import { asRegisteredPhone, header, openApp, seedGroups } from './support';
+import { asRegisteredPhone, cutTexts, header, openApp, seedGroups } from './support';
 
 /** A suckling group that arrived ten days ago, so the milk lab has a row for it today. */
 async function seedSucklingGroup(page: Page): Promise<void> {
@@ -110,15 +110,6 @@ test('a table wider than the phone is reached with Tab and scrolled with the arr
   await page.keyboard.press('ArrowLeft');
   await expect.poll(left).toBeLessThan(start);
 });
-
-/** Texts in sight drawn shorter than they are: ended with an ellipsis, or cut by their box. */
-function cutTexts(): string[] {
-  return Array.from(document.querySelectorAll('[dir="auto"]'))
-    .filter((el) => el.checkVisibility() && !el.closest('[aria-hidden="true"]'))
-    .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
-    .map((el) => (el.textContent ?? '').trim())
-    .filter((text) => text !== '');
-}
 
 /** The screens a farmer passes most, each opened from the home tab, named for their screenshots. */
 const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] = [

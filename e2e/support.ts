@@ -83,6 +83,15 @@ export async function seedGroups(page: Page, groups: readonly NewGroup[]): Promi
   }, groups);
 }
 
+/** Texts in sight drawn shorter than they are: ended with an ellipsis, or cut by their box. */
+export function cutTexts(): string[] {
+  return Array.from(document.querySelectorAll('[dir="auto"]'))
+    .filter((el) => el.checkVisibility() && !el.closest('[aria-hidden="true"]'))
+    .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+    .map((el) => (el.textContent ?? '').trim())
+    .filter((text) => text !== '');
+}
+
 const MAIN = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
 
 /** The first sheet's cells by reference, in sheet order: text cells as strings, numeric cells as numbers. */

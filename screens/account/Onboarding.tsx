@@ -145,7 +145,11 @@ export default function OnboardingScreen({ onFinish }: Props) {
         </View>
         <View style={styles.dots} role="img" accessibilityLabel={`${page + 1} / ${SLIDES.length}`}>
           {SLIDES.map((slide, index) => (
-            <View key={slide.id} style={[styles.dot, index === page && styles.dotOn]} />
+            <View
+              key={slide.id}
+              style={[styles.dot, index === page && styles.dotOn]}
+              testID={`slide-dot-${index + 1}`}
+            />
           ))}
         </View>
         <View style={styles.side}>
