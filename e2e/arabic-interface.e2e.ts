@@ -316,6 +316,12 @@ for (const size of SIZES) {
       expect(await middle(page.getByTestId('slide-dot-1'))).toBeGreaterThan(
         await middle(page.getByTestId('slide-dot-2')),
       );
+      // The next page comes in from the left.
+      await page.getByTestId('onboarding-next').click();
+      await expect(page.getByTestId('slide-2')).toBeInViewport({ ratio: 0.9 });
+      expect(await middle(page.getByTestId('slide-dot-2'))).toBeGreaterThan(
+        await middle(page.getByTestId('slide-dot-3')),
+      );
       await walk(page, FIRST_RUN_WALK.slice(1), check);
       await expect(header(page, 'تسجيل الدخول').first()).toBeVisible();
 
@@ -375,4 +381,29 @@ test('the home menu says the reload first, then lays the page out right to left'
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl', { timeout: 15_000 });
   await expect(header(page, 'الرئيسية')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('home-revenue')).toContainText('٠  ر.س');
+});
+
+test.describe('a phone held sideways', () => {
+  test.use({ viewport: { width: 780, height: 437 } });
+
+  for (const on of [false, true]) {
+    test(`shows each first-run page's title and text above the bar (Arabic interface ${on ? 'on' : 'off'})`, async ({
+      page,
+      context,
+    }, testInfo) => {
+      await chooseArabicInterface(context, on);
+      await page.goto('/');
+      const bar = await page.getByTestId('onboarding-next').boundingBox();
+      for (let index = 1; index <= 3; index += 1) {
+        const slide = page.getByTestId(`slide-${index}`);
+        await expect(slide).toBeInViewport({ ratio: 0.9 });
+        for (const text of await slide.locator('[dir="auto"]').all()) {
+          const box = await text.boundingBox();
+          expect(box && bar && box.y + box.height <= bar.y).toBe(true);
+        }
+        await page.screenshot({ path: testInfo.outputPath(`slide-${index}-780x437-${on ? 'arabic' : 'plain'}.png`) });
+        await page.getByTestId('onboarding-next').click();
+      }
+    });
+  }
 });

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { showToast } from '@/platform/toast';
 import { SETTING_KEYS, writeSetting } from '@/store/settings';
@@ -42,6 +50,8 @@ const SLIDES: readonly Slide[] = [
     subtitle: 'تقارير مفصلة عن الأرباح والمصروفات والنمو ومعدلات النفوق لاتخاذ قرارات أفضل.',
   },
 ];
+
+const BROWSER_RIGHT_TO_LEFT = RIGHT_TO_LEFT && Platform.OS === 'web';
 
 interface Props {
   /** Called once the first-run flag is stored. */
@@ -117,13 +127,14 @@ export default function OnboardingScreen({ onFinish }: Props) {
         keyExtractor={(slide) => slide.id}
         extraData={width}
         horizontal
-        // Right to left, the first page is on the right and the next comes in from the left; the
-        // list itself scrolls left to right, so its offsets count up from the first page as ever.
-        inverted={RIGHT_TO_LEFT}
+        // Right to left, the first page is on the right and the next comes in from the left. A phone's
+        // list does that itself; a browser counts a right-to-left scroll below zero, so there the
+        // list scrolls left to right, turned round, and its offsets count up from the first page.
+        inverted={BROWSER_RIGHT_TO_LEFT}
         pagingEnabled
         // Always wider than the screen: a stop of the Tab key, so the arrow keys turn the pages too.
         tabIndex={0}
-        style={[styles.pager, RIGHT_TO_LEFT && styles.leftToRight]}
+        style={[styles.pager, BROWSER_RIGHT_TO_LEFT && styles.leftToRight]}
         onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
