@@ -7,12 +7,14 @@ import { setup } from '@/test/render';
 import { LineItem } from '@/ui';
 
 import { ArabicDisplaySetting, RESTART_TEXTS } from './ArabicDisplaySetting';
+import { ArabicOffer } from './ArabicOffer';
 import { BackupMenu } from './backup/BackupMenu';
 
 function Home() {
   return (
     <ArabicDisplaySetting>
       <BackupMenu storage={createMemoryStore()} />
+      <ArabicOffer />
       <LineItem label="إجمالي الإيرادات" value="1,234.5  ر.س" testID="figure" />
     </ArabicDisplaySetting>
   );
@@ -44,6 +46,7 @@ describe('the whole Arabic interface setting', () => {
 
   beforeEach(async () => {
     await removeSetting(SETTING_KEYS.arabicDisplay);
+    await removeSetting(SETTING_KEYS.arabicOffered);
     forceRTL.mockClear();
     allowRTL.mockClear();
   });
@@ -63,7 +66,7 @@ describe('the whole Arabic interface setting', () => {
     expect(figure()).toBe('١٬٢٣٤٫٥  ر.س');
   });
 
-  it('switched off, shows the forms of the written forms again, keeps nothing and turns the layout back', async () => {
+  it('switched off, shows the written forms again, keeps nothing and turns the layout back', async () => {
     await show();
     await toggle();
     await toggle();
@@ -78,5 +81,33 @@ describe('the whole Arabic interface setting', () => {
     expect(figure()).toBe('1,234.5  ر.س');
     expect(await readSetting(SETTING_KEYS.arabicDisplay)).toBeNull();
     expect(forceRTL).not.toHaveBeenCalled();
+  });
+});
+
+describe('the one-time offer of the whole Arabic interface', () => {
+  beforeEach(async () => {
+    await removeSetting(SETTING_KEYS.arabicDisplay);
+    await removeSetting(SETTING_KEYS.arabicOffered);
+  });
+
+  it.each([
+    ['"نعم" switches the interface on, after the restart notice', 'arabic-offer-yes', 'true', '١٬٢٣٤٫٥  ر.س'],
+    ['"لاحقاً" leaves it off', 'arabic-offer-later', null, '1,234.5  ر.س'],
+  ])('%s, and is not offered again', async (_, button, stored, shown) => {
+    await show();
+    expect(screen.getByTestId('arabic-offer-preview').props.children).toMatch(/^[^0-9]+ · ١٢٫٥ كجم$/);
+    fireEvent.press(screen.getByTestId(button));
+    await act(async () => undefined);
+    if (stored) {
+      fireEvent.press(screen.getByText(RESTART_TEXTS.on));
+      await act(async () => undefined);
+    }
+    expect(screen.queryByTestId('arabic-offer')).toBeNull();
+    expect(await readSetting(SETTING_KEYS.arabicDisplay)).toBe(stored);
+    expect(figure()).toBe(shown);
+
+    screen.unmount();
+    await show();
+    expect(screen.queryByTestId('arabic-offer')).toBeNull();
   });
 });

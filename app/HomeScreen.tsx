@@ -23,6 +23,7 @@ import {
 import { colors, msc } from '@/theme';
 import { amountLeftToRight, Tile, TileGrid } from '@/ui';
 
+import { ArabicOffer } from './ArabicOffer';
 import { BackupReminder } from './backup/BackupReminder';
 import type { HomeStackParamList, ThelabNavParamList } from './navigation/types';
 import { TodayCard } from './TodayCard';
@@ -86,6 +87,7 @@ export default function HomeScreen() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <FarmDeadCount />
+      <ArabicOffer />
       <BackupReminder />
       <TodayCard />
       <TileGrid>

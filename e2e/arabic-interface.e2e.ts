@@ -3,7 +3,7 @@ import { newGroup } from '@/store/group.fixtures';
 import type { ReminderEntry } from '@/store/records';
 
 import { expect, test, type BrowserContext, type Locator, type Page } from './screen-audit';
-import { asRegisteredPhone, back, cutTexts, header, seedGroups, SIZES } from './support';
+import { asRegisteredPhone, back, cutTexts, header, PHONE, seedGroups, shoot, SIZES } from './support';
 
 const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000);
 
@@ -381,6 +381,23 @@ test('the home menu says the reload first, then lays the page out right to left'
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl', { timeout: 15_000 });
   await expect(header(page, 'الرئيسية')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('home-revenue')).toContainText('٠  ر.س');
+});
+
+test('home offers the Arabic interface once, with a preview; "نعم" turns it on', async ({ page }, testInfo) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('hasSeenOnboarding', 'true');
+    window.localStorage.setItem('hasRegister', 'true');
+  });
+  await page.goto('/');
+  const offer = page.getByTestId('arabic-offer');
+  await expect(offer).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('arabic-offer-preview')).toContainText('١٢٫٥ كجم');
+  await shoot(page, testInfo, 'arabic-offer', { restore: PHONE });
+  await offer.getByRole('button', { name: 'نعم' }).click();
+  await page.getByRole('dialog', { name: 'الواجهة العربية الكاملة' }).getByRole('button', { name: 'تشغيل' }).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl', { timeout: 15_000 });
+  await expect(header(page, 'الرئيسية')).toBeVisible({ timeout: 15_000 });
+  await expect(offer).toHaveCount(0);
 });
 
 test.describe('a phone held sideways', () => {

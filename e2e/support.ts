@@ -31,6 +31,8 @@ export async function asRegisteredPhone(target: Page | BrowserContext): Promise<
   await target.addInitScript(() => {
     window.localStorage.setItem('hasSeenOnboarding', 'true');
     window.localStorage.setItem('hasRegister', 'true');
+    // The one-time offer of the Arabic interface answered, so that home is as the journeys know it.
+    window.localStorage.setItem('arabicOffered', 'true');
   });
 }
 
