@@ -19,6 +19,7 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { PersistenceNotices } from './PersistenceNotices';
 import { SavingGuard } from './SavingGuard';
 import { ScreenBoundary } from './ScreenBoundary';
+import { SkipLinks } from './SkipLinks';
 import { Splash } from './Splash';
 import { useStartup } from './use-startup';
 
@@ -87,6 +88,7 @@ function Screens({ startup }: { startup: ReturnType<typeof useStartup> }) {
       <ArabicDisplaySetting>
         <RestoreGate persistence={persistence}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <SkipLinks />
             <SavingGuard persistence={persistence}>
               <NavigationContainer theme={theme} direction={RIGHT_TO_LEFT ? 'rtl' : 'ltr'}>
                 {startup.showOnboarding !== false ? (

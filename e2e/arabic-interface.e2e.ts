@@ -410,11 +410,12 @@ test.describe('a phone held sideways', () => {
     }, testInfo) => {
       await chooseArabicInterface(context, on);
       await page.goto('/');
+      await expect(page.getByTestId('onboarding-next')).toBeVisible({ timeout: 15_000 });
       const bar = await page.getByTestId('onboarding-next').boundingBox();
       for (let index = 1; index <= 3; index += 1) {
         const slide = page.getByTestId(`slide-${index}`);
         await expect(slide).toBeInViewport({ ratio: 0.9 });
-        for (const text of await slide.locator('[dir="auto"]').all()) {
+        for (const text of await slide.locator('[dir="auto"]:visible').all()) {
           const box = await text.boundingBox();
           expect(box && bar && box.y + box.height <= bar.y).toBe(true);
         }
