@@ -9,7 +9,12 @@ export const SKIP_TEXTS = { main: 'تخطَّ إلى المحتوى الرئيس
 const shown = (selector: string): HTMLElement | undefined =>
   Array.from(document.querySelectorAll<HTMLElement>(selector)).find((el) => el.checkVisibility());
 
-/** Moves the keyboard to the page's main part in sight (made focusable for it), or to the chosen tab. */
+const TAB_STOPS = '[tabindex="0"], button:not([tabindex="-1"]), input:not([tabindex="-1"]), a[href]';
+
+/**
+ * Moves the keyboard to the chosen tab, or to the screen below the header: its first stop under
+ * the screen's title, else the page's main part itself (made focusable for it).
+ */
 function skipTo(target: keyof typeof SKIP_TEXTS): void {
   if (target === 'sections') {
     shown('[role="navigation"] [role="tab"][aria-selected="true"]')?.focus();
@@ -17,6 +22,15 @@ function skipTo(target: keyof typeof SKIP_TEXTS): void {
   }
   const main = shown('[role="main"]');
   if (!main) return;
+  const title = main.querySelector('[role="heading"][aria-level="1"]');
+  const below = title ? title.getBoundingClientRect().bottom : -Infinity;
+  const first = Array.from(main.querySelectorAll<HTMLElement>(TAB_STOPS)).find(
+    (el) => el.checkVisibility() && el.getBoundingClientRect().top >= below,
+  );
+  if (first) {
+    first.focus();
+    return;
+  }
   if (!main.hasAttribute('tabindex')) main.setAttribute('tabindex', '-1');
   main.focus();
 }
@@ -25,7 +39,7 @@ function SkipLink({ target }: { target: keyof typeof SKIP_TEXTS }) {
   const [focused, setFocused] = useState(false);
   return (
     <Pressable
-      role="link"
+      role="button"
       onPress={() => skipTo(target)}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}

@@ -94,6 +94,19 @@ export function cutTexts(): string[] {
     .filter((text) => text !== '');
 }
 
+/** The accessible name of the element that has the keyboard focus. */
+export const focusedName = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
+
+/** Presses Tab until the control named `name` has the focus (or gives up after `most` presses); answers the presses. */
+export async function tabTo(page: Page, name: string, most = 40): Promise<number> {
+  for (let i = 1; i <= most; i += 1) {
+    await page.keyboard.press('Tab');
+    if ((await focusedName(page)) === name) return i;
+  }
+  throw new Error(`Tab never reached "${name}"`);
+}
+
 const MAIN = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
 
 /** The first sheet's cells by reference, in sheet order: text cells as strings, numeric cells as numbers. */

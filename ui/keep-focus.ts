@@ -25,3 +25,20 @@ export function keepFocusInList(root: unknown): void {
     }),
   );
 }
+
+/**
+ * Once a form of the list has closed, a keyboard left on the page's body (the form was opened from
+ * another screen, or its opener has gone) goes to the list's control named `label`, the one that
+ * opens the form here.
+ */
+export function focusOpenerIfLost(root: unknown, label: string | undefined): void {
+  if (Platform.OS !== 'web' || !(root instanceof HTMLElement) || label === undefined) return;
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      if (document.activeElement && document.activeElement !== document.body) return;
+      Array.from(root.querySelectorAll<HTMLElement>('[aria-label]'))
+        .find((el) => el.getAttribute('aria-label') === label && el.checkVisibility())
+        ?.focus();
+    }),
+  );
+}
