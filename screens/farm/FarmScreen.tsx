@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { arabicNumericDate } from '@/calc/dates';
 import { confirm } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';
 import { colors, fontSizes, msc } from '@/theme';
@@ -48,9 +47,12 @@ function useServerAnswer<T>(load: () => Promise<Result<T>>): [Result<T> | null, 
   return [answer, useCallback(() => setAsked((n) => n + 1), [])];
 }
 
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** The local day and time of a last use; the digits follow the farmer's display setting. */
 const timeText = (ms: number): string => {
   const d = new Date(ms);
-  return `${arabicNumericDate(d)} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+  return `${d.getFullYear()}/${pad2(d.getMonth() + 1)}/${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 };
 
 function DeviceRow({
@@ -66,10 +68,8 @@ function DeviceRow({
 }) {
   return (
     <View style={styles.device} testID={`device-${device.deviceId}`}>
-      <Text style={styles.deviceName}>
-        {device.name}
-        {device.current ? ' (هذا الجهاز)' : ''}
-      </Text>
+      <Text style={styles.deviceName}>{device.name}</Text>
+      {device.current && <Text style={styles.current}>هذا الجهاز</Text>}
       <Text style={styles.note}>
         {device.username} · {device.role === 'owner' ? 'المالك' : 'عضو'}
       </Text>
@@ -274,5 +274,6 @@ const styles = StyleSheet.create({
     gap: msc(2),
   },
   deviceName: { fontSize: msc(fontSizes.body), fontWeight: '700', color: colors.text, textAlign: 'right' },
+  current: { fontSize: msc(fontSizes.small), fontWeight: '700', color: colors.primary, textAlign: 'right' },
   actions: { flexDirection: 'row-reverse', gap: msc(8), marginTop: msc(4) },
 });
