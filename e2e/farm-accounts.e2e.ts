@@ -98,5 +98,30 @@ test('a farmer logs out and in again, a worker in another browser joins with the
   await expect(worker.getByText('انتهت الجلسة', { exact: true })).toBeVisible();
   await worker.getByTestId('dialog').getByRole('button', { name: 'حسناً' }).click();
   await expect(worker.getByTestId('login-submit')).toBeVisible();
+
+  // Back in with the password, still a member; then the owner removes the member too.
+  await worker.getByTestId('login-username').fill(WORKER.name);
+  await worker.getByTestId('login-phone').fill(WORKER.phone);
+  await worker.getByTestId('login-password').fill(WORKER.password);
+  await worker.getByTestId('login-submit').click();
+  await openFarm(worker);
+  await expect(worker.getByText('أنت عضو في هذه المزرعة')).toBeVisible();
+  const farmId = ((await worker.getByTestId(/^farm-[0-9a-f-]{36}$/).getAttribute('data-testid')) ?? '').slice(5);
+
+  await back(page);
+  await openFarm(page);
+  await page
+    .getByTestId(/^member-/)
+    .filter({ hasText: WORKER.name })
+    .getByRole('button', { name: 'إزالة العضو' })
+    .click();
+  await page.getByTestId('dialog').getByRole('button', { name: 'إزالة', exact: true }).click();
+  await expect(page.getByText('تمت إزالة العضو')).toBeVisible();
+
+  expect((await worker.request.get(`/farms/${farmId}/devices`)).status()).toBe(404);
+  await back(worker);
+  await openFarm(worker);
+  await expect(worker.getByText('إنشاء مزرعة', { exact: true })).toBeVisible();
+  await expect(worker.getByText('أنت عضو في هذه المزرعة')).toHaveCount(0);
   await worker.context().close();
 });
