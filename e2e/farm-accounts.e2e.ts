@@ -40,6 +40,7 @@ test('a farmer logs out and in again, a worker in another browser joins with the
   const [cookie] = await page.context().cookies();
   expect(cookie).toMatchObject({ name: 'korvanta_session', httpOnly: true, sameSite: 'Strict' });
   expect(await page.evaluate(() => document.cookie)).toBe('');
+  expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain(cookie.value);
 
   await page.getByTestId('home-menu').click();
   await page.getByTestId('menu-logout').click();

@@ -169,7 +169,9 @@ for (const kind of BACKENDS) {
         (await server.call('POST', 'farms', { body: { name: 'مزرعة' }, headers: { cookie, ...web } })).status,
       ).toBe(201);
       const logout = await server.call('POST', 'session/logout', { headers: { cookie, ...web } });
-      expect(logout.headers.get('set-cookie')).toMatch(/Max-Age=0/);
+      expect(logout.headers.getSetCookie()).toEqual([
+        `${SESSION_COOKIE}=; Path=/; Max-Age=0; HttpOnly; SameSite=Strict`,
+      ]);
       expect((await server.call('GET', 'farms', { headers: { cookie } })).status).toBe(401);
     });
 
