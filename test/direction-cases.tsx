@@ -5,7 +5,6 @@ import Onboarding from '@/screens/account/Onboarding';
 import { RIGHT_TO_LEFT } from '@/theme';
 import { LineItem, Tile, TileGrid } from '@/ui';
 
-
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 /**
