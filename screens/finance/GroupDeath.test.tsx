@@ -117,11 +117,9 @@ describe('GroupDeath', () => {
   it('exports a group without deaths as the four summary columns alone', () => {
     open();
     fireEvent.press(screen.getByLabelText('مشاركة'));
-    expect(jest.mocked(SandBox)).toHaveBeenCalledWith([
-      [['عدد العجول', 10]],
-      [['عدد النافق الكلى', 0]],
-      [['عدد العجول المتبقى', 9]],
-      [['نسبة النفوق', '0.00%']],
-    ]);
+    expect(jest.mocked(SandBox)).toHaveBeenCalledWith(
+      [[['عدد العجول', 10]], [['عدد النافق الكلى', 0]], [['عدد العجول المتبقى', 9]], [['نسبة النفوق', '0.00%']]],
+      { rightToLeft: false },
+    );
   });
 });
