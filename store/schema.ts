@@ -145,7 +145,8 @@ const groupFields = <
   lengthOfraisingPeriod: amount,
   totalProfit: lists.totalProfit,
   totalExpenses: lists.totalExpenses,
-  totalNetProfis: amount,
+  // The sales less the expenses, each within MAX_MAGNITUDE: the sum of two may pass it.
+  totalNetProfis: figure,
   initalWight: amount,
   dailyWightGaine: amount,
   vaccinationSchedule: lists.vaccinationSchedule,
