@@ -96,6 +96,12 @@ describe.each<[string, string, Partial<HerdState>]>([
     { allGroups: [group({ totalProfit: [sale('s1')] })] },
   ],
   [
+    // A group without a day to count from would drop out of the labs and today's tasks unseen.
+    'an arrival date that is no date',
+    saved({ allGroups: [{ ...group(), arivalDate: 'garbage' }] }),
+    { allGroups: [group({ arivalDate: new Date(NOW).toISOString() })] },
+  ],
+  [
     'a weighing without its weight',
     saved({ allGroups: [{ ...group(), MonthlyWeightGain: [{ id: 'w', date: 'w', value: 'heavy', label: 1 }] }] }),
     { allGroups: [group()] },
@@ -131,7 +137,7 @@ function bareDefaults() {
     numberOfCalves: 0,
     price: 0,
     arivalAge: 0,
-    arivalDate: '',
+    arivalDate: new Date(NOW).toISOString(),
     lengthOfraisingPeriod: 0,
     initalWight: 0,
     totalNetProfis: 0,

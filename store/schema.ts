@@ -39,13 +39,19 @@ const figure = v.number();
 /**
  * An instant as the store keeps it: ISO text. Screens are meant to dispatch ISO text already; a
  * Date or epoch milliseconds that slip through are written as ISO text here, so the state reads
- * the same after a restart. An invalid one becomes "Invalid Date", which reads back as invalid.
+ * the same after a restart. One that does not read as a date is refused.
  */
 export const instantText = (value: string | Date | number): string =>
   typeof value === 'string' ? value : (toIsoInstant(value) ?? String(new Date(NaN)));
 
-const storedInstant = v.string();
-const payloadInstant = v.transform(v.union([v.string(), v.instanceOf(Date), v.number()]), instantText);
+// A text that does not read as a date would drop its record out of every day-based list unseen.
+const readsAsDate: v.Check<string> = (value) => (toIsoInstant(value) === null ? 'expected a date' : undefined);
+const storedInstant = v.string(readsAsDate);
+const payloadInstant = v.refine(
+  v.transform(v.union([v.string(), v.instanceOf(Date), v.number()]), instantText),
+  (value) => readsAsDate(value) === undefined,
+  { message: 'expected a date' },
+);
 type InstantSchema = typeof storedInstant | typeof payloadInstant;
 
 const mortalityFields = (instant: InstantSchema) => ({

@@ -98,8 +98,16 @@ export async function saveKeptCopy({
 
 export type RestoreResult = 'restored' | 'cancelled' | 'refused' | 'failed';
 
-/** Lets the farmer choose a backup file, shows what it holds and replaces the herd once confirmed. */
-export async function restoreFromFile({ dispatch, storage }: BackupDeps): Promise<RestoreResult> {
+const refuseRestore = (reason: BackupRefusal): RestoreResult => {
+  showToast({ kind: 'error', title: 'لم تتم الاستعادة', message: BACKUP_REFUSAL_TEXTS[reason] });
+  return 'refused';
+};
+
+/**
+ * Lets the farmer choose a backup file, shows what it holds and replaces the herd once confirmed.
+ * Whatever fails on the way, the farmer is told, with the herd as it was.
+ */
+export async function restoreFromFile(deps: BackupDeps): Promise<RestoreResult> {
   let text: string | null;
   try {
     text = await pickTextFile(JSON_FILE);
@@ -109,12 +117,17 @@ export async function restoreFromFile({ dispatch, storage }: BackupDeps): Promis
     return 'failed';
   }
   if (text === null) return 'cancelled';
-
-  const reading = readBackup(text);
-  if (!reading.ok) {
-    showToast({ kind: 'error', title: 'لم تتم الاستعادة', message: BACKUP_REFUSAL_TEXTS[reading.reason] });
-    return 'refused';
+  try {
+    return await restoreText(deps, text);
+  } catch (error) {
+    devLog('Restore error:', error);
+    return refuseRestore('damaged');
   }
+}
+
+async function restoreText({ dispatch, storage }: BackupDeps, text: string): Promise<RestoreResult> {
+  const reading = readBackup(text);
+  if (!reading.ok) return refuseRestore(reading.reason);
   const agreed = await confirm({
     title: 'استعادة نسخة احتياطية',
     message:

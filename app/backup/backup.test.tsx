@@ -86,6 +86,11 @@ test.each([
     '{"format":"korvanta-backup","version":1,"createdAt":"x","checksum":"00000000","state":{},"vaccinData":[]}',
     'ملف النسخة الاحتياطية تالف أو ناقص، ولم يتغير شيء.',
   ],
+  [
+    'nested 5,000 deep',
+    `{"format":"korvanta-backup","version":1,"createdAt":"x","checksum":"0","state":{"x":${'['.repeat(5000)}${']'.repeat(5000)}},"vaccinData":[]}`,
+    'ملف النسخة الاحتياطية تالف أو ناقص، ولم يتغير شيء.',
+  ],
 ])('a file that is %s is refused and nothing changes', async (_what, text, message) => {
   const { store } = setup(<BackupMenu storage={createMemoryStore()} />);
   act(() => {

@@ -100,13 +100,18 @@ export function readScheduleArgs(action: string, value: unknown): v.Infer<typeof
   return args;
 }
 
-/** Nothing but what JSON holds: no NaN, Infinity, BigInt, Date, function or class instance. */
-export function isPlainJson(value: unknown): boolean {
+/**
+ * Nothing but what JSON holds: no NaN, Infinity, BigInt, Date, function or class instance, and
+ * lists and objects nested no deeper than `v.MAX_JSON_DEPTH`.
+ */
+export function isPlainJson(value: unknown, depth = 0): boolean {
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
   if (typeof value === 'number') return Number.isFinite(value);
-  if (Array.isArray(value)) return value.every(isPlainJson);
-  if (typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype) return false;
-  return Object.values(value).every(isPlainJson);
+  if (typeof value !== 'object' || depth >= v.MAX_JSON_DEPTH) return false;
+  const inner = (item: unknown) => isPlainJson(item, depth + 1);
+  if (Array.isArray(value)) return value.every(inner);
+  if (Object.getPrototypeOf(value) !== Object.prototype) return false;
+  return Object.values(value).every(inner);
 }
 
 /** A whole herd state, as a backup file's decoder hands it over; see `isPlainJson` for its unknown fields. */

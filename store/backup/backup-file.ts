@@ -4,6 +4,7 @@
  * of a version this app knows, and undamaged, before anything of the current herd is touched.
  */
 
+import { isPlainJson } from '@/store/actions/payloads';
 import { readSavedHerd, SAVED_VERSION } from '@/store/persist';
 import type { HerdState, VaccinationEntry } from '@/store/records';
 
@@ -97,6 +98,8 @@ export function readBackup(text: string): BackupReading {
   if (!isObject(state) || !Array.isArray(vaccinData) || typeof checksum !== 'string' || typeof createdAt !== 'string') {
     return { ok: false, reason: 'damaged' };
   }
+  // Nested deeper than any record could be: no reader below has to walk it.
+  if (!isPlainJson(state) || !isPlainJson(vaccinData)) return { ok: false, reason: 'damaged' };
   if (crc32Hex(JSON.stringify({ state, vaccinData })) !== checksum) return { ok: false, reason: 'damaged' };
   // The same decoder as the saved herd's. A record it would have to leave out makes the file
   // damaged: a restore replaces the whole herd, so it must not replace it with part of a backup.
