@@ -14,7 +14,11 @@ import type { HerdState, StoredInstant } from './records';
 
 const PICKED = '2024-02-29T21:30:00.000Z';
 
-type InstantCase = [name: string, add: (date: Date | string) => UnknownAction, read: (state: HerdState) => StoredInstant];
+type InstantCase = [
+  name: string,
+  add: (date: Date | string) => UnknownAction,
+  read: (state: HerdState) => StoredInstant,
+];
 
 // Screens dispatch ISO text; a Date that slips through must still leave a state that saves and
 // restores as the same instant.
