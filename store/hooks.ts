@@ -31,20 +31,21 @@ export function useShownGroup(groupId?: string, { selectedOnly = false } = {}): 
 }
 
 /**
- * Runs a delete thunk at once and answers its undo, for the screen's toast: it puts back what was
- * removed, once (a second press does nothing), with `scheduler` for reminders to schedule again.
- * A delete that found nothing answers no undo.
+ * Runs a delete thunk at once and answers its undo, for the screen's toast (`offerUndo`): it puts
+ * back what was removed, once, with `scheduler` for reminders to schedule again, and answers
+ * whether anything went back (a second press puts back nothing). A delete that found nothing
+ * answers no undo.
  */
 export function useUndoableDelete() {
   const dispatch = useAppDispatch();
-  return (thunk: HerdThunk<Deleted>, scheduler?: NotificationScheduler): (() => void) | undefined => {
+  return (thunk: HerdThunk<Deleted>, scheduler?: NotificationScheduler): (() => boolean) | undefined => {
     const deleted = dispatch(thunk);
     if (deleted.removed.length === 0) return undefined;
     let undone = false;
     return () => {
-      if (undone) return;
+      if (undone) return false;
       undone = true;
-      dispatch(undoDelete({ deleted, scheduler }));
+      return dispatch(undoDelete({ deleted, scheduler }));
     };
   };
 }

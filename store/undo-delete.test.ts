@@ -138,14 +138,16 @@ describe('undoing a one-tap delete', () => {
   test('a second undo adds no twin, and a group deleted meanwhile takes nothing back', () => {
     const store = farm();
     const deleted = store.dispatch(deleteExpense({ groupId: 'g1', expenseId: 'b' }));
-    store.dispatch(undoDelete({ deleted }));
-    store.dispatch(undoDelete({ deleted }));
+    expect(store.dispatch(undoDelete({ deleted }))).toBe(true);
+    const undone = store.getState().cattle;
+    expect(store.dispatch(undoDelete({ deleted }))).toBe(false);
+    expect(store.getState().cattle).toBe(undone);
     expect(store.getState().cattle.allGroups[0].totalExpenses.map((e) => e.id)).toEqual(['a', 'b', 'c']);
 
     const again = store.dispatch(deleteExpense({ groupId: 'g1', expenseId: 'b' }));
     store.dispatch(deleteGroup({ groupId: 'g1' }));
     const gone = store.getState().cattle;
-    store.dispatch(undoDelete({ deleted: again }));
+    expect(store.dispatch(undoDelete({ deleted: again }))).toBe(false);
     expect(store.getState().cattle.allGroups).toBe(gone.allGroups);
   });
 

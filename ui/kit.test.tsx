@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -12,6 +12,7 @@ import { FormModal } from './FormModal';
 import { NumberField } from './NumberField';
 import { Sheet } from './Sheet';
 import { TextField } from './TextField';
+import { offerUndo, UNDO_MS } from './undo-toast';
 
 /** A number field of a form, with what the form keeps shown beside it and a reset like a save's. */
 function FormWithField({ kind }: { kind: 'whole' | 'decimal' }) {
@@ -248,7 +249,11 @@ describe('a list of entries', () => {
         onDelete={(id) => {
           const before = sales;
           setSales(sales.filter((s) => s !== id));
-          return id === 'c' ? undefined : () => setSales(before);
+          if (id === 'c') return undefined;
+          return () => {
+            setSales(before);
+            return true;
+          };
         }}
         form={{
           state: { visible: false, open: () => {}, close: () => {} },
@@ -267,6 +272,27 @@ describe('a list of entries', () => {
     expect(screen.getByText('تم الحذف')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'تراجع' }));
     expect(screen.getAllByText(/^بيع /).map((node) => node.props.children)).toEqual(['بيع a', 'بيع b', 'بيع c']);
+  });
+
+  it('takes nothing back once the toast is gone: its button leaves with it', () => {
+    jest.useFakeTimers();
+    try {
+      setup(<Sales />);
+      fireEvent.press(screen.getByLabelText('حذف b'));
+      act(() => jest.advanceTimersByTime(UNDO_MS + 1000));
+      expect(screen.queryByTestId('undo-delete')).not.toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'تراجع', hidden: true })).not.toBeOnTheScreen();
+      expect(screen.queryByText('بيع b')).not.toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('an undo that finds its entry there already adds nothing and says so', () => {
+    setup(<Sales />);
+    act(() => offerUndo(() => false));
+    fireEvent.press(screen.getByRole('button', { name: 'تراجع' }));
+    expect(screen.getByText('السجل موجود بالفعل، فلم يُضف مرة أخرى')).toBeOnTheScreen();
   });
 
   it('offers nothing for a delete that cannot be taken back', () => {
