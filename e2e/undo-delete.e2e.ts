@@ -215,5 +215,12 @@ test('each kind of entry deleted comes back in its place on "تراجع", and an
   await expect(undo(page)).toBeInViewport();
   await page.waitForTimeout(6_500);
   await expect(undo(page)).not.toBeInViewport();
+  // Gone from the page with its toast: the keyboard's whole order and the accessibility tree
+  // never reach it, so no Enter minutes later puts the entry back.
+  await expect(page.getByRole('button', { name: 'تراجع', exact: true, includeHidden: true })).toHaveCount(0);
+  for (let stop = 0; stop < 40; stop += 1) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.textContent ?? '')).not.toBe('تراجع');
+  }
   expect((await herd(page)).farmProfitArray.map((e) => e.id)).toEqual(['a', 'c']);
 });
