@@ -83,7 +83,8 @@ export function NumberField(props: NumberFieldProps) {
 
   const change = (typed: string) => {
     const reading = readFieldText(kind, shown, typed, maxLength);
-    setHint(reading.hint ?? (reading.text === '' ? undefined : hint));
+    // A refusal's reason stays until the field is emptied; "comma as point" only while it holds.
+    setHint(reading.hint ?? (reading.text === '' || hint === 'commaAsPoint' ? undefined : hint));
     if (reading.text === shown) return;
     setEdit({ text: reading.text, kept: report(props, reading.kept) });
   };

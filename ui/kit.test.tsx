@@ -54,21 +54,23 @@ describe('number fields', () => {
     }
   };
 
+  // kind, keys, what the field shows, what it keeps, and whether it says a comma was read as the point.
   test.each([
-    ['decimal', '40.5', '40.5', '40.5'],
-    ['decimal', '40.', '40.', '40'],
-    ['decimal', '7,5', '7,5', '7.5'],
-    ['decimal', '30,000', '30,000', '30000'],
-    ['decimal', '29,992.5', '29,992.5', '29992.5'],
-    ['decimal', '٣٠٬٠٠٠', '30٬000', '30000'],
-    ['decimal', '٤٠٫٥', '40.5', '40.5'],
-    ['whole', '12', '12', '12'],
-    ['whole', '۱۲', '12', '12'],
-  ] as const)('a %s field typed %j key by key shows %j and keeps %s', (kind, keys, shown, kept) => {
+    ['decimal', '40.5', '40.5', '40.5', false],
+    ['decimal', '40.', '40.', '40', false],
+    ['decimal', '7,5', '7,5', '7.5', true],
+    ['decimal', '30,000', '30,000', '30000', false],
+    ['decimal', '29,992.5', '29,992.5', '29992.5', false],
+    ['decimal', '٣٠٬٠٠٠', '30٬000', '30000', false],
+    ['decimal', '٤٠٫٥', '40.5', '40.5', false],
+    ['whole', '12', '12', '12', false],
+    ['whole', '۱۲', '12', '12', false],
+  ] as const)('a %s field typed %j key by key shows %j and keeps %s', (kind, keys, shown, kept, commaHint) => {
     setup(<FormWithField kind={kind} />);
     const field = screen.getByTestId('field');
     typeKeys(field, keys);
     expect(screen.getByTestId('field').props.value).toBe(shown);
+    expect(screen.queryByText('تُقرأ الفاصلة علامةً عشرية') !== null).toBe(commaHint);
     expect(screen.getByTestId('kept')).toHaveTextContent(kept);
   });
 
