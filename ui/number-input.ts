@@ -85,11 +85,10 @@ const PATTERNS: Record<NumberKind, RegExp> = {
   digitsText: /^\d*$/,
 };
 
-const ARABIC_THOUSANDS_SEPARATOR = '\u066C';
-
 // Any kind of space (the app's money writes one, a pasted statement a no-break or thin one).
-const GROUPING_BETWEEN_DIGITS = new RegExp(`(?<=\\d)(?:[${ARABIC_THOUSANDS_SEPARATOR}]|\\p{Zs})+(?=\\d)`, 'gu');
-const GROUPING_AT_END = new RegExp(`(?<=\\d)(?:[${ARABIC_THOUSANDS_SEPARATOR}]|\\p{Zs})+$`, 'u');
+// "\u066C" is the Arabic thousands separator "٬".
+const GROUPING_BETWEEN_DIGITS = /(?<=\d)(?:\u066C|\p{Zs})+(?=\d)/gu;
+const GROUPING_AT_END = /(?<=\d)(?:\u066C|\p{Zs})+$/u;
 // "30,000" as the app writes money; "10,5" and "10," (a comma typed as the point) are not groups.
 const COMMA_GROUPING = /(?<=\d),(?=\d{3}(?!\d))/g;
 
