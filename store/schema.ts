@@ -45,7 +45,7 @@ export const instantText = (value: string | Date | number): string =>
   typeof value === 'string' ? value : (toIsoInstant(value) ?? String(new Date(NaN)));
 
 // A text that does not read as a date would drop its record out of every day-based list unseen.
-const readsAsDate: v.Check<string> = (value) => (toIsoInstant(value) === null ? 'expected a date' : undefined);
+const readsAsDate: v.Check<string> = (value) => (Number.isNaN(Date.parse(value)) ? 'expected a date' : undefined);
 const storedInstant = v.string(readsAsDate);
 const payloadInstant = v.refine(
   v.transform(v.union([v.string(), v.instanceOf(Date), v.number()]), instantText),
