@@ -6,12 +6,11 @@ import { HeartbeatIcon } from 'phosphor-react-native/src/icons/Heartbeat';
 import { MoneyIcon } from 'phosphor-react-native/src/icons/Money';
 import { PintGlassIcon } from 'phosphor-react-native/src/icons/PintGlass';
 import { ShoppingCartIcon } from 'phosphor-react-native/src/icons/ShoppingCart';
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { formatToSudanesePounds } from '@/calc/format';
-import { totalMortailty } from '@/store/cattle-slice';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/hooks';
 import {
   selectFarmExpenses,
   selectFarmMortalityRate,
@@ -48,16 +47,6 @@ const HomeTile = memo(function HomeTile({ glyph: Glyph, label, value, onPress, t
   );
 });
 
-/** Keeps the farm's dead total (`totalMortailty`) counted after every change of the groups. */
-function FarmDeadCount() {
-  const allGroups = useAppSelector((state) => state.cattle.allGroups);
-  const dispatch = useAppDispatch();
-  useEffect(() => {
-    dispatch(totalMortailty());
-  }, [dispatch, allGroups]);
-  return null;
-}
-
 /** Route "Main": the farm at a glance, and the way into today's milk and feed. */
 export default function HomeScreen() {
   const revenue = useAppSelector(selectGroupRevenue) + useAppSelector(selectFarmRevenue);
@@ -85,7 +74,6 @@ export default function HomeScreen() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <FarmDeadCount />
       <BackupReminder />
       <TodayCard />
       <TileGrid>

@@ -12,6 +12,7 @@ import {
   addVaccin,
   deleteGroup,
   getTotalProfit,
+  totalMortailty,
 } from './cattle-slice';
 import { dead, expense, farmEntry, newGroup, reminder, sale, vaccination, weighing } from './cattle-slice.fixtures';
 import { createAppStore, type AppStore } from './create-app-store';
@@ -46,6 +47,7 @@ function farm(): AppStore {
     store.dispatch(addNewFarmProfit(farmEntry(id, { price: 50 })));
   }
   store.dispatch(getTotalProfit({ groupId: 'g1' }));
+  store.dispatch(totalMortailty());
   store.dispatch(selectGroup({ groupId: 'g1' }));
   return store;
 }
