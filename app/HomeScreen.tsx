@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { Icon } from 'phosphor-react-native';
+import { CoinsIcon } from 'phosphor-react-native/src/icons/Coins';
 import { CurrencyDollarIcon } from 'phosphor-react-native/src/icons/CurrencyDollar';
 import { GrainsIcon } from 'phosphor-react-native/src/icons/Grains';
 import { HeartbeatIcon } from 'phosphor-react-native/src/icons/Heartbeat';
@@ -10,11 +11,13 @@ import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { formatToSudanesePounds } from '@/calc/format';
+import { AFTER_PURCHASE_LABEL } from '@/screens/finance/profit-texts';
 import { useAppSelector } from '@/store/hooks';
 import {
   selectFarmExpenses,
   selectFarmMortalityRate,
   selectFarmNet,
+  selectFarmProfitAfterPurchase,
   selectFarmRevenue,
   selectGroupExpenses,
   selectGroupRevenue,
@@ -52,6 +55,7 @@ export default function HomeScreen() {
   const revenue = useAppSelector(selectGroupRevenue) + useAppSelector(selectFarmRevenue);
   const expenses = useAppSelector(selectGroupExpenses) + useAppSelector(selectFarmExpenses);
   const net = useAppSelector(selectFarmNet);
+  const afterPurchase = useAppSelector(selectFarmProfitAfterPurchase);
   const mortalityRate = useAppSelector(selectFarmMortalityRate);
   const navigation = useNavigation();
 
@@ -99,6 +103,14 @@ export default function HomeScreen() {
           value={amountLeftToRight(formatToSudanesePounds(net))}
           onPress={opens.net}
           testID="home-net"
+        />
+        {/* Beside the net, which leaves out what the calves cost to buy. */}
+        <HomeTile
+          glyph={CoinsIcon}
+          label={AFTER_PURCHASE_LABEL}
+          value={amountLeftToRight(formatToSudanesePounds(afterPurchase))}
+          onPress={opens.net}
+          testID="home-after-purchase"
         />
         <HomeTile
           glyph={HeartbeatIcon}

@@ -122,20 +122,29 @@ export interface GroupNet {
   id: string;
   groupName: string;
   net: number;
-  /** The net less what the group's calves cost to buy. */
-  afterPurchase: number;
 }
 
 /** Groups with a net result other than 0, in list order. */
 export const selectNetProfitGroups = createSelector([selectGroups], (groups): GroupNet[] =>
   groups
-    .map((group) => ({
-      id: group.id,
-      groupName: group.groupName,
-      net: amountOf(group.totalNetProfis),
-      afterPurchase: profitAfterPurchase(group),
-    }))
+    .map((group) => ({ id: group.id, groupName: group.groupName, net: amountOf(group.totalNetProfis) }))
     .filter((group) => group.net !== 0),
+);
+
+export interface GroupAfterPurchase {
+  id: string;
+  groupName: string;
+  /** The net less what the group's calves cost to buy. */
+  afterPurchase: number;
+}
+
+/**
+ * Every group's profit after the purchase, in list order, a group without sales or expenses
+ * included (its calves still cost their price): with the farm's own expenses and revenue these
+ * add up to `selectFarmProfitAfterPurchase`.
+ */
+export const selectGroupsAfterPurchase = createSelector([selectGroups], (groups): GroupAfterPurchase[] =>
+  groups.map((group) => ({ id: group.id, groupName: group.groupName, afterPurchase: profitAfterPurchase(group) })),
 );
 
 export interface GroupDeaths {
