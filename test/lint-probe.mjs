@@ -2,6 +2,9 @@
 // the repository's own ESLint config: the lint probes of the import fences run it in a child
 // process, since ESLint loads its config with `import()`, which Jest's module sandbox refuses.
 // Reads [{ filePath, code }] as JSON on stdin and writes, per probe, the rule and text of each message.
+import { Buffer } from 'node:buffer';
+import process from 'node:process';
+
 import { ESLint } from 'eslint';
 
 const chunks = [];
