@@ -1,5 +1,6 @@
 import { createFakeNotifications } from '@/test/mocks/notifications';
 
+import { removeCase, removeCaseHistory } from './case-edits';
 import {
   addGroup2,
   addMonthlyWeightGain,
@@ -15,7 +16,6 @@ import {
   getTotalProfit,
   totalMortailty,
 } from './cattle-slice';
-import { removeCase, removeCaseHistory } from './case-edits';
 import {
   dead,
   expense,
