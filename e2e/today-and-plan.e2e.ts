@@ -191,6 +191,9 @@ test('a group recorded weeks after its arrival puts its old doses after the work
   await page.getByRole('button', { name: 'تاريخ وصول المجموعة' }).click();
   await page.getByTestId('date-time-picker-input').fill(await dayInput(page, -95));
   await page.getByText('تأكيد', { exact: true }).click();
+  // The closed picker gives the focus back to its button a moment later: a field filled before
+  // that loses its keys to the button, as no tap of a farmer could.
+  await expect(page.getByRole('button', { name: /^تاريخ وصول المجموعة/ })).toBeFocused();
   await page.getByPlaceholder('أسم المجموعة أو العجل').fill('عجول متأخرة');
   await page.getByPlaceholder('عدد العجول').fill('10');
   await page.getByPlaceholder('طول دورة التسمين بالشهور').fill('6');
@@ -210,13 +213,14 @@ test('a group recorded weeks after its arrival puts its old doses after the work
   await expect(titles.nth(3)).toContainText('متأخر 80 يوم');
   await shoot(page, testInfo, 'today-late-group', { restore: PHONE });
 
-  // "تم" keeps the dose as given, with the undo every delete has.
-  await titles.nth(3).getByRole('button', { name: 'تم', exact: true }).click();
+  // "تم" keeps the dose as given, with the undo every delete has. It stands beside the row's link.
+  const doneOf = (row: number) => titles.nth(row).locator('xpath=..').getByTestId('today-task-done');
+  await doneOf(3).click();
   await expect(card).not.toContainText('متأخر 80 يوم');
   await expect(page.getByText('تم الحذف', { exact: true })).toBeVisible();
   await page.getByTestId('undo-delete').click();
   await expect(titles.nth(3)).toContainText('متأخر 80 يوم');
-  await titles.nth(3).getByRole('button', { name: 'تم', exact: true }).click();
+  await doneOf(3).click();
   await expect(card).not.toContainText('متأخر 80 يوم');
 
   // The group's vaccination list shows that dose as given.

@@ -18,8 +18,8 @@ import {
   deleteMortailty,
   deleteVaccin,
   getGroup,
-  markVaccinGiven,
   getTotalProfit,
+  markVaccinGiven,
   updateVaccin,
 } from './cattle-slice';
 import type { HerdThunk } from './create-app-store';
