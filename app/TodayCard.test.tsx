@@ -93,6 +93,22 @@ describe('the today card', () => {
     expect(dose()).not.toHaveProperty('given');
   });
 
+  it('marks the dose a reminder was made from given too', async () => {
+    const dose = vaccination('v1', { not: 'جرعة الجدري', date: '8th-1-2024', added: true });
+    const { store } = await openHome(
+      herd({
+        allGroups: [group({ id: 'g1', vaccinationSchedule: [dose] })],
+        vaccinArray: [{ ...reminder('v1', 'g1'), time: new Date(2024, 0, 8).toISOString() }],
+      }),
+    );
+    fireEvent.press(within(screen.getByTestId('today-card')).getAllByTestId('today-task-done')[0]);
+    await act(async () => undefined);
+    expect(store.getState().cattle.allGroups[0].vaccinationSchedule[0].given).toBe(
+      new Date(2024, 0, 10, 9, 0).toISOString(),
+    );
+    expect(await readDoneTasks()).toEqual(['reminder:g1:v1']);
+  });
+
   it('puts what is due today and this week before the weighing of a group recorded late, and its old doses last', async () => {
     // Arrived on 1 October, recorded in January with the plan dated from arrival.
     const late = group({
