@@ -228,7 +228,8 @@ test('the profit after the calves are paid for lists every group, one without sa
   await expect(page.getByTestId('home-net')).toContainText('84,000');
   await expect(page.getByTestId('home-after-purchase')).toContainText('الربح بعد ثمن شراء العجول');
   await expect(page.getByTestId('home-after-purchase')).toContainText(/-\s?6,000/);
-  await page.getByTestId('home-after-purchase').scrollIntoViewIfNeeded();
+  // On the phone the tiles stand below the day's card: the shot centres the new one.
+  await page.getByTestId('home-after-purchase').evaluate((tile) => tile.scrollIntoView({ block: 'center' }));
   await shoot(page, testInfo, 'home-after-purchase', { restore: PHONE });
 
   await page.getByTestId('home-after-purchase').click();
