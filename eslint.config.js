@@ -68,7 +68,7 @@ const fenceRules = (syntax, patterns) => {
 const fence = (...patterns) => fenceRules([], patterns);
 const productionFence = (...patterns) => fenceRules([iconWeights], [testHelpers, ...patterns]);
 
-const SCREEN_AREAS = ['account', 'finance', 'groups', 'health', 'labs'];
+const SCREEN_AREAS = ['account', 'farm', 'finance', 'groups', 'health', 'labs'];
 
 module.exports = defineConfig([
   expoConfig,
