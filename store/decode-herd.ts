@@ -81,7 +81,8 @@ const weighing: Mending = {
 };
 const vaccination: Mending = {
   name: 'vaccination',
-  fallbacks: { ...texts('not', 'date'), day: 'omit', added: { to: false } },
+  fallbacks: { ...texts('not', 'date'), day: 'omit', added: { to: false }, given: 'omit' },
+  instants: ['given'],
 };
 const reminder: Mending = {
   name: 'reminder',

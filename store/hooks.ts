@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { NotificationScheduler } from '@/platform/notifications/types';
@@ -38,14 +39,18 @@ export function useShownGroup(groupId?: string, { selectedOnly = false } = {}): 
  */
 export function useUndoableDelete() {
   const dispatch = useAppDispatch();
-  return (thunk: HerdThunk<Deleted>, scheduler?: NotificationScheduler): (() => boolean) | undefined => {
-    const deleted = dispatch(thunk);
-    if (deleted.removed.length === 0) return undefined;
-    let undone = false;
-    return () => {
-      if (undone) return false;
-      undone = true;
-      return dispatch(undoDelete({ deleted, scheduler }));
-    };
-  };
+  // The same function for the screen's life, so a list's memoised rows are not drawn again.
+  return useCallback(
+    (thunk: HerdThunk<Deleted>, scheduler?: NotificationScheduler): (() => boolean) | undefined => {
+      const deleted = dispatch(thunk);
+      if (deleted.removed.length === 0) return undefined;
+      let undone = false;
+      return () => {
+        if (undone) return false;
+        undone = true;
+        return dispatch(undoDelete({ deleted, scheduler }));
+      };
+    },
+    [dispatch],
+  );
 }

@@ -85,7 +85,15 @@ const expenseFields = (instant: InstantSchema) => ({
 
 const weighingFields = { id: text, date: text, value: amount, label: amount };
 
-const vaccinationFields = { id: text, not: text, date: text, day: v.optional(amount), added: flag };
+// `given`, when the dose was given, is absent from plans kept before the farmer could mark one.
+const vaccinationFields = (instant: InstantSchema) => ({
+  id: text,
+  not: text,
+  date: text,
+  day: v.optional(amount),
+  added: flag,
+  given: v.optional(instant),
+});
 
 const reminderFields = (instant: InstantSchema) => ({
   id: text,
@@ -111,7 +119,7 @@ export const stored = {
   revenue: keepingUnknown(revenueFields),
   expense: keepingUnknown(expenseFields(storedInstant)),
   weighing: keepingUnknown(weighingFields),
-  vaccination: keepingUnknown(vaccinationFields),
+  vaccination: keepingUnknown(vaccinationFields(storedInstant)),
   reminder: keepingUnknown(reminderFields(storedInstant)),
   farm: keepingUnknown(farmFields(storedInstant)),
   history: keepingUnknown(historyFields),
@@ -221,9 +229,12 @@ export const payload = {
   expense: v.object(expenseFields(payloadInstant)),
   weighing: v.object(weighingFields),
   // An optional field given as undefined is left out, as a save would leave it out.
-  vaccination: v.transform(v.object(vaccinationFields), ({ day, added, ...entry }) =>
-    day === undefined ? { ...entry, added } : { ...entry, day, added },
-  ),
+  vaccination: v.transform(v.object(vaccinationFields(payloadInstant)), ({ day, added, given, ...entry }) => ({
+    ...entry,
+    ...(day === undefined ? {} : { day }),
+    added,
+    ...(given === undefined ? {} : { given }),
+  })),
   reminder: v.transform(v.object(reminderFields(payloadInstant)), ({ notificationId, groupId, ...entry }) =>
     notificationId === undefined ? { ...entry, groupId } : { ...entry, notificationId, groupId },
   ),

@@ -9,6 +9,7 @@ import type { NotificationScheduler } from '@/platform/notifications/types';
 import { getGroup, getTotalProfit, restoreEntries } from './cattle-slice';
 import type { HerdThunk } from './create-app-store';
 import type { Deleted } from './deleted-entries';
+import { countFarmDead } from './herd-groups';
 import { recomputeSelectedGroup } from './recompute-selected-group';
 import { scheduleMissingReminders } from './reminders';
 
@@ -32,6 +33,9 @@ export const undoDelete =
       if (deleted.money) dispatch(getTotalProfit({ groupId }));
       dispatch(getGroup({ groupId }));
       dispatch(recomputeSelectedGroup());
+    }
+    if (deleted.removed.some((piece) => piece.list === 'dead' || piece.list === 'allGroups')) {
+      dispatch(countFarmDead());
     }
     if (scheduler && deleted.removed.some((piece) => piece.list === 'vaccinArray')) {
       void dispatch(scheduleMissingReminders(scheduler));

@@ -6,14 +6,15 @@ import { TEXTS } from './texts';
 export const UNDO_MS = 6000;
 
 /**
- * Offers to take a delete back: "تم الحذف" with the button "تراجع", for about six seconds and only
- * while the toast shows. `undo` answers whether anything went back; when all of it was there
- * already, the farmer is told that nothing was added.
+ * Offers to take a delete back: "تم الحذف" (or `title`, for another one-tap change such as a task
+ * marked done) with the button "تراجع", for about six seconds and only while the toast shows.
+ * `undo` answers whether anything went back; when all of it was there already, the farmer is told
+ * that nothing was added.
  */
-export function offerUndo(undo: () => boolean): void {
+export function offerUndo(undo: () => boolean, title: string = TEXTS.deleted): void {
   showToast({
     kind: 'info',
-    title: TEXTS.deleted,
+    title,
     action: {
       text: TEXTS.undo,
       onPress: () => {

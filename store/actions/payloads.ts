@@ -40,6 +40,7 @@ export const payloads = {
   addVaccin: v.object({ groupId: id, theVaccin: payload.vaccination }),
   deleteVaccin: v.object({ groupId: id, notficationId: id }),
   updateVaccin: v.object({ groupId: id, vaccinId: id }),
+  markVaccinGiven: v.object({ groupId: id, vaccinId: id, given: v.nullable(payload.instant) }),
 
   addToVaccinArray: v.object({ vaccin: payload.reminder }),
   deleteFromVaccinArray: v.object({ id }),
@@ -155,6 +156,9 @@ const removedAt = <T>(record: v.Schema<T>) =>
 export const removedEntriesPayload = v.object({
   removed: v.array(
     v.discriminatedUnion('list', [
+      v.object({ list: v.literal('allGroups'), entries: removedAt(storedRecords.group) }),
+      v.object({ list: v.literal('casesArray'), entries: removedAt(storedRecords.case) }),
+      v.object({ list: v.literal('history'), caseId: id, entries: removedAt(storedRecords.history) }),
       v.object({ list: v.literal('dead'), groupId: id, entries: removedAt(storedRecords.mortality) }),
       v.object({ list: v.literal('totalProfit'), groupId: id, entries: removedAt(storedRecords.revenue) }),
       v.object({ list: v.literal('totalExpenses'), groupId: id, entries: removedAt(storedRecords.expense) }),
