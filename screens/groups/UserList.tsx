@@ -40,10 +40,10 @@ const INFO = [
 const blank = () => ({ weightText: '' });
 
 /** The group's weighings, each with its gain, interval and daily gain since the one before. */
-export default function UserList({ navigation }: NativeStackScreenProps<BeefStackParamList, 'UserList'>) {
+export default function UserList({ navigation, route }: NativeStackScreenProps<BeefStackParamList, 'UserList'>) {
   const dispatch = useAppDispatch();
   const remove = useUndoableDelete();
-  const group = useShownGroup();
+  const group = useShownGroup(route.params?.groupId);
   const form = useEntryForm(blank, useOpenFormRequest());
   const { weightText } = form.values;
   const [chosenDate, setChosenDate] = useState(() => new Date());
