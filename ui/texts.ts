@@ -16,6 +16,8 @@ export const TEXTS = {
   pickDate: 'اختر التاريخ',
   deleted: 'تم الحذف',
   undo: 'تراجع',
+  /** In place of a figure that cannot be counted, as a gain from a weight never recorded. */
+  notCounted: '—',
   /** The spoken name of a spinner. */
   loading: 'جارٍ التحميل',
 } as const;

@@ -69,6 +69,19 @@ describe('weight record', () => {
     ]);
   });
 
+  it('counts no gain for the first weighing from a start weight never recorded', () => {
+    openWeights(exampleGroup({ initalWight: 0 }));
+    addWeighing('75', new Date(2026, 2, 3));
+    addWeighing('110', new Date(2026, 3, 2));
+    expect(figures(1).slice(4)).toEqual(['زيادة في الوزن', '—', 'فاصل بالأيام', '30', 'معدل / يوم', '—']);
+    expect(figures(2).slice(4)).toEqual(['زيادة في الوزن', '35 kg', 'فاصل بالأيام', '30', 'معدل / يوم', '1.17 kg']);
+  });
+
+  it('says so when the group has no weighing yet', () => {
+    openWeights();
+    expect(screen.getByText('لا توجد أوزان مسجلة')).toBeOnTheScreen();
+  });
+
   it('re-bases the dashboard beneath on the last weighing', () => {
     const { navigation, store } = openWeights();
     addWeighing('75', new Date(2026, 2, 3));

@@ -39,6 +39,8 @@ const INFO = [
 
 const blank = () => ({ weightText: '' });
 
+const counted = (kg: number | null | undefined): string => (kg === null ? TEXTS.notCounted : formatWeight2(kg));
+
 /** The group's weighings, each with its gain, interval and daily gain since the one before. */
 export default function UserList({ navigation, route }: NativeStackScreenProps<BeefStackParamList, 'UserList'>) {
   const dispatch = useAppDispatch();
@@ -108,9 +110,9 @@ export default function UserList({ navigation, route }: NativeStackScreenProps<B
               twoPerRow
               items={[
                 { label: 'الوزن', value: formatWeight2(item.value) },
-                { label: 'زيادة في الوزن', value: formatWeight2(figures?.t[index]) },
+                { label: 'زيادة في الوزن', value: counted(figures?.t[index]) },
                 { label: 'فاصل بالأيام', value: String(figures?.timeDiffs[index]) },
-                { label: 'معدل / يوم', value: formatWeight2(figures?.rates[index]) },
+                { label: 'معدل / يوم', value: counted(figures?.rates[index]) },
               ]}
             />
           </>
@@ -119,6 +121,7 @@ export default function UserList({ navigation, route }: NativeStackScreenProps<B
       onDelete={deleteNewMonthlyWeight}
       contentContainerStyle={styles.list}
       listTestID="weighing-list"
+      emptyText="لا توجد أوزان مسجلة"
       addLabel="إضافة وزن جديد"
       addTestID="add-weighing"
       form={{
