@@ -91,7 +91,7 @@ test('a sale, an expense and a death reach the dashboard, the home tiles and eve
   await shoot(page, testInfo, 'group-expenses', { restore: PHONE });
   await back(page);
 
-  // One dead calf; a second save without a new date is refused.
+  // One dead calf; a second save without a count is refused, and says so.
   await openGroupTile(page, 'death', 'النافق');
   await button(page, 'إضافة حالة نفوق').click();
   await page.getByPlaceholder('سبب النفوق').fill('التهاب رئوي');
@@ -102,7 +102,7 @@ test('a sale, an expense and a death reach the dashboard, the home tiles and eve
   await expect(page.getByTestId('mortality-rate')).toContainText('5.00%');
   await button(page, 'إضافة حالة نفوق').click();
   await button(page, 'حفظ').click();
-  await expect(page.getByText('الرجاء اختيار تاريخ النفوق')).toBeVisible();
+  await expect(page.getByText('لم يُدخل: عدد العجول النافقة')).toBeVisible();
   await shoot(page, testInfo, 'group-death-refused', { restore: PHONE });
   await button(page, 'إلغاء').click();
   await shoot(page, testInfo, 'group-death', { restore: PHONE });

@@ -22,8 +22,10 @@ import {
   IconButton,
   InfoPanel,
   NumberField,
+  refuseMissing,
   ShownText as Text,
   TEXTS,
+  useEntryDate,
   useEntryForm,
   useOpenFormRequest,
 } from '@/ui';
@@ -48,7 +50,7 @@ export default function UserList({ navigation, route }: NativeStackScreenProps<B
   const group = useShownGroup(route.params?.groupId);
   const form = useEntryForm(blank, useOpenFormRequest());
   const { weightText } = form.values;
-  const [chosenDate, setChosenDate] = useState(() => new Date());
+  const entryDate = useEntryDate();
   const [infoOpen, setInfoOpen] = useState(false);
 
   const groupId = group?.id;
@@ -60,10 +62,11 @@ export default function UserList({ navigation, route }: NativeStackScreenProps<B
 
   const addNewMonthlyWeight = () => {
     const value = leadingDecimal(weightText);
-    if (!group || weightText === '' || Number.isNaN(value)) return;
-    const id = uniqueWeighingId(chosenDate, group.MonthlyWeightGain);
+    if (refuseMissing([(weightText === '' || Number.isNaN(value)) && 'متوسط وزن المجموعة']) || !group) return;
+    const id = uniqueWeighingId(entryDate.date(), group.MonthlyWeightGain);
     const weighing: WeighingEntry = { id, date: id, value, label: group.MonthlyWeightGain.length + 1 };
     dispatch(saveWeighing({ groupId: group.id, weighing }));
+    entryDate.reset();
     form.done();
   };
 
@@ -140,9 +143,9 @@ export default function UserList({ navigation, route }: NativeStackScreenProps<B
             />
             <DateButton
               label={TEXTS.pickDate}
-              picked={dayString(chosenDate)}
-              value={chosenDate}
-              onPick={setChosenDate}
+              picked={dayString(entryDate.date())}
+              value={entryDate.date()}
+              onPick={entryDate.pick}
               testID="weighing-date"
             />
           </>

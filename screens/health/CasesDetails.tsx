@@ -23,6 +23,7 @@ import {
   Figure,
   IconButton,
   leftToRight,
+  MISSING_TITLE,
   Sheet,
   TextField,
   TEXTS,
@@ -60,7 +61,7 @@ export default function CasesDetails({ route }: Props) {
 
   const handleAddHistory = () => {
     if (texts.temp.trim() === '') {
-      void alert('Validation', 'Temperature is required');
+      void alert(MISSING_TITLE, 'لم يُدخل: درجة الحرارة');
       return;
     }
     dispatch(addCaseHistory({ caseId: shownCase.id, theHistory: { id: randomId(), date, ...texts } }));
