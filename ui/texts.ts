@@ -16,6 +16,8 @@ export const TEXTS = {
   pickDate: 'اختر التاريخ',
   deleted: 'تم الحذف',
   undo: 'تراجع',
+  /** Under a figure of one of the day's two meals (morning and evening). */
+  perMeal: 'لكل وجبة (ص / م)',
   /** In place of a figure that cannot be counted, as a gain from a weight never recorded. */
   notCounted: '—',
   /** The spoken name of a spinner. */
