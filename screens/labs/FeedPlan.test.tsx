@@ -35,7 +35,7 @@ describe('the feed purchase plan', () => {
     await openPlan();
     expect(screen.getByTestId('feed-plan-span')).toHaveTextContent('من Wed Dec 16 2026 إلى Tue Dec 22 2026');
     expect(rowTexts('feed-plan-total-con14')).toEqual(['علف مركز 14%', '203.644 kg', '5']);
-    expect(rowTexts('feed-plan-total-hay')).toEqual(['العلف المالي', '50.911 kg', '2']);
+    expect(rowTexts('feed-plan-total-hay')).toEqual(['العلف المالئ', '50.911 kg', '2']);
     expect(screen.queryByTestId('feed-plan-total-powder')).toBeNull();
     expect(rowTexts('feed-plan-group-g1')).toEqual(['مفطومة', '0 g', '0 g', '203.644 kg', '50.911 kg', '0 g', '0 g']);
   });
@@ -62,6 +62,6 @@ describe('the feed purchase plan', () => {
     await act(async () => undefined);
     expect(await readSetting(SETTING_KEYS.feedSackKg)).toBe('25');
     fireEvent.changeText(screen.getByTestId('feed-plan-sack'), '');
-    expect(rowTexts('feed-plan-total-hay')).toEqual(['العلف المالي', '50.911 kg', '-']);
+    expect(rowTexts('feed-plan-total-hay')).toEqual(['العلف المالئ', '50.911 kg', '-']);
   });
 });
