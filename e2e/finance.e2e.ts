@@ -65,7 +65,7 @@ test('a sale, an expense and a death reach the dashboard, the home tiles and eve
   await page.getByPlaceholder('عدد العجول المباعة').fill('2');
   await page.getByPlaceholder('سعر البيع 0  ر.س').fill('1000');
   const saleDay = await localDay(page, 3);
-  await button(page, 'اختر التاريخ').click();
+  await page.getByTestId('profit-date').click();
   await page.getByTestId('date-time-picker-input').fill(saleDay.input);
   await page.getByText('تأكيد', { exact: true }).click();
   await shoot(page, testInfo, 'group-profits-form', { restore: PHONE });
@@ -189,7 +189,7 @@ test.describe('west of UTC', () => {
     await button(page, 'إضافة إيراد جديد').click();
     await page.getByPlaceholder('عدد العجول المباعة').fill('1');
     const saleDay = await localDay(page, 5);
-    await button(page, 'اختر التاريخ').click();
+    await page.getByTestId('profit-date').click();
     await page.getByTestId('date-time-picker-input').fill(saleDay.input);
     await page.getByText('تأكيد', { exact: true }).click();
     await button(page, 'حفظ').click();

@@ -124,8 +124,10 @@ test('a group card without a start weight says it is not recorded, and the weigh
     }),
   ]);
   await page.getByRole('button', { name: 'عرض تفاصيل دفعة بلا وزن' }).click();
-  await expect(page.getByText('متوسط الوزن الإبتدائى للعجول: غير مسجل (يُفترض 25 kg)')).toBeVisible();
-  await expect(page.getByText('متوسط الوزن النهائى للعجول: 142 kg')).toBeVisible();
+  // The weights are held left to right inside the line (U+202A ... U+202C).
+  const details = page.getByTestId('group-card-details');
+  await expect(details).toContainText('متوسط الوزن الإبتدائى للعجول: غير مسجل (يُفترض \u202A25 kg\u202C)');
+  await expect(details).toContainText('متوسط الوزن النهائى للعجول: \u202A142 kg\u202C');
   await shoot(page, testInfo, 'group-card-no-start-weight', { pause: 200, restore: PHONE });
 
   await page.getByTestId('group-card-name').click();

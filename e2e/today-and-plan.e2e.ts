@@ -2,7 +2,7 @@ import { newGroup } from '@/store/group.fixtures';
 import type { ReminderEntry } from '@/store/records';
 
 import { expect, test, type Page } from './screen-audit';
-import { back, groupCard, header, openApp, PHONE, seedGroups, shoot } from './support';
+import { back, groupCard, header, openApp, PHONE, seedGroups, shoot, SIZES } from './support';
 
 const daysFromNow = (days: number, hour = 8) => {
   const d = new Date();
@@ -104,9 +104,10 @@ test('a task opens its own group, whichever group was opened last, and the way b
 
   await page.getByTestId('tab-home').click();
   await page.getByTestId('today-card').getByTestId('today-task-weighing').click();
-  await expect(page.getByTestId('weighing-list')).toBeVisible();
-  await expect(page.getByText('عجول الربيع', { exact: true })).toBeVisible();
   await expect(page.getByText('لا توجد أوزان مسجلة')).toBeVisible();
+  const selected = await page.evaluate(() => window.__korvanta?.getState().cattle.Group?.groupName);
+  expect(selected).toBe('عجول الربيع');
+  await shoot(page, testInfo, 'weight-log-of-task', { restore: PHONE });
   await back(page);
   await expect(header(page, 'عجول الربيع')).toBeVisible();
   await expect(page.getByTestId('month-card-2')).toBeVisible();
@@ -116,8 +117,14 @@ test('a task opens its own group, whichever group was opened last, and the way b
   await page.getByTestId('tab-home').click();
   await expect(page.getByTestId('home-milk')).toContainText('لكل وجبة (ص / م)');
   await expect(page.getByTestId('home-feed')).toContainText('لكل وجبة (ص / م)');
-  await page.getByTestId('home-milk').scrollIntoViewIfNeeded();
-  await shoot(page, testInfo, 'home-tiles-meal-mark', { restore: PHONE });
+  // Below the today card on a phone: each size scrolls the tiles into the middle first.
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    await page.getByTestId('home-milk').evaluate((tile) => tile.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(250);
+    await page.screenshot({ path: testInfo.outputPath(`home-tiles-meal-mark-${size.width}x${size.height}.png`) });
+  }
+  await page.setViewportSize(PHONE);
 });
 
 test('the Arabic display turns every shown date and figure Arabic, and back off', async ({ page }, testInfo) => {
