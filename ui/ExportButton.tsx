@@ -19,7 +19,7 @@ export function ExportButton({ rows, names, testID = 'export-button' }: Props) {
     <IconButton
       icon={ShareNetworkIcon}
       label={TEXTS.share}
-      onPress={() => void SandBox(rows(), names?.())}
+      onPress={() => void (names ? SandBox(rows(), names()) : SandBox(rows()))}
       testID={testID}
     />
   );
