@@ -110,6 +110,17 @@ describe('home dashboard', () => {
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   });
 
+  it('marks the milk and feed tiles as one meal of the day', async () => {
+    await open(herd());
+    for (const [testID, label] of [
+      ['home-milk', 'حليب اليوم'],
+      ['home-feed', 'علف اليوم'],
+    ]) {
+      expect(within(screen.getByTestId(testID)).getByText('لكل وجبة (ص / م)')).toBeOnTheScreen();
+      expect(screen.getByTestId(testID)).toHaveAccessibleName(`${label} لكل وجبة (ص / م)`);
+    }
+  });
+
   it('opens the lab on the asked inner tab, even while it shows the other one', async () => {
     await open(herd());
     const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;

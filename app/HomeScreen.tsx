@@ -23,7 +23,7 @@ import {
   selectGroupRevenue,
 } from '@/store/selectors/finance';
 import { colors, msc } from '@/theme';
-import { amountLeftToRight, Tile, TileGrid } from '@/ui';
+import { amountLeftToRight, TEXTS, Tile, TileGrid } from '@/ui';
 
 import { BackupReminder } from './backup/BackupReminder';
 import type { HomeStackParamList, ThelabNavParamList } from './navigation/types';
@@ -33,17 +33,19 @@ interface HomeTileProps {
   glyph: Icon;
   label: string;
   value?: string;
+  note?: string;
   onPress: () => void;
   testID: string;
 }
 
 /** One tile of the dashboard, drawn again only when its own figure changes. */
-const HomeTile = memo(function HomeTile({ glyph: Glyph, label, value, onPress, testID }: HomeTileProps) {
+const HomeTile = memo(function HomeTile({ glyph: Glyph, label, value, note, onPress, testID }: HomeTileProps) {
   return (
     <Tile
       picture={<Glyph size={msc(35)} color={colors.primary} weight="duotone" />}
       label={label}
       value={value}
+      note={note}
       onPress={onPress}
       testID={testID}
     />
@@ -81,8 +83,15 @@ export default function HomeScreen() {
       <BackupReminder />
       <TodayCard />
       <TileGrid>
-        <HomeTile glyph={PintGlassIcon} label="حليب اليوم" onPress={opens.milk} testID="home-milk" />
-        <HomeTile glyph={GrainsIcon} label="علف اليوم" onPress={opens.feed} testID="home-feed" />
+        {/* The labs they open show the amounts of one of the day's two meals. */}
+        <HomeTile
+          glyph={PintGlassIcon}
+          label="حليب اليوم"
+          note={TEXTS.perMeal}
+          onPress={opens.milk}
+          testID="home-milk"
+        />
+        <HomeTile glyph={GrainsIcon} label="علف اليوم" note={TEXTS.perMeal} onPress={opens.feed} testID="home-feed" />
         <HomeTile
           glyph={MoneyIcon}
           label="إجمالي الإيرادات"

@@ -2,6 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { group, herd, reminder, vaccination } from '@/store/cattle-slice.fixtures';
+import { selectGroup } from '@/store/group-edits';
 import type { HerdState } from '@/store/records';
 import { readDoneTasks, writeDoneTasks } from '@/store/settings';
 import { fixToday } from '@/test/clock';
@@ -63,6 +64,31 @@ describe('the today card', () => {
     await act(async () => undefined);
     expect(navigationRef.getCurrentRoute()?.name).toBe(route === 'GroupDisplay' ? 'BeefList' : 'GroupDisplay');
   });
+
+  // The farmer worked on the first group last; the rows of the second open the second.
+  it.each([
+    ['today-task-weighing', 'weighing-list'],
+    ['today-task-periodEnd', 'month-list'],
+  ])(
+    '%s of another group than the one opened last shows that group, and so does its dashboard after',
+    async (row, list) => {
+      const { store } = await openHome(farm);
+      act(() => store.dispatch(selectGroup({ groupId: 'g1' })));
+      const rows = within(screen.getByTestId('today-card')).getAllByTestId(row);
+      fireEvent.press(rows[rows.length - 1]);
+      await act(async () => undefined);
+      expect(store.getState().cattle.Group?.id).toBe('g2');
+      expect(screen.getByTestId(list)).toBeOnTheScreen();
+      if (row === 'today-task-weighing') {
+        expect(screen.getByText('القديمة')).toBeOnTheScreen();
+        navigationRef.goBack();
+        await act(async () => undefined);
+      }
+      expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ id: 'g2' });
+      expect(screen.queryByText('جاري التحميل...')).toBeNull();
+      expect(screen.getByTestId('month-list')).toBeOnTheScreen();
+    },
+  );
 
   it('keeps a done mark beside the herd and drops the row, with an undo as a delete has', async () => {
     await writeDoneTasks([]);

@@ -130,7 +130,8 @@ export const TodayCard = memo(function TodayCard() {
       { name: 'BeefList' },
       { name: 'GroupDisplay', params },
     ];
-    if (screen !== 'GroupDisplay') routes.push({ name: screen, params: screen === 'UserList' ? undefined : params });
+    if (screen !== 'GroupDisplay')
+      routes.push({ name: screen, params: screen === 'UserList' ? { groupId: group.id } : params });
     navigation.navigate('App', { screen: 'BeefStack', params: { state: { routes, index: routes.length - 1 } } });
   };
 

@@ -111,7 +111,7 @@ for (const [mode, enter] of Object.entries(MODES)) {
       // Thousands grouped as the app writes them in Arabic figures.
       await enter(page.getByPlaceholder('سعر البيع 0  ر.س'), '١٥٬٠٠٠');
       if (mode === 'key by key') {
-        await button(page, 'اختر التاريخ').click();
+        await page.getByTestId('profit-date').click();
         await page.getByTestId('date-time-picker-input').fill(await dayInput(page, -2));
         await page.getByText('تأكيد', { exact: true }).click();
         await shoot(page, testInfo, 'sale-form-filled', { restore: PHONE });
@@ -150,7 +150,7 @@ for (const [mode, enter] of Object.entries(MODES)) {
 
     test('the milk calculator reads a comma as the point and says why it refuses a minus', async ({ page }) => {
       await openApp(page);
-      await button(page, 'حليب اليوم').click();
+      await page.getByTestId('home-milk').click();
       await page.getByRole('button', { name: 'حاسبة الحليب' }).click();
       const amount = page.getByTestId('milk-amount');
 

@@ -65,7 +65,7 @@ test('a sale, an expense and a death reach the dashboard, the home tiles and eve
   await page.getByPlaceholder('عدد العجول المباعة').fill('2');
   await page.getByPlaceholder('سعر البيع 0  ر.س').fill('1000');
   const saleDay = await localDay(page, 3);
-  await button(page, 'اختر التاريخ').click();
+  await page.getByTestId('profit-date').click();
   await page.getByTestId('date-time-picker-input').fill(saleDay.input);
   await page.getByText('تأكيد', { exact: true }).click();
   await shoot(page, testInfo, 'group-profits-form', { restore: PHONE });
@@ -91,7 +91,7 @@ test('a sale, an expense and a death reach the dashboard, the home tiles and eve
   await shoot(page, testInfo, 'group-expenses', { restore: PHONE });
   await back(page);
 
-  // One dead calf; a second save without a new date is refused.
+  // One dead calf; a second save without a count is refused, and says so.
   await openGroupTile(page, 'death', 'النافق');
   await button(page, 'إضافة حالة نفوق').click();
   await page.getByPlaceholder('سبب النفوق').fill('التهاب رئوي');
@@ -102,7 +102,7 @@ test('a sale, an expense and a death reach the dashboard, the home tiles and eve
   await expect(page.getByTestId('mortality-rate')).toContainText('5.00%');
   await button(page, 'إضافة حالة نفوق').click();
   await button(page, 'حفظ').click();
-  await expect(page.getByText('الرجاء اختيار تاريخ النفوق')).toBeVisible();
+  await expect(page.getByText('لم يُدخل: عدد العجول النافقة')).toBeVisible();
   await shoot(page, testInfo, 'group-death-refused', { restore: PHONE });
   await button(page, 'إلغاء').click();
   await shoot(page, testInfo, 'group-death', { restore: PHONE });
@@ -189,7 +189,7 @@ test.describe('west of UTC', () => {
     await button(page, 'إضافة إيراد جديد').click();
     await page.getByPlaceholder('عدد العجول المباعة').fill('1');
     const saleDay = await localDay(page, 5);
-    await button(page, 'اختر التاريخ').click();
+    await page.getByTestId('profit-date').click();
     await page.getByTestId('date-time-picker-input').fill(saleDay.input);
     await page.getByText('تأكيد', { exact: true }).click();
     await button(page, 'حفظ').click();

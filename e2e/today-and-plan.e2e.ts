@@ -2,7 +2,7 @@ import { newGroup } from '@/store/group.fixtures';
 import type { ReminderEntry } from '@/store/records';
 
 import { expect, test, type Page } from './screen-audit';
-import { back, dayInput, groupCard, header, openApp, PHONE, seedGroups, shoot } from './support';
+import { back, dayInput, groupCard, header, openApp, PHONE, seedGroups, shoot, SIZES } from './support';
 
 const daysFromNow = (days: number, hour = 8) => {
   const d = new Date();
@@ -92,6 +92,41 @@ test("home's today card opens each task in one tap", async ({ page }, testInfo) 
   await expect(page.getByTestId('reminder-row')).toContainText('فحص الإسهال');
 });
 
+test('a task opens its own group, whichever group was opened last, and the way back shows it', async ({
+  page,
+}, testInfo) => {
+  await openApp(page);
+  await seedFarm(page);
+  // The farmer works on the young group first.
+  await page.getByTestId('tab-herd').click();
+  await groupCard(page, 'دفعة جديدة').click();
+  await expect(header(page, 'دفعة جديدة')).toBeVisible();
+
+  await page.getByTestId('tab-home').click();
+  await page.getByTestId('today-card').getByTestId('today-task-weighing').click();
+  await expect(page.getByText('لا توجد أوزان مسجلة')).toBeVisible();
+  const selected = await page.evaluate(() => window.__korvanta?.getState().cattle.Group?.groupName);
+  expect(selected).toBe('عجول الربيع');
+  await shoot(page, testInfo, 'weight-log-of-task', { restore: PHONE });
+  await back(page);
+  await expect(header(page, 'عجول الربيع')).toBeVisible();
+  await expect(page.getByTestId('month-card-2')).toBeVisible();
+  await expect(page.getByText('جاري التحميل...')).toHaveCount(0);
+
+  // The home tiles of milk and feed say their amounts are for one meal.
+  await page.getByTestId('tab-home').click();
+  await expect(page.getByTestId('home-milk')).toContainText('لكل وجبة (ص / م)');
+  await expect(page.getByTestId('home-feed')).toContainText('لكل وجبة (ص / م)');
+  // Below the today card on a phone: each size scrolls the tiles into the middle first.
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    await page.getByTestId('home-milk').evaluate((tile) => tile.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(250);
+    await page.screenshot({ path: testInfo.outputPath(`home-tiles-meal-mark-${size.width}x${size.height}.png`) });
+  }
+  await page.setViewportSize(PHONE);
+});
+
 test('the Arabic display turns every shown date and figure Arabic, and back off', async ({ page }, testInfo) => {
   await openApp(page);
   await seedFarm(page);
@@ -136,7 +171,9 @@ test('the feed purchase plan opens from the ration lab and sums the coming days'
 
   const download = page.waitForEvent('download');
   await page.getByTestId('feed-plan-export').click();
-  expect((await download).suggestedFilename()).toBe('data.xlsx');
+  expect((await download).suggestedFilename()).toMatch(
+    /^خطة شراء العلف \d{4}-\d{2}-\d{2} إلى \d{4}-\d{2}-\d{2}\.xlsx$/,
+  );
 });
 
 test('from home a sale is recorded in three taps: the herd tab, the group, "بيع"', async ({ page }, testInfo) => {

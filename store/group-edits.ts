@@ -60,6 +60,13 @@ export const openGroup =
     dispatch(recomputeSelectedGroupUnlessCurrent());
   };
 
+/** The dashboard's return to the front: its opening again, unless its group is still the one selected. */
+export const reopenGroup =
+  ({ groupId }: GroupArgs): HerdThunk =>
+  (dispatch, getState) => {
+    if (getState().cattle.Group?.id !== groupId) dispatch(openGroup({ groupId }));
+  };
+
 /** A change of the money: the net result first, then the selection that carries it. */
 const afterMoney =
   ({ groupId }: GroupArgs): HerdThunk =>

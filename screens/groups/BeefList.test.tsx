@@ -94,6 +94,18 @@ describe('the group list', () => {
     }
   });
 
+  it('says a start weight left blank is not recorded, and counts the final weight from the one the schedule assumes', () => {
+    const { store } = setup(<BeefStack />);
+    act(() => {
+      store.dispatch(
+        addGroup2(newGroup({ groupName: 'بلا وزن', lengthOfraisingPeriod: 90, initalWight: 0, dailyWightGaine: 1.3 })),
+      );
+    });
+    fireEvent.press(expandBar('بلا وزن'));
+    expect(screen.getByText('متوسط الوزن الإبتدائى للعجول: غير مسجل (يُفترض \u202A25 kg\u202C)')).toBeOnTheScreen();
+    expect(screen.getByText('متوسط الوزن النهائى للعجول: \u202A142 kg\u202C')).toBeOnTheScreen();
+  });
+
   it.each([
     ['"إلغاء" keeps the group', 'إلغاء', ['g1', 'g2']],
     ['"حذف" deletes it', 'حذف', ['g2']],

@@ -223,16 +223,34 @@ describe('the vaccination plan', () => {
     expect((await save(utils))?.vaccinationSchedule).toEqual(twoEntryPlan);
   });
 
-  it('replaces an edited plan with the default one dated from each picked arrival', async () => {
+  it('replaces an edited plan with the default one dated from the picked arrival once the group is saved', async () => {
     await AsyncStorage.setItem('vaccinData', JSON.stringify(twoEntryPlan));
     const utils = await showForm();
     await pickArrival(new Date(2026, 1, 1));
-    const plan = await storedPlan();
-    expect(plan.map((e) => e.date)).toEqual(DEFAULT_DATES_FEB_2026);
-    expect(plan.map((e) => e.day)).toEqual([15, 7, 14, 17, 23, 7]);
+    expect(await storedPlan()).toEqual(twoEntryPlan);
     const group = await save(utils);
     expect(new Date(String(group?.arivalDate)).getDate()).toBe(1);
     expect(group?.vaccinationSchedule.map((e) => e.date)).toEqual(DEFAULT_DATES_FEB_2026);
+    const plan = await storedPlan();
+    expect(plan.map((e) => e.date)).toEqual(DEFAULT_DATES_FEB_2026);
+    expect(plan.map((e) => e.day)).toEqual([15, 7, 14, 17, 23, 7]);
+  });
+
+  it('leaves an edited plan as it is when the form is closed after an arrival was picked', async () => {
+    await AsyncStorage.setItem('vaccinData', JSON.stringify(twoEntryPlan));
+    const { store } = await showForm();
+    await pickArrival(new Date(2026, 1, 1));
+    await act(async () => fireEvent.press(screen.getByText('إغلاق')));
+    expect(await storedPlan()).toEqual(twoEntryPlan);
+    expect(store.getState().cattle.allGroups).toEqual([]);
+  });
+
+  it('dates the plan from the picked arrival when the farmer goes from the form to the plan', async () => {
+    await AsyncStorage.setItem('vaccinData', JSON.stringify(twoEntryPlan));
+    await showForm();
+    await pickArrival(new Date(2026, 1, 1));
+    await act(async () => fireEvent.press(screen.getByText('التطعيمات')));
+    expect((await storedPlan()).map((e) => e.date)).toEqual(DEFAULT_DATES_FEB_2026);
   });
 
   it('asks once about the doses already past, and keeps them as given when they were', async () => {

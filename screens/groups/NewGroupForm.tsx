@@ -83,30 +83,51 @@ async function withPastDosesAnswered(record: NewGroup): Promise<NewGroup> {
 }
 
 /**
+ * The arrival picked in the form. A pick dates the farm's plan afresh from it, replacing any
+ * edited plan, but only once the group is saved or the farmer goes from the form to the plan
+ * (`datePlanFromPick`): a form closed without saving leaves the plan as it was.
+ */
+function useArrivalPick() {
+  const [arrival, setArrival] = useState(() => new Date());
+  const [picked, setPicked] = useState(false);
+  return {
+    arrival,
+    pick: (date: Date) => {
+      setArrival(date);
+      setPicked(true);
+    },
+    datePlanFromPick: async () => {
+      if (!picked) return;
+      setPicked(false);
+      await storeDefaultPlan(arrival);
+    },
+  };
+}
+
+/**
  * The new group form of the group list. It stays mounted while the list is, so what was typed
  * survives closing and reopening it; only a save starts a fresh record.
  */
 export default function NewGroupForm({ visible, onClose }: Props) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<BeefStackParamList, 'BeefList'>>();
-  const [arrival, setArrival] = useState(() => new Date());
+  const { arrival, pick: pickOnly, datePlanFromPick } = useArrivalPick();
   const [draft, setDraft] = useState<GroupDraft>(() => newGroupDraft(arrival.toISOString()));
   const [periodUnit, setPeriodUnit] = useState<Unit>('months');
   const [ageUnit, setAgeUnit] = useState<Unit>('months');
   const [moreOpen, setMoreOpen] = useState(false);
   const [saving, setSaving] = useState(false);
 
+  // Once, on first show: a pick of the arrival waits for the save like every other field.
   useEffect(() => {
-    void initialiseVaccin(arrival);
-  }, [arrival]);
+    void initialiseVaccin(new Date());
+  }, []);
 
   const change = (fields: Partial<GroupDraft>) => setDraft((d) => ({ ...d, ...fields }));
 
-  // Each pick dates the farm's plan afresh from the new arrival, replacing any edited plan.
   const pickArrival = (date: Date) => {
-    setArrival(date);
+    pickOnly(date);
     change({ arivalDate: date.toISOString() });
-    void storeDefaultPlan(date);
   };
 
   const togglePeriodUnit = () => {
@@ -126,7 +147,8 @@ export default function NewGroupForm({ visible, onClose }: Props) {
     setMoreOpen(true);
   };
 
-  const openVaccinations = () => {
+  const openVaccinations = async () => {
+    await datePlanFromPick();
     onClose();
     navigation.navigate('MoreSetting');
   };
@@ -143,6 +165,7 @@ export default function NewGroupForm({ visible, onClose }: Props) {
       return;
     }
     setSaving(true);
+    await datePlanFromPick();
     const plan = await loadVaccinPlan();
     dispatch(saveNewGroup(await withPastDosesAnswered(newGroupRecord(draft, units, plan, randomId()))));
     setSaving(false);
@@ -246,7 +269,7 @@ export default function NewGroupForm({ visible, onClose }: Props) {
           />
         </View>
       </View>
-      <Button title="التطعيمات" kind="secondary" onPress={openVaccinations} testID="open-vaccinations" />
+      <Button title="التطعيمات" kind="secondary" onPress={() => void openVaccinations()} testID="open-vaccinations" />
       <Button title="المزيد" kind="secondary" onPress={openMoreSettings} testID="open-more-settings" />
       <MoreSettingsForm visible={moreOpen} values={moreSettings} onChange={change} onClose={() => setMoreOpen(false)} />
     </FormModal>

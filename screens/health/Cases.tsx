@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { XIcon } from 'phosphor-react-native/src/icons/X';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
 
 import type { CasesStackParamList } from '@/app/navigation/types';
 import { dayString } from '@/calc/dates';
@@ -10,7 +11,7 @@ import { alert, confirm } from '@/platform/dialogs';
 import { randomId } from '@/platform/ids';
 import { DateTimePicker } from '@/platform/picker';
 import { removeCase, saveCase } from '@/store/case-edits';
-import { useAppDispatch, useAppSelector, useUndoableDelete } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useUndoableDelete, type RootState } from '@/store/hooks';
 import type { CaseRecord } from '@/store/records';
 import { colors, fontSizes, msc } from '@/theme';
 import {
@@ -36,14 +37,37 @@ import { caseRows } from './health-rows';
 
 type Navigation = NativeStackNavigationProp<CasesStackParamList, 'Cases'>;
 
+/** The names of the farm's groups, each once, in the order of the group list. */
+const selectGroupNames = (state: RootState): string[] => [
+  ...new Set(state.cattle.allGroups.map((group) => group.groupName.trim()).filter((name) => name !== '')),
+];
+
 const EMPTY_FORM = { groupNumber: '', caseNumber: '', diagnosis: '', prognosis: '' };
 
 /** Route "Cases": the farm's register of sick animals. */
+/** A case's delete: confirmed first, then offered back for a few seconds as every delete is. */
+function useDeleteCase() {
+  const remove = useUndoableDelete();
+  return async (record: CaseRecord) => {
+    const sure = await confirm({
+      title: TEXTS.confirmDeleteTitle,
+      message: `هل أنت متأكد من رغبتك في حذف الحالة #${record.caseNumber}?`,
+      confirmText: TEXTS.delete,
+      destructive: true,
+    });
+    if (!sure) return;
+    const undo = remove(removeCase({ caseId: record.id }));
+    if (undo) offerUndo(undo);
+  };
+}
+
 export default function Cases() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
-  const remove = useUndoableDelete();
+  const handleDeleteCase = useDeleteCase();
   const cases = useAppSelector((s) => s.cattle.casesArray);
+  // The farm's groups to pick from; the field still takes any text (an animal bought alone).
+  const groupNames = useAppSelector(selectGroupNames, shallowEqual);
   const [search, setSearch] = useState('');
   const shown = useMemo(() => filterCases(cases, search), [cases, search]);
   const [formOpen, setFormOpen] = useState(false);
@@ -62,18 +86,8 @@ export default function Cases() {
     dispatch(saveCase({ id: randomId(), ...form, caseDate: dayString(heldDate), history: [] }));
     setFormOpen(false);
     resetForm();
-  };
-
-  const handleDeleteCase = async (record: CaseRecord) => {
-    const sure = await confirm({
-      title: TEXTS.confirmDeleteTitle,
-      message: `هل أنت متأكد من رغبتك في حذف الحالة #${record.caseNumber}?`,
-      confirmText: TEXTS.delete,
-      destructive: true,
-    });
-    if (!sure) return;
-    const undo = remove(removeCase({ caseId: record.id }));
-    if (undo) offerUndo(undo);
+    // The next case is dated today until another day is picked, as in every entry form.
+    setHeldDate(new Date());
   };
 
   return (
@@ -131,6 +145,19 @@ export default function Cases() {
           maxLength={15}
           testID="case-group"
         />
+        {groupNames.length > 0 && (
+          <View style={styles.groups} accessibilityRole="radiogroup" accessibilityLabel="مجموعات المزرعة">
+            {groupNames.map((name) => (
+              <Chip
+                key={name}
+                text={name}
+                selected={form.groupNumber === name}
+                onPress={() => field('groupNumber')(name)}
+                testID="case-group-choice"
+              />
+            ))}
+          </View>
+        )}
         <TextField
           value={form.caseNumber}
           onChangeText={field('caseNumber')}
@@ -166,7 +193,13 @@ export default function Cases() {
             />
           </View>
           <View style={styles.button}>
-            <Button title="أختر التاريخ" kind="secondary" onPress={() => setPickerOpen(true)} testID="case-date" />
+            <Button
+              title="أختر التاريخ"
+              detail={dayString(heldDate)}
+              kind="secondary"
+              onPress={() => setPickerOpen(true)}
+              testID="case-date"
+            />
           </View>
         </View>
         <Button title="حفظ الحالة" onPress={handleAddCase} testID="case-save" />
@@ -194,4 +227,5 @@ const styles = StyleSheet.create({
   date: { fontSize: msc(fontSizes.small), color: colors.muted },
   buttons: { flexDirection: 'row', gap: msc(8), marginTop: msc(8) },
   button: { flex: 1 },
+  groups: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: msc(6), marginTop: msc(6) },
 });

@@ -23,6 +23,7 @@ import {
   Figure,
   IconButton,
   leftToRight,
+  MISSING_TITLE,
   offerUndo,
   Sheet,
   TextField,
@@ -62,7 +63,7 @@ export default function CasesDetails({ route }: Props) {
 
   const handleAddHistory = () => {
     if (texts.temp.trim() === '') {
-      void alert('Validation', 'Temperature is required');
+      void alert(MISSING_TITLE, 'لم يُدخل: درجة الحرارة');
       return;
     }
     dispatch(saveCaseHistory({ caseId: shownCase.id, entry: { id: randomId(), date, ...texts } }));

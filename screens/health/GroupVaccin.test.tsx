@@ -143,14 +143,16 @@ describe('GroupVaccin', () => {
   describe('add form', () => {
     const openForm = () => fireEvent.press(screen.getByLabelText('إضافة تطعيم جديد'));
 
-    it('ignores a save without a name or without a date', () => {
+    it('refuses a save without a name, naming it; without a picked date it takes today', () => {
       const { store } = open([]);
       openForm();
       fireEvent.press(screen.getByText('حفظ'));
+      expect(screen.getByText('لم يُدخل: أسم التطعيم', { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(plan(store)).toEqual([]);
+      expect(screen.getByText('16th-12-2026')).toBeTruthy();
       fireEvent.changeText(screen.getByPlaceholderText('أسم التطعيم'), 'جرعة');
       fireEvent.press(screen.getByText('حفظ'));
-      expect(plan(store)).toEqual([]);
-      expect(screen.getByPlaceholderText('أسم التطعيم')).toBeTruthy();
+      expect(plan(store)).toEqual([{ id: NOW.toISOString(), not: 'جرعة', date: '16th-12-2026', added: false }]);
     });
 
     it('a dismissed picker still fills in the date; the entry is saved and the form comes back empty', () => {

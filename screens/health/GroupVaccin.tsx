@@ -21,6 +21,7 @@ import {
   ExportButton,
   Figure,
   offerUndo,
+  refuseMissing,
   TextField,
   TEXTS,
   useEntryForm,
@@ -50,10 +51,12 @@ export default function GroupVaccin({ route }: Props) {
   const plan = group?.vaccinationSchedule ?? [];
 
   const handleAddVaccin = () => {
-    if (name === '' || dateText === '') return;
+    if (refuseMissing([name.trim() === '' && 'أسم التطعيم'])) return;
     // The id is the time of adding, kept apart from the plan's ids: its reminder is found by it.
     const id = freeInstantId(new Date(), new Set(plan.map((entry) => entry.id)));
-    dispatch(saveVaccination({ groupId, vaccination: { id, not: name, date: dateText, added: false } }));
+    // Today until the farmer picks another day, as in every entry form.
+    const date = dateText || vaccinationDateText(new Date());
+    dispatch(saveVaccination({ groupId, vaccination: { id, not: name, date, added: false } }));
     form.done();
   };
 
@@ -146,6 +149,7 @@ export default function GroupVaccin({ route }: Props) {
             <TextField {...form.text('name')} placeholder="أسم التطعيم" maxLength={30} testID="vaccin-name" />
             <DateButton
               label={dateText || 'اختر تاريخ التطعيم'}
+              picked={dateText === '' ? vaccinationDateText(new Date()) : undefined}
               value={heldDate}
               onPick={pickDate}
               onDismiss={() => pickDate()}
