@@ -25,6 +25,8 @@ import { amountLeftToRight, Tile, TileGrid } from '@/ui';
 
 import { BackupReminder } from './backup/BackupReminder';
 import type { HomeStackParamList, ThelabNavParamList } from './navigation/types';
+import { FarmRestoreOffer } from './sync/FarmRestoreOffer';
+import { FarmSyncStatusLine } from './sync/FarmSyncStatusLine';
 import { TodayCard } from './TodayCard';
 
 interface HomeTileProps {
@@ -85,6 +87,8 @@ export default function HomeScreen() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <FarmSyncStatusLine />
+      <FarmRestoreOffer />
       <FarmDeadCount />
       <BackupReminder />
       <TodayCard />
