@@ -27,6 +27,7 @@ export interface FarmSyncTransport {
 const BATCH = 500;
 const RETRY_FIRST_MS = 1000;
 const RETRY_MAX_MS = 60_000;
+const SOCKET_RETRY_MAX_MS = 30_000;
 
 const pushAnswer = v.looseObject({
   results: v.array(
@@ -172,30 +173,37 @@ export function startFarmSync(
     })();
   }
 
+  let socketRetryMs = RETRY_FIRST_MS;
   function listen(id: string): void {
     let gone = false;
     let close: () => void = () => {
       gone = true;
     };
+    // A socket that cannot open (no network, the server restarting) is tried again later and later.
     const reopen = () => {
       if (gone || stopped || farmId !== id) return;
       setTimeout(() => {
         if (!gone && farmId === id) listen(id);
-      }, retryMs);
+      }, socketRetryMs);
+      socketRetryMs = Math.min(socketRetryMs * 2, SOCKET_RETRY_MAX_MS);
     };
     transport
       .listen(id, {
         poke: kick,
         opened: () => {
+          socketRetryMs = RETRY_FIRST_MS;
           retryMs = RETRY_FIRST_MS;
           kick();
         },
         closed: reopen,
       })
-      .then((closer) => {
-        if (gone) closer();
-        else close = closer;
-      }, reopen);
+      .then(
+        (closer) => {
+          if (gone) closer();
+          else close = closer;
+        },
+        reopen,
+      );
     closeSocket = () => {
       gone = true;
       close();
