@@ -13,7 +13,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import { newGroup } from '@/store/group.fixtures';
 
-import { header, seedGroups } from './support';
+import { header, PHONE, seedGroups, shoot } from './support';
 
 const PORT = Number(process.env.E2E_PORT ?? '8181') + 1;
 const BASE = `http://127.0.0.1:${String(PORT)}`;
@@ -97,12 +97,14 @@ const statusLine = (page: Page) => page.getByTestId('farm-sync-status');
 
 test('two browsers on one farm keep every entry through offline spells and a server restart; a new browser restores it', async ({
   browser,
-}) => {
+}, testInfo) => {
   test.setTimeout(180_000);
   const owner = await device(browser, 'مالك المزامنة', true);
   await seedGroups(owner.page, [newGroup({ id: 'sync-g1', groupName: 'دفعة المزامنة' })]);
 
   await openSync(owner.page);
+  await expect(owner.page.getByTestId('farm-sync-name')).toBeVisible();
+  await shoot(owner.page, testInfo, 'farm-sync-off', { restore: PHONE });
   await owner.page.getByTestId('farm-sync-name').fill('مزرعة النيل');
   await owner.page.getByTestId('farm-sync-start').click();
   await expect(owner.page.getByTestId('farm-sync-stop')).toBeVisible({ timeout: 15_000 });
@@ -137,6 +139,9 @@ test('two browsers on one farm keep every entry through offline spells and a ser
   await worker.page.reload();
   await expect(header(worker.page, 'الرئيسية')).toBeVisible({ timeout: 20_000 });
   expect(await expenseIds(worker.page)).toEqual(['o-1', 'w-1', 'w-2', 'w-3']);
+  // The changes made offline were kept with the herd across the reload, still waiting.
+  await expect(statusLine(worker.page)).toHaveText('بانتظار الشبكة: 2 تغييرات لم تُرسل');
+  await shoot(worker.page, testInfo, 'farm-sync-waiting', { restore: PHONE });
   await worker.context.setOffline(false);
   const all = ['o-1', 'o-2', 'w-1', 'w-2', 'w-3'];
   for (const { page } of [owner, worker]) await expect.poll(() => expenseIds(page), { timeout: 40_000 }).toEqual(all);
