@@ -16,8 +16,8 @@ export type Call = (
   options?: { body?: unknown; headers?: Record<string, string> },
 ) => Promise<Answer>;
 
-export async function startServer(backend: Backend, overrides: Partial<ServerConfig> = {}) {
-  const app: FastifyInstance = await buildServer(backend.config({ rateLimitMax: 100_000, ...overrides }));
+export async function startServer(backend: Backend, overrides: Partial<ServerConfig> = {}, log = false) {
+  const app: FastifyInstance = await buildServer(backend.config({ rateLimitMax: 100_000, ...overrides }), { log });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   const call: Call = async (method, path, { body, headers = {} } = {}) => {
     const res = await fetch(`${address}/${path}`, {

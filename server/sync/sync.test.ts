@@ -168,6 +168,35 @@ for (const kind of BACKENDS) {
       expect((await pull(owner, farmId)).changes).toEqual([]);
     });
 
+    it('writes nothing of a record to its log, whatever it is sent', async () => {
+      const written: string[] = [];
+      const logged = await startServer(backend, {}, true);
+      const spy = jest.spyOn(process.stdout, 'write').mockImplementation((chunk: string | Uint8Array) => {
+        written.push(String(chunk));
+        return true;
+      });
+      try {
+        const owner = await farmer(logged.call);
+        const farmId = await farmWith(owner);
+        const secret = 'سرية-القطيع';
+        const sentinel = { groupId: 'g1', totalExpenses: expense('e', { cause: secret }) };
+        await owner.call('POST', `farms/${farmId}/snapshot`, { body: { records: start } });
+        const bodies: unknown[] = [
+          { changes: [{ changeId: 'ok1', action: 'addTotalExpenses', payload: sentinel }] },
+          { changes: [{ changeId: 'bad1', action: 'addTotalExpenses', payload: { ...sentinel, groupId: 7 } }] },
+          { changes: [{ changeId: 7, action: secret, payload: sentinel }] },
+          { changes: [], extra: secret },
+        ];
+        for (const body of bodies) await owner.call('POST', `farms/${farmId}/changes`, { body });
+        await owner.call('POST', `farms/${farmId}/changes`, { body: `{"changes": [${secret}` });
+        await owner.call('GET', `farms/${farmId}/changes?after=0`);
+      } finally {
+        spy.mockRestore();
+        await logged.app.close();
+      }
+      expect(written.join('')).not.toContain('سرية');
+    });
+
     it('pokes the other devices of the farm over their socket when a change arrives, and no one else', async () => {
       const [owner, worker, stranger] = [
         await farmer(server.call),
