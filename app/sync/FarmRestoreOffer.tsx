@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { sessionPlatform } from '@/platform/session';
 import { showToast } from '@/platform/toast';
 import { listFarms, type Farm } from '@/screens/farm/farm-api';
-import { holdsRecords, receiveFarmHerd } from '@/screens/farm/farm-sync-flows';
 import { useAppSelector, useAppStore } from '@/store/hooks';
+import { holdsRecords } from '@/store/sync/farm-change';
 import { Button, Card, ShownText as Text } from '@/ui';
 
 /**
@@ -13,7 +13,7 @@ import { Button, Card, ShownText as Text } from '@/ui';
  */
 export function FarmRestoreOffer() {
   const store = useAppStore();
-  const empty = useAppSelector((state) => state.cattle.farmSync === undefined && !holdsRecords(state));
+  const empty = useAppSelector((state) => state.cattle.farmSync === undefined && !holdsRecords(state.cattle));
   const [farm, setFarm] = useState<Farm | null>(null);
   const [busy, setBusy] = useState(false);
 
@@ -34,6 +34,7 @@ export function FarmRestoreOffer() {
   if (!empty || !farm) return null;
   const restore = async () => {
     setBusy(true);
+    const { receiveFarmHerd } = await import('@/screens/farm/farm-sync-runtime');
     const result = await receiveFarmHerd(store, farm.id);
     setBusy(false);
     if (result.ok) showToast({ kind: 'success', title: 'تمت استعادة المزرعة' });

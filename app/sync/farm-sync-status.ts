@@ -4,10 +4,9 @@
  */
 import { useSyncExternalStore } from 'react';
 
-import { listenToFarm, pullFarmChanges, pushFarmChanges } from '@/platform/api/farm-sync';
 import { onceRestored, type PersistenceHandle } from '@/store';
 import type { AppStore } from '@/store/create-app-store';
-import { startFarmSync, type FarmSyncStatus } from '@/store/sync/engine';
+import type { FarmSyncStatus } from '@/store/sync/engine';
 
 let status: FarmSyncStatus = { kind: 'off' };
 const listeners = new Set<() => void>();
@@ -19,20 +18,33 @@ const subscribe = (listener: () => void) => {
 
 export const useFarmSyncStatus = (): FarmSyncStatus => useSyncExternalStore(subscribe, () => status);
 
+/**
+ * Starts the sync once the herd is restored and synced: the sync's code is fetched only then, so a
+ * farmer who never turns it on downloads none of it.
+ */
 export function runFarmSync(store: AppStore, persistence: PersistenceHandle): void {
   onceRestored(persistence, () => {
-    startFarmSync(
-      store,
-      { push: pushFarmChanges, pull: pullFarmChanges, listen: listenToFarm },
-      {
+    const begin = async () => {
+      const { startFarmSync, syncTransport } = await import('@/screens/farm/farm-sync-runtime');
+      startFarmSync(store, syncTransport, {
         canSync: () => !persistence.problems().some((problem) => problem.kind === 'openElsewhere'),
         onCanSyncChange: persistence.subscribe,
         onStatus: (next) => {
           status = next;
           for (const listener of listeners) listener();
         },
-      },
-    );
+      });
+    };
+    const synced = () => store.getState().cattle.farmSync !== undefined;
+    if (synced()) {
+      void begin();
+      return;
+    }
+    const stop = store.subscribe(() => {
+      if (!synced()) return;
+      stop();
+      void begin();
+    });
   });
 }
 

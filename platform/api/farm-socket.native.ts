@@ -1,4 +1,4 @@
-import type { OpenFarmSocket } from './farm-socket.types';
+import { wireFarmSocket, type OpenFarmSocket } from './farm-socket-types';
 
 /** React Native's WebSocket takes headers as a third argument, so the token rides in one and never in the address. */
 interface NativeWebSocket {
@@ -7,12 +7,5 @@ interface NativeWebSocket {
 
 export const openFarmSocket: OpenFarmSocket = (url, headers, handlers) => {
   const Native: NativeWebSocket = WebSocket as unknown as NativeWebSocket; // the DOM typing lacks RN's third argument
-  const socket = new Native(url, null, { headers });
-  socket.onopen = () => handlers.opened();
-  socket.onmessage = () => handlers.poke();
-  socket.onclose = () => handlers.closed();
-  return () => {
-    socket.onclose = null;
-    socket.close();
-  };
+  return wireFarmSocket(new Native(url, null, { headers }), handlers);
 };

@@ -6,7 +6,7 @@
 import { sessionPlatform } from '@/platform/session';
 
 import { openFarmSocket } from './farm-socket';
-import type { FarmSocketHandlers } from './farm-socket.types';
+import type { FarmSocketHandlers } from './farm-socket-types';
 import { API_URL, authorizedRequest, type AuthorizedInit } from './index';
 
 export type SyncCall =
@@ -49,4 +49,4 @@ export async function listenToFarm(farmId: string, handlers: FarmSocketHandlers)
   return openFarmSocket(url, headers, handlers);
 }
 
-export type { FarmSocketHandlers } from './farm-socket.types';
+export type { FarmSocketHandlers } from './farm-socket-types';

@@ -4,17 +4,27 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { confirm } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { holdsRecords } from '@/store/sync/farm-change';
 import { farmSyncStopped } from '@/store/sync/sync-actions';
 import { colors, fontSizes, msc } from '@/theme';
 import { Button, Card, SectionTitle, ShownText as Text, TextField } from '@/ui';
 
 import { joinFarm, listFarms, type Farm } from './farm-api';
-import { holdsRecords, receiveFarmHerd, startAsOwner } from './farm-sync-flows';
+const runtime = () => import('./farm-sync-runtime');
 
 /** What leaves the device and what the farmer gets for it: the two sentences shown before sync is turned on. */
 export const SYNC_EXPLAINED =
   'عند تشغيل المزامنة تُرسل سجلات القطيع (الدفعات ونافقها ومبيعاتها ومصروفاتها وأوزانها وتحصيناتها، والحالات المرضية ومصروفات المزرعة وإيراداتها) إلى خادم حساب المزرعة. ' +
   'تحصل بذلك على نسخة من القطيع خارج هذا الجهاز، وعلى القطيع نفسه في كل أجهزة المزرعة.';
+
+/** Asked before a farm's herd replaces records this device holds; true when there are none. */
+const mayReplace = async (holds: boolean): Promise<boolean> =>
+  !holds ||
+  confirm({
+    title: 'استلام قطيع المزرعة',
+    message: 'سيحل قطيع المزرعة محل القطيع المسجل على هذا الجهاز.',
+    confirmText: 'استلام',
+  });
 
 const failed = (message: string) => showToast({ kind: 'error', title: 'تعذرت المزامنة', message });
 
@@ -51,15 +61,8 @@ export default function FarmSyncScreen() {
   };
 
   const receive = async (farmId: string) => {
-    if (holdsRecords(store.getState())) {
-      const sure = await confirm({
-        title: 'استلام قطيع المزرعة',
-        message: 'سيحل قطيع المزرعة محل القطيع المسجل على هذا الجهاز.',
-        confirmText: 'استلام',
-      });
-      if (!sure) return;
-    }
-    await run(() => receiveFarmHerd(store, farmId), 'تم استلام قطيع المزرعة');
+    if (!(await mayReplace(holdsRecords(store.getState().cattle)))) return;
+    await run(async () => (await runtime()).receiveFarmHerd(store, farmId), 'تم استلام قطيع المزرعة');
   };
 
   const join = () =>
@@ -67,15 +70,8 @@ export default function FarmSyncScreen() {
       const farm = await joinFarm(code);
       if (!farm.ok) return farm;
       setFarms((known) => [...known.filter((f) => f.id !== farm.value.id), farm.value]);
-      if (holdsRecords(store.getState())) {
-        const sure = await confirm({
-          title: 'استلام قطيع المزرعة',
-          message: 'سيحل قطيع المزرعة محل القطيع المسجل على هذا الجهاز.',
-          confirmText: 'استلام',
-        });
-        if (!sure) return { ok: true };
-      }
-      return receiveFarmHerd(store, farm.value.id);
+      if (!(await mayReplace(holdsRecords(store.getState().cattle)))) return { ok: true };
+      return (await runtime()).receiveFarmHerd(store, farm.value.id);
     }, 'تم استلام قطيع المزرعة');
 
   const stop = async () => {
@@ -113,7 +109,9 @@ export default function FarmSyncScreen() {
             />
             <Button
               title="تشغيل المزامنة ورفع القطيع"
-              onPress={() => void run(() => startAsOwner(store, name), 'تم رفع القطيع وتشغيل المزامنة')}
+              onPress={() =>
+                void run(async () => (await runtime()).startAsOwner(store, name), 'تم رفع القطيع وتشغيل المزامنة')
+              }
               loading={busy}
               testID="farm-sync-start"
             />

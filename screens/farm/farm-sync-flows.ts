@@ -9,7 +9,7 @@ import type { AppDispatch, RootState } from '@/store/create-app-store';
 import { selectGroup } from '@/store/group-edits';
 import { readPull } from '@/store/sync/engine';
 import { recordsOf, type FarmRecords, type OrderedChange } from '@/store/sync/farm-change';
-import { farmOrderArrived, farmSyncStarted } from '@/store/sync/sync-actions';
+import { farmOrderArrived, farmSyncStarted } from '@/store/sync/farm-order';
 
 import { createFarm, type Result } from './farm-api';
 
@@ -61,7 +61,3 @@ export async function receiveFarmHerd({ dispatch, getState }: Store, farmId: str
   if (shown) dispatch(selectGroup({ groupId: shown.id }));
   return { ok: true, value: getState().cattle.allGroups.length };
 }
-
-/** True when this device holds records that receiving a farm's herd would replace. */
-export const holdsRecords = (state: RootState): boolean =>
-  Object.values(recordsOf(state.cattle)).some((list) => list.length > 0);

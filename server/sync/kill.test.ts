@@ -7,7 +7,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 
 import { expense } from '../../store/cattle-slice.fixtures';
 import { BACKENDS, describeBackend, type Backend } from '../test-backends';
-import { farmer, farmWith, type Call } from './sync-server.fixtures';
+import { caller, farmer, farmWith, type Call } from './sync-server.fixtures';
 
 jest.setTimeout(90_000);
 
@@ -27,17 +27,7 @@ function serverProcess(backend: Backend): Promise<{ child: ChildProcess; call: C
       out += chunk.toString();
       const found = /running at (http:\/\/\S+)/.exec(out);
       if (!found) return;
-      const address = found[1].replace('localhost', '127.0.0.1');
-      const call: Call = async (method, path, { body, headers = {} } = {}) => {
-        const res = await fetch(`${address}/${path}`, {
-          method,
-          headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers },
-          body: body === undefined ? undefined : JSON.stringify(body),
-        });
-        const text = await res.text();
-        return { status: res.status, body: text ? JSON.parse(text) : {} };
-      };
-      resolve({ child, call });
+      resolve({ child, call: caller(found[1].replace('localhost', '127.0.0.1')) });
     });
     child.on('exit', () => reject(new Error(`the server ended early: ${out}`)));
   });

@@ -1,6 +1,7 @@
 import { Pool, type PoolClient } from 'pg';
 
 import type { FarmLogStore, StoredChange, StoredSnapshot } from './log-types';
+import { inTransaction } from '../storage/postgres';
 
 interface ChangeRow {
   seq: string;
@@ -8,21 +9,6 @@ interface ChangeRow {
   device_id: string;
   action: string;
   payload: string;
-}
-
-async function inTransaction<T>(pool: Pool, work: (client: PoolClient) => Promise<T>): Promise<T> {
-  const client = await pool.connect();
-  try {
-    await client.query('BEGIN');
-    const result = await work(client);
-    await client.query('COMMIT');
-    return result;
-  } catch (error) {
-    await client.query('ROLLBACK').catch(() => undefined);
-    throw error;
-  } finally {
-    client.release();
-  }
 }
 
 /** Locks the farm's head row (made at 0 when missing) until the transaction ends; answers its number. */

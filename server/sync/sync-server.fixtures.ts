@@ -19,7 +19,13 @@ export type Call = (
 export async function startServer(backend: Backend, overrides: Partial<ServerConfig> = {}, log = false) {
   const app: FastifyInstance = await buildServer(backend.config({ rateLimitMax: 100_000, ...overrides }), { log });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
-  const call: Call = async (method, path, { body, headers = {} } = {}) => {
+  return { app, address, call: caller(address) };
+}
+
+/** JSON requests to the server at `address`, answered with the status and the parsed body. */
+export const caller =
+  (address: string): Call =>
+  async (method, path, { body, headers = {} } = {}) => {
     const res = await fetch(`${address}/${path}`, {
       method,
       headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers },
@@ -28,8 +34,6 @@ export async function startServer(backend: Backend, overrides: Partial<ServerCon
     const text = await res.text();
     return { status: res.status, body: text ? JSON.parse(text) : {} };
   };
-  return { app, address, call };
-}
 
 let people = 0;
 

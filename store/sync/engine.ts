@@ -5,14 +5,14 @@
  * the socket reopens, or after a back-off that grows to a minute (never a poll of a live
  * connection). Runs only while this copy of the app saves the herd (on the web, one tab).
  */
-import type { FarmSocketHandlers } from '@/platform/api/farm-socket.types';
+import type { FarmSocketHandlers } from '@/platform/api/farm-socket-types';
 import type { SyncCall } from '@/platform/api/farm-sync';
 import type { AppStore } from '@/store/create-app-store';
 import { selectGroup } from '@/store/group-edits';
 import * as v from '@/validate';
 
 import type { FarmChange, FarmRecords, OrderedChange } from './farm-change';
-import { farmChangesRefused, farmOrderArrived } from './sync-actions';
+import { farmChangesRefused, farmOrderArrived } from './farm-order';
 import { isSyncedAction } from './synced-actions';
 
 export type FarmSyncStatus =
@@ -197,13 +197,10 @@ export function startFarmSync(
         },
         closed: reopen,
       })
-      .then(
-        (closer) => {
-          if (gone) closer();
-          else close = closer;
-        },
-        reopen,
-      );
+      .then((closer) => {
+        if (gone) closer();
+        else close = closer;
+      }, reopen);
     closeSocket = () => {
       gone = true;
       close();

@@ -61,3 +61,7 @@ export const recordsOf = (state: FarmRecords): FarmRecords => ({
 /** True when an action replaced any of the shared records (reducers keep an unchanged list's object). */
 export const recordsChanged = (before: FarmRecords, after: FarmRecords): boolean =>
   FARM_RECORD_FIELDS.some((field) => before[field] !== after[field]);
+
+/** True when the state holds records that receiving a farm's herd would replace. */
+export const holdsRecords = (state: FarmRecords): boolean =>
+  Object.values(recordsOf(state)).some((list) => list.length > 0);

@@ -10,7 +10,7 @@ import { initialHerdState, type HerdState } from '@/store/records';
 
 import { farmChangeCapture } from './capture';
 import { recordsOf, type FarmChange, type FarmRecords, type OrderedChange } from './farm-change';
-import { farmOrderArrived, farmSyncStarted } from './sync-actions';
+import { farmOrderArrived, farmSyncStarted } from './farm-order';
 import { withFarmSync } from './sync-reducer';
 
 export class FarmOrder {

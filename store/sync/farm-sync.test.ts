@@ -5,8 +5,9 @@ import { initialHerdState } from '@/store/records';
 
 import { syncedPayload } from './capture';
 import { recordsOf } from './farm-change';
+import { farmChangesRefused } from './farm-order';
 import { farmDevice, FarmOrder } from './farm-sync.fixtures';
-import { farmChangesRefused, farmSyncStopped } from './sync-actions';
+import { farmSyncStopped } from './sync-actions';
 
 const start = recordsOf({ ...initialHerdState(), allGroups: [group({ id: 'g1' })] });
 
