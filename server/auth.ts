@@ -122,5 +122,8 @@ export async function startSession(
 
 /** Tells the browser to forget the session cookie. */
 export function clearSessionCookie(request: FastifyRequest, reply: FastifyReply): void {
-  if (cookieToken(request.headers.cookie)) reply.header('set-cookie', cookieHeader(request, '', 0));
+  if (!cookieToken(request.headers.cookie)) return;
+  // In place of the renewal `requireSession` set, not beside it.
+  reply.removeHeader('set-cookie');
+  reply.header('set-cookie', cookieHeader(request, '', 0));
 }

@@ -169,7 +169,9 @@ for (const kind of BACKENDS) {
         (await server.call('POST', 'farms', { body: { name: 'مزرعة' }, headers: { cookie, ...web } })).status,
       ).toBe(201);
       const logout = await server.call('POST', 'session/logout', { headers: { cookie, ...web } });
-      expect(logout.headers.get('set-cookie')).toMatch(/Max-Age=0/);
+      expect(logout.headers.getSetCookie()).toEqual([
+        `${SESSION_COOKIE}=; Path=/; Max-Age=0; HttpOnly; SameSite=Strict`,
+      ]);
       expect((await server.call('GET', 'farms', { headers: { cookie } })).status).toBe(401);
     });
 
@@ -310,7 +312,12 @@ for (const kind of BACKENDS) {
       const { farmname: _, ...credentials } = worker.account;
       const back = (await server.call('POST', 'login_users', { body: credentials })).body.session as { token: string };
       expect((await worker.as(back.token)('GET', `farms/${farmId}/devices`)).status).toBe(200);
+      expect((await worker.as(back.token)('GET', `farms/${farmId}/members`)).body.members).toEqual([
+        expect.objectContaining({ accountId: owner.accountId, username: owner.account.username, role: 'owner' }),
+        expect.objectContaining({ accountId: worker.accountId, username: worker.account.username, role: 'member' }),
+      ]);
       expect((await owner.call('DELETE', `farms/${farmId}/members/${worker.accountId}`)).status).toBe(204);
+      expect((await owner.call('GET', `farms/${farmId}/members`)).body.members).toHaveLength(1);
       expect((await worker.as(back.token)('GET', `farms/${farmId}/devices`)).status).toBe(404);
       expect((await worker.as(back.token)('GET', 'farms')).body.farms).toEqual([]);
       expect((await owner.call('DELETE', `farms/${farmId}/members/${owner.accountId}`)).status).toBe(404);
@@ -323,6 +330,7 @@ for (const kind of BACKENDS) {
       const farmB = await farmOf(ownerB);
       const routes = (farmId: string): [string, string][] => [
         ['GET', `farms/${farmId}/devices`],
+        ['GET', `farms/${farmId}/members`],
         ['POST', `farms/${farmId}/join-codes`],
         ['DELETE', `farms/${farmId}/members/${ownerB.accountId}`],
         ['DELETE', `farms/${farmId}/devices/${ownerB.deviceId}`],

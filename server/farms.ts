@@ -190,6 +190,15 @@ export async function farmRoutes(
     },
   );
 
+  app.get<{ Params: { farmId: string } }>(
+    `${base}farms/:farmId/members`,
+    { ...guarded, schema: { params: farmParams } },
+    async (request, reply) => {
+      if (!(await roleOn(store, request, reply, 'any'))) return reply;
+      return { members: await store.farmMembers(request.params.farmId) };
+    },
+  );
+
   app.delete<{ Params: { farmId: string; accountId: string } }>(
     `${base}farms/:farmId/members/:accountId`,
     { ...guarded, schema: { params: memberParams } },

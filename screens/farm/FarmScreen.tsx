@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { arabicNumericDate } from '@/calc/dates';
 import { confirm } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';
 import { colors, fontSizes, msc } from '@/theme';
@@ -12,12 +11,14 @@ import {
   joinFarm,
   listDevices,
   listFarms,
+  listMembers,
   makeJoinCode,
   removeDevice,
   removeMember,
   shownCode,
   type Farm,
   type FarmDevice,
+  type FarmMember,
   type JoinCode,
   type Result,
 } from './farm-api';
@@ -48,28 +49,19 @@ function useServerAnswer<T>(load: () => Promise<Result<T>>): [Result<T> | null, 
   return [answer, useCallback(() => setAsked((n) => n + 1), [])];
 }
 
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** The local day and time of a last use; the digits follow the farmer's display setting. */
 const timeText = (ms: number): string => {
   const d = new Date(ms);
-  return `${arabicNumericDate(d)} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+  return `${d.getFullYear()}/${pad2(d.getMonth() + 1)}/${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 };
 
-function DeviceRow({
-  device,
-  owner,
-  onRemoveDevice,
-  onRemoveMember,
-}: {
-  device: FarmDevice;
-  owner: boolean;
-  onRemoveDevice: () => void;
-  onRemoveMember: () => void;
-}) {
+function DeviceRow({ device, owner, onRemove }: { device: FarmDevice; owner: boolean; onRemove: () => void }) {
   return (
     <View style={styles.device} testID={`device-${device.deviceId}`}>
-      <Text style={styles.deviceName}>
-        {device.name}
-        {device.current ? ' (هذا الجهاز)' : ''}
-      </Text>
+      <Text style={styles.deviceName}>{device.name}</Text>
+      {device.current && <Text style={styles.current}>هذا الجهاز</Text>}
       <Text style={styles.note}>
         {device.username} · {device.role === 'owner' ? 'المالك' : 'عضو'}
       </Text>
@@ -79,21 +71,34 @@ function DeviceRow({
           <Button
             title="إزالة الجهاز"
             kind="secondary"
-            onPress={onRemoveDevice}
+            onPress={onRemove}
             testID={`remove-device-${device.deviceId}`}
           />
-          {device.role === 'member' && (
-            <Button
-              title="إزالة العضو"
-              kind="danger"
-              onPress={onRemoveMember}
-              testID={`remove-member-${device.accountId}`}
-            />
-          )}
         </View>
       )}
     </View>
   );
+}
+
+function MemberRow({ member, owner, onRemove }: { member: FarmMember; owner: boolean; onRemove: () => void }) {
+  return (
+    <View style={styles.device} testID={`member-${member.accountId}`}>
+      <Text style={styles.deviceName}>{member.username}</Text>
+      <Text style={styles.note}>{member.role === 'owner' ? 'المالك' : 'عضو'}</Text>
+      {owner && member.role === 'member' && (
+        <View style={styles.actions}>
+          <Button title="إزالة العضو" kind="danger" onPress={onRemove} testID={`remove-member-${member.accountId}`} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** A list the server answered, or what stands in its place while it is asked or when it failed. */
+function Listed<T>({ answer, children }: { answer: Result<T[]> | null; children: (items: T[]) => ReactNode }) {
+  if (answer === null) return <EmptyText text="جارٍ التحميل..." />;
+  if (!answer.ok) return <EmptyText text={answer.message} />;
+  return <>{children(answer.value)}</>;
 }
 
 /** One farm: the owner's join code, and the devices that hold a session of its people. */
@@ -102,6 +107,7 @@ function FarmCard({ farm }: { farm: Farm }) {
   const [code, setCode] = useState<JoinCode | null>(null);
   const [busy, setBusy] = useState(false);
   const [devices, reloadDevices] = useServerAnswer(useCallback(() => listDevices(farm.id), [farm.id]));
+  const [members, reloadMembers] = useServerAnswer(useCallback(() => listMembers(farm.id), [farm.id]));
 
   const newCode = async () => {
     setBusy(true);
@@ -110,29 +116,27 @@ function FarmCard({ farm }: { farm: Farm }) {
     if (!refused(result) && result.ok) setCode(result.value);
   };
 
-  const remove = async (device: FarmDevice, what: 'device' | 'member') => {
-    const asked = await confirm(
-      what === 'device'
-        ? {
-            title: 'إزالة الجهاز',
-            message: `سيخرج "${device.name}" من الحساب فوراً، ويمكن الدخول منه مرة أخرى بكلمة المرور.`,
-            confirmText: 'إزالة',
-            destructive: true,
-          }
-        : {
-            title: 'إزالة العضو',
-            message: `لن يرى "${device.username}" هذه المزرعة بعد الآن ولن يسجل فيها.`,
-            confirmText: 'إزالة',
-            destructive: true,
-          },
-    );
-    if (!asked) return;
-    const result =
-      what === 'device' ? await removeDevice(farm.id, device.deviceId) : await removeMember(farm.id, device.accountId);
-    if (refused(result)) return;
-    showToast({ kind: 'success', title: what === 'device' ? 'تمت إزالة الجهاز' : 'تمت إزالة العضو' });
+  const remove = async (title: string, message: string, send: () => Promise<Result<unknown>>, done: string) => {
+    if (!(await confirm({ title, message, confirmText: 'إزالة', destructive: true }))) return;
+    if (refused(await send())) return;
+    showToast({ kind: 'success', title: done });
     reloadDevices();
+    reloadMembers();
   };
+  const removeThisDevice = (device: FarmDevice) =>
+    remove(
+      'إزالة الجهاز',
+      `سيخرج "${device.name}" من الحساب فوراً، ويمكن الدخول منه مرة أخرى بكلمة المرور.`,
+      () => removeDevice(farm.id, device.deviceId),
+      'تمت إزالة الجهاز',
+    );
+  const removeThisMember = (member: FarmMember) =>
+    remove(
+      'إزالة العضو',
+      `لن يرى "${member.username}" هذه المزرعة بعد الآن ولن يسجل فيها.`,
+      () => removeMember(farm.id, member.accountId),
+      'تمت إزالة العضو',
+    );
 
   return (
     <Card title={farm.name} testID={`farm-${farm.id}`}>
@@ -160,22 +164,32 @@ function FarmCard({ farm }: { farm: Farm }) {
           />
         </>
       )}
+      <SectionTitle text="الأعضاء" />
+      <Listed answer={members}>
+        {(items) =>
+          items.map((member) => (
+            <MemberRow
+              key={member.accountId}
+              member={member}
+              owner={owner}
+              onRemove={() => void removeThisMember(member)}
+            />
+          ))
+        }
+      </Listed>
       <SectionTitle text="الأجهزة" />
-      {devices === null ? (
-        <EmptyText text="جارٍ التحميل..." />
-      ) : !devices.ok ? (
-        <EmptyText text={devices.message} />
-      ) : (
-        devices.value.map((device) => (
-          <DeviceRow
-            key={`${device.accountId}-${device.deviceId}`}
-            device={device}
-            owner={owner}
-            onRemoveDevice={() => void remove(device, 'device')}
-            onRemoveMember={() => void remove(device, 'member')}
-          />
-        ))
-      )}
+      <Listed answer={devices}>
+        {(items) =>
+          items.map((device) => (
+            <DeviceRow
+              key={`${device.accountId}-${device.deviceId}`}
+              device={device}
+              owner={owner}
+              onRemove={() => void removeThisDevice(device)}
+            />
+          ))
+        }
+      </Listed>
     </Card>
   );
 }
@@ -274,5 +288,6 @@ const styles = StyleSheet.create({
     gap: msc(2),
   },
   deviceName: { fontSize: msc(fontSizes.body), fontWeight: '700', color: colors.text, textAlign: 'right' },
+  current: { fontSize: msc(fontSizes.small), fontWeight: '700', color: colors.primary, textAlign: 'right' },
   actions: { flexDirection: 'row-reverse', gap: msc(8), marginTop: msc(4) },
 });

@@ -17,15 +17,18 @@ const device = v.looseObject({
   lastUsedAt: v.number(),
   current: v.boolean(),
 });
+const member = v.looseObject({ accountId: v.int(), username: v.string(), role, joinedAt: v.number() });
 
 const farmAnswer = v.looseObject({ farm });
 const farmsAnswer = v.looseObject({ farms: v.array(farm) });
+const membersAnswer = v.looseObject({ members: v.array(member) });
 const devicesAnswer = v.looseObject({ devices: v.array(device) });
 const codeAnswer = v.looseObject({ code: v.string(), expiresAt: v.number() });
 const anything = v.custom<unknown>(() => true);
 
 export type Farm = v.Infer<typeof farm>;
 export type FarmDevice = v.Infer<typeof device>;
+export type FarmMember = v.Infer<typeof member>;
 export type JoinCode = v.Infer<typeof codeAnswer>;
 
 export type Result<T> = { ok: true; value: T } | { ok: false; message: string };
@@ -64,6 +67,8 @@ export const makeJoinCode = (farmId: string): Promise<Result<JoinCode>> =>
   call(`farms/${farmId}/join-codes`, { method: 'POST' }, codeAnswer);
 export const listDevices = async (farmId: string): Promise<Result<FarmDevice[]>> =>
   then(await call(`farms/${farmId}/devices`, {}, devicesAnswer), (b) => b.devices);
+export const listMembers = async (farmId: string): Promise<Result<FarmMember[]>> =>
+  then(await call(`farms/${farmId}/members`, {}, membersAnswer), (b) => b.members);
 export const removeDevice = (farmId: string, deviceId: string) =>
   call(`farms/${farmId}/devices/${encodeURIComponent(deviceId)}`, { method: 'DELETE' }, anything);
 export const removeMember = (farmId: string, accountId: number) =>

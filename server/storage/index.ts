@@ -8,6 +8,7 @@ export type {
   AccountStore,
   Farm,
   FarmDevice,
+  FarmMember,
   FarmRole,
   LoginLocks,
   SessionInfo,

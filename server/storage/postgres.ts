@@ -1,7 +1,17 @@
 import { Pool, type PoolClient } from 'pg';
 
 import { SCHEMA_VERSION_POSTGRES, stepsAfter } from './migrations';
-import type { Account, AccountStore, Farm, FarmDevice, FarmRole, LoginLocks, LoginStart, RedeemResult } from './types';
+import type {
+  Account,
+  AccountStore,
+  Farm,
+  FarmDevice,
+  FarmMember,
+  FarmRole,
+  LoginLocks,
+  LoginStart,
+  RedeemResult,
+} from './types';
 
 interface AccountRow {
   id: string;
@@ -150,6 +160,19 @@ function farms(pool: Pool): Omit<SessionsAndFarms, keyof ReturnType<typeof sessi
     },
     async deleteFarm(farmId) {
       await pool.query('DELETE FROM farms WHERE id = $1', [farmId]);
+    },
+    async farmMembers(farmId) {
+      const result = await pool.query<{ account_id: string; username: string; role: FarmRole; joined_at: string }>(
+        `SELECT m.account_id, a.username, m.role, m.joined_at FROM farm_members m JOIN accounts a ON a.id = m.account_id
+         WHERE m.farm_id = $1 ORDER BY m.joined_at, m.account_id`,
+        [farmId],
+      );
+      return result.rows.map((row): FarmMember => ({
+        accountId: num(row.account_id),
+        username: row.username,
+        role: row.role,
+        joinedAt: num(row.joined_at),
+      }));
     },
     async removeMember(farmId, accountId) {
       const result = await pool.query(

@@ -9,6 +9,7 @@ import type {
   AccountStore,
   Farm,
   FarmDevice,
+  FarmMember,
   FarmRole,
   LoginLocks,
   LoginStart,
@@ -112,6 +113,10 @@ function farms(db: Database.Database): FarmMethods {
   );
   const farmById = db.prepare<[string], { id: string; name: string }>('SELECT id, name FROM farms WHERE id = ?');
   const deleteFarm = db.prepare('DELETE FROM farms WHERE id = ?');
+  const members = db.prepare<[string], { account_id: number; username: string; role: FarmRole; joined_at: number }>(
+    `SELECT m.account_id, a.username, m.role, m.joined_at FROM farm_members m JOIN accounts a ON a.id = m.account_id
+     WHERE m.farm_id = ? ORDER BY m.joined_at, m.account_id`,
+  );
   const deleteMember = db.prepare("DELETE FROM farm_members WHERE farm_id = ? AND account_id = ? AND role = 'member'");
   const countMembers = db.prepare<[string], { n: number }>('SELECT count(*) AS n FROM farm_members WHERE farm_id = ?');
 
@@ -181,6 +186,14 @@ function farms(db: Database.Database): FarmMethods {
     },
     async deleteFarm(farmId: string) {
       deleteFarm.run(farmId);
+    },
+    async farmMembers(farmId: string) {
+      return members.all(farmId).map((row): FarmMember => ({
+        accountId: row.account_id,
+        username: row.username,
+        role: row.role,
+        joinedAt: row.joined_at,
+      }));
     },
     async removeMember(farmId: string, accountId: number) {
       return deleteMember.run(farmId, accountId).changes > 0;

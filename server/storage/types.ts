@@ -47,6 +47,14 @@ export interface FarmDevice {
   lastUsedAt: number;
 }
 
+/** One account on a farm. */
+export interface FarmMember {
+  accountId: number;
+  username: string;
+  role: FarmRole;
+  joinedAt: number;
+}
+
 export type CreateFarmResult = 'created' | 'limit';
 export type CreateCodeResult = 'created' | 'limit';
 export type RedeemResult = { farm: Farm } | 'invalid' | 'full';
@@ -105,6 +113,8 @@ export interface AccountStore {
   farmRole(farmId: string, accountId: number): Promise<FarmRole | null>;
   /** Deletes the farm, its members and codes. */
   deleteFarm(farmId: string): Promise<void>;
+  /** The farm's owner and members, in the order they joined. */
+  farmMembers(farmId: string): Promise<FarmMember[]>;
   /** Ends a member's membership; false when the account is no member (the owner is none). */
   removeMember(farmId: string, accountId: number): Promise<boolean>;
 
