@@ -37,6 +37,8 @@ export default function FarmSyncScreen() {
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
   const [farms, setFarms] = useState<Farm[]>([]);
+  // A farm made on the server whose first upload failed: the next try uploads to it.
+  const [madeFarm, setMadeFarm] = useState<string | undefined>();
 
   useEffect(() => {
     if (synced) return;
@@ -110,7 +112,11 @@ export default function FarmSyncScreen() {
             <Button
               title="تشغيل المزامنة ورفع القطيع"
               onPress={() =>
-                void run(async () => (await runtime()).startAsOwner(store, name), 'تم رفع القطيع وتشغيل المزامنة')
+                void run(async () => {
+                  const result = await (await runtime()).startAsOwner(store, name, madeFarm);
+                  if (!result.ok) setMadeFarm(result.farmId);
+                  return result;
+                }, 'تم رفع القطيع وتشغيل المزامنة')
               }
               loading={busy}
               testID="farm-sync-start"

@@ -23,15 +23,27 @@ interface Store {
   getState: () => RootState;
 }
 
-/** Makes the farm on the server, uploads the herd as it stands, and syncs from then on. */
-export async function startAsOwner({ dispatch, getState }: Store, name: string): Promise<Result<string>> {
-  const farm = await createFarm(name);
-  if (!farm.ok) return farm;
-  const uploaded = await uploadFirstHerd(farm.value.id, recordsOf(getState().cattle));
-  if (!uploaded.ok) return { ok: false, message: reason(uploaded) };
+/**
+ * Makes the farm on the server, uploads the herd as it stands, and syncs from then on. When the
+ * farm was made but the upload failed, the answer names the farm, and the next try (given it)
+ * uploads to that farm instead of making another.
+ */
+export async function startAsOwner(
+  { dispatch, getState }: Store,
+  name: string,
+  madeFarmId?: string,
+): Promise<{ ok: true; value: string } | { ok: false; message: string; farmId?: string }> {
+  let farmId = madeFarmId;
+  if (farmId === undefined) {
+    const farm = await createFarm(name);
+    if (!farm.ok) return farm;
+    farmId = farm.value.id;
+  }
+  const uploaded = await uploadFirstHerd(farmId, recordsOf(getState().cattle));
+  if (!uploaded.ok) return { ok: false, message: reason(uploaded), farmId };
   const { deviceId } = await sessionPlatform.deviceIdentity();
-  dispatch(farmSyncStarted({ farmId: farm.value.id, deviceId, seq: 0 }));
-  return { ok: true, value: farm.value.id };
+  dispatch(farmSyncStarted({ farmId, deviceId, seq: 0 }));
+  return { ok: true, value: farmId };
 }
 
 const EMPTY: FarmRecords = { allGroups: [], casesArray: [], farmExpensArray: [], farmProfitArray: [] };

@@ -1,4 +1,5 @@
-import { group, sale } from '@/store/cattle-slice.fixtures';
+import { farmEntry, group, sale } from '@/store/cattle-slice.fixtures';
+import { saveFarmExpense } from '@/store/farm-entries';
 import { saveSale } from '@/store/group-edits';
 import { initialHerdState } from '@/store/records';
 
@@ -102,6 +103,25 @@ describe('the farm sync of a device', () => {
     expect(a.statuses.at(-1)).toEqual({ kind: 'synced' });
     a.stop();
     b.stop();
+  });
+
+  it('sends the 600 changes of a long offline spell in batches the server takes, each once, in order', async () => {
+    const server = farmServer();
+    const a = syncing(server, 'a');
+    server.setOnline(false);
+    for (let i = 0; i < 600; i += 1) a.dispatch(saveFarmExpense(farmEntry(`f${String(i)}`)));
+    await settle();
+    server.setOnline(true);
+    for (let i = 0; i < 5; i += 1) await settle();
+    expect(server.calls.filter((call) => call.startsWith('push') && call !== 'push 0').slice(-2)).toEqual([
+      'push 500',
+      'push 100',
+    ]);
+    expect(server.order.log.map((c) => c.changeId)).toEqual(
+      Array.from({ length: 600 }, (_, i) => `a:${String(i + 1)}`),
+    );
+    expect(a.herd().farmSync?.pending).toEqual([]);
+    a.stop();
   });
 
   it('says why the server refused, and takes a refused change out of the herd', async () => {
