@@ -205,15 +205,19 @@ for (const kind of BACKENDS) {
       ];
       const farmId = await farmWith(owner, worker);
       const url = `${server.address.replace('http', 'ws')}/farms/${farmId}/socket`;
-      const open = (who: Farmer) =>
+      const open = (who: Farmer, origin?: string) =>
         new Promise<{ socket: WebSocket; messages: unknown[] } | number>((resolve) => {
-          const socket = new WebSocket(url, { headers: { authorization: `Bearer ${who.token}` } });
+          const socket = new WebSocket(url, {
+            headers: { authorization: `Bearer ${who.token}`, ...(origin ? { origin } : {}) },
+          });
           const messages: unknown[] = [];
           socket.on('message', (data: Buffer) => messages.push(JSON.parse(data.toString())));
           socket.on('open', () => resolve({ socket, messages }));
           socket.on('unexpected-response', (_, res) => resolve(res.statusCode ?? 0));
         });
       expect(await open(stranger)).toBe(404);
+      // A page of another site riding on the farmer's cookie is refused before anything else.
+      expect(await open(worker, 'http://elsewhere.example')).toBe(403);
       const listening = await open(worker);
       if (typeof listening === 'number') throw new Error(`the socket answered ${String(listening)}`);
       await owner.call('POST', `farms/${farmId}/changes`, { body: { changes: [expenseChange('p1')] } });

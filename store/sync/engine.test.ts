@@ -167,6 +167,30 @@ describe('the farm sync of a device', () => {
     refusing();
   });
 
+  it('stops trying a farm this account was removed from, and says so', async () => {
+    const server = farmServer();
+    const device = farmDevice('a', start);
+    const statuses: FarmSyncStatus[] = [];
+    const gone = { ok: false as const, offline: false, status: 404, message: 'غير موجود' };
+    const push = jest.fn(async () => gone);
+    const stop = startFarmSync(
+      device.store,
+      { ...server.transport('a'), push },
+      {
+        canSync: () => true,
+        onCanSyncChange: () => () => undefined,
+        onStatus: (status) => statuses.push(status),
+      },
+    );
+    device.dispatch(saveSale({ groupId: 'g1', sale: sale('s1') }));
+    await settle();
+    jest.advanceTimersByTime(120_000);
+    await settle();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(statuses.at(-1)).toEqual({ kind: 'failed', reason: 'لم تعد هذه المزرعة متاحة لهذا الحساب' });
+    stop();
+  });
+
   it('does nothing while another copy of the app saves the herd', async () => {
     const server = farmServer();
     const device = farmDevice('a', start);

@@ -65,6 +65,7 @@ export function readPull(body: unknown) {
 }
 
 const NO_ANSWER = 'الخادم لم يرد بشكل صحيح';
+const FARM_GONE = 'لم تعد هذه المزرعة متاحة لهذا الحساب';
 
 export function startFarmSync(
   store: AppStore,
@@ -109,11 +110,14 @@ export function startFarmSync(
   /** Records the failure and plans the next try; answers false, for the round that stops on it. */
   const failed = (answer: Extract<SyncCall, { ok: false }>): false => {
     const count = sync()?.pending.length ?? 0;
-    failure = answer.offline ? { kind: 'waiting', count } : { kind: 'failed', reason: answer.message ?? NO_ANSWER };
+    const gone = answer.status === 404;
+    const reason = gone ? FARM_GONE : (answer.message ?? NO_ANSWER);
+    failure = answer.offline ? { kind: 'waiting', count } : { kind: 'failed', reason };
     if (answer.offline && count === 0) failure = null;
     report();
-    // A refused session asks for a login (heard elsewhere); trying again would only be refused again.
-    if (answer.status !== 401) later();
+    // A refused session asks for a login (heard elsewhere), and a farm this account was removed
+    // from stays refused: trying again would only be refused again.
+    if (answer.status !== 401 && !gone) later();
     return false;
   };
 
