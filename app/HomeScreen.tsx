@@ -1,21 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
 import type { Icon } from 'phosphor-react-native';
+import { CoinsIcon } from 'phosphor-react-native/src/icons/Coins';
 import { CurrencyDollarIcon } from 'phosphor-react-native/src/icons/CurrencyDollar';
 import { GrainsIcon } from 'phosphor-react-native/src/icons/Grains';
 import { HeartbeatIcon } from 'phosphor-react-native/src/icons/Heartbeat';
 import { MoneyIcon } from 'phosphor-react-native/src/icons/Money';
 import { PintGlassIcon } from 'phosphor-react-native/src/icons/PintGlass';
 import { ShoppingCartIcon } from 'phosphor-react-native/src/icons/ShoppingCart';
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { formatToSudanesePounds } from '@/calc/format';
-import { totalMortailty } from '@/store/cattle-slice';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { AFTER_PURCHASE_LABEL } from '@/screens/finance/profit-texts';
+import { useAppSelector } from '@/store/hooks';
 import {
   selectFarmExpenses,
   selectFarmMortalityRate,
   selectFarmNet,
+  selectFarmProfitAfterPurchase,
   selectFarmRevenue,
   selectGroupExpenses,
   selectGroupRevenue,
@@ -50,21 +52,12 @@ const HomeTile = memo(function HomeTile({ glyph: Glyph, label, value, onPress, t
   );
 });
 
-/** Keeps the farm's dead total (`totalMortailty`) counted after every change of the groups. */
-function FarmDeadCount() {
-  const allGroups = useAppSelector((state) => state.cattle.allGroups);
-  const dispatch = useAppDispatch();
-  useEffect(() => {
-    dispatch(totalMortailty());
-  }, [dispatch, allGroups]);
-  return null;
-}
-
 /** Route "Main": the farm at a glance, and the way into today's milk and feed. */
 export default function HomeScreen() {
   const revenue = useAppSelector(selectGroupRevenue) + useAppSelector(selectFarmRevenue);
   const expenses = useAppSelector(selectGroupExpenses) + useAppSelector(selectFarmExpenses);
   const net = useAppSelector(selectFarmNet);
+  const afterPurchase = useAppSelector(selectFarmProfitAfterPurchase);
   const mortalityRate = useAppSelector(selectFarmMortalityRate);
   const navigation = useNavigation();
 
@@ -89,7 +82,6 @@ export default function HomeScreen() {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <FarmSyncStatusLine />
       <FarmRestoreOffer />
-      <FarmDeadCount />
       <BackupReminder />
       <TodayCard />
       <TileGrid>
@@ -115,6 +107,14 @@ export default function HomeScreen() {
           value={amountLeftToRight(formatToSudanesePounds(net))}
           onPress={opens.net}
           testID="home-net"
+        />
+        {/* Beside the net, which leaves out what the calves cost to buy. */}
+        <HomeTile
+          glyph={CoinsIcon}
+          label={AFTER_PURCHASE_LABEL}
+          value={amountLeftToRight(formatToSudanesePounds(afterPurchase))}
+          onPress={opens.net}
+          testID="home-after-purchase"
         />
         <HomeTile
           glyph={HeartbeatIcon}

@@ -24,6 +24,9 @@ test('a group made with the form is found, expanded, deleted after confirming, a
   await page.getByRole('button', { name: 'تاريخ وصول المجموعة' }).click();
   await page.getByTestId('date-time-picker-input').fill('2026-02-01');
   await page.getByText('تأكيد', { exact: true }).click();
+  // The closed picker gives the focus back to its button a moment later: a field filled before
+  // that loses its keys to the button, as no tap of a farmer could.
+  await expect(page.getByRole('button', { name: /^تاريخ وصول المجموعة/ })).toBeFocused();
   await page.getByPlaceholder('أسم المجموعة أو العجل').fill('عجول الربيع');
   await page.getByPlaceholder('عدد العجول').fill('20');
   await page.getByPlaceholder('سعر العجل').fill('3500');
@@ -38,6 +41,11 @@ test('a group made with the form is found, expanded, deleted after confirming, a
   await expect(page.getByPlaceholder('نسبة العلف المركز (%) — مثال: 80')).toHaveValue('0');
   await page.getByRole('button', { name: 'تم', exact: true }).click();
   await page.getByRole('button', { name: 'إضافة', exact: true }).click();
+  // Its plan, dated from an arrival long past, holds doses before today: asked once whether they were given.
+  const asked = page.getByRole('dialog', { name: 'تطعيمات مضى موعدها' });
+  await expect(asked).toBeVisible();
+  await shoot(page, testInfo, 'new-group-past-doses', { pause: 200, restore: PHONE });
+  await asked.getByRole('button', { name: 'لا، لم تُعطَ' }).click();
 
   await expect(header(page, 'إضافة مجموعة جديدة')).toHaveCount(0);
   const [saved] = await storedGroups(page);

@@ -2,7 +2,7 @@ import { newGroup } from '@/store/group.fixtures';
 import type { ReminderEntry } from '@/store/records';
 
 import { expect, test, type Page } from './screen-audit';
-import { back, groupCard, header, openApp, PHONE, seedGroups, shoot } from './support';
+import { back, dayInput, groupCard, header, openApp, PHONE, seedGroups, shoot } from './support';
 
 const daysFromNow = (days: number, hour = 8) => {
   const d = new Date();
@@ -161,4 +161,74 @@ test('from home a sale is recorded in three taps: the herd tab, the group, "بي
   await back(page);
   await page.getByTestId('group-menu-button').click();
   await expect(page.getByTestId('tile-lowIncome')).toBeVisible();
+});
+
+test('a group recorded weeks after its arrival puts its old doses after the work of today and the week', async ({
+  page,
+}, testInfo) => {
+  await openApp(page);
+  // A group whose doses are due today and three days ago.
+  await seedGroups(page, [
+    newGroup({
+      id: 'g-week',
+      groupName: 'عجول الأسبوع',
+      numberOfCalves: 15,
+      arivalDate: daysFromNow(-20).toISOString(),
+      lengthOfraisingPeriod: 120,
+      MonthlyWeightGain: [
+        { id: daysFromNow(-3).toISOString(), date: daysFromNow(-3).toISOString(), value: 80, label: 1 },
+      ],
+      vaccinationSchedule: [
+        { id: daysFromNow(-3).toISOString(), not: 'جرعة التسمم', date: planDate(daysFromNow(-3)), added: false },
+        { id: daysFromNow(0).toISOString(), not: 'جرعة اليوم', date: planDate(daysFromNow(0)), added: false },
+      ],
+    }),
+  ]);
+
+  // The late group through the new group form, with the farm's plan dated from its arrival.
+  await page.getByTestId('tab-herd').click();
+  await page.getByRole('button', { name: 'إضافة مجموعة جديدة' }).click();
+  await page.getByRole('button', { name: 'تاريخ وصول المجموعة' }).click();
+  await page.getByTestId('date-time-picker-input').fill(await dayInput(page, -95));
+  await page.getByText('تأكيد', { exact: true }).click();
+  // The closed picker gives the focus back to its button a moment later: a field filled before
+  // that loses its keys to the button, as no tap of a farmer could.
+  await expect(page.getByRole('button', { name: /^تاريخ وصول المجموعة/ })).toBeFocused();
+  await page.getByPlaceholder('أسم المجموعة أو العجل').fill('عجول متأخرة');
+  await page.getByPlaceholder('عدد العجول').fill('10');
+  await page.getByPlaceholder('طول دورة التسمين بالشهور').fill('6');
+  await page.getByRole('button', { name: 'إضافة', exact: true }).click();
+  const dialog = page.getByTestId('dialog');
+  await expect(dialog).toContainText('في خطة التطعيم 6 تطعيم موعده قبل اليوم. هل أُعطيت للعجول؟');
+  await dialog.getByRole('button', { name: 'لا، لم تُعطَ' }).click();
+  await expect(groupCard(page, 'عجول متأخرة')).toBeVisible();
+
+  await page.getByTestId('tab-home').click();
+  const card = page.getByTestId('today-card');
+  const titles = card.getByTestId(/^today-task-(reminder|vaccination|weighing|periodEnd)$/);
+  await expect(titles.nth(0)).toContainText('جرعة اليوم');
+  await expect(titles.nth(1)).toContainText('جرعة التسمم');
+  await expect(titles.nth(1)).toContainText('متأخر 3 يوم');
+  await expect(titles.nth(2)).toContainText('لا يوجد وزن منذ الوصول (95 يوم)');
+  await expect(titles.nth(3)).toContainText('متأخر 80 يوم');
+  await shoot(page, testInfo, 'today-late-group', { restore: PHONE });
+
+  // "تم" keeps the dose as given, with the undo every delete has. It stands beside the row's link.
+  const doneOf = (row: number) => titles.nth(row).locator('xpath=..').getByTestId('today-task-done');
+  await doneOf(3).click();
+  await expect(card).not.toContainText('متأخر 80 يوم');
+  await expect(page.getByText('تم تسجيل المهمة', { exact: true })).toBeVisible();
+  await page.getByTestId('undo-delete').click();
+  await expect(titles.nth(3)).toContainText('متأخر 80 يوم');
+  await doneOf(3).click();
+  await expect(card).not.toContainText('متأخر 80 يوم');
+
+  // The group's vaccination list shows that dose as given.
+  await page.getByTestId('tab-herd').click();
+  await groupCard(page, 'عجول متأخرة').click();
+  await page.getByTestId('group-menu-button').click();
+  await page.getByTestId('tile-injection').click();
+  await expect(header(page, 'التطعيمات')).toBeVisible();
+  await expect(page.getByTestId('vaccin-entry').first().getByTestId('vaccin-given')).toContainText('أُعطي يوم');
+  await expect(page.getByTestId('vaccin-given')).toHaveCount(1);
 });

@@ -19,10 +19,12 @@ import {
   deleteVaccin,
   getGroup,
   getTotalProfit,
+  markVaccinGiven,
   updateVaccin,
 } from './cattle-slice';
 import type { HerdThunk } from './create-app-store';
 import { deletion, entriesWhere, type Deleted } from './deleted-entries';
+import { countFarmDead } from './herd-groups';
 import { recomputeSelectedGroup, recomputeSelectedGroupUnlessCurrent } from './recompute-selected-group';
 import type {
   ExpenseEntry,
@@ -104,6 +106,7 @@ export const saveDeath =
   ({ groupId, death }: GroupArgs & { death: MortalityEntry }): HerdThunk =>
   (dispatch) => {
     dispatch(addMortailty({ groupId, thedead: death }));
+    dispatch(countFarmDead());
     dispatch(selectGroup({ groupId }));
   };
 
@@ -113,6 +116,7 @@ export const deleteDeath =
     const group = storedGroup(getState().cattle, groupId);
     const entries = group ? entriesWhere(group.dead, (death) => death.id === deathId) : [];
     dispatch(deleteMortailty({ groupId, deadId: deathId }));
+    dispatch(countFarmDead());
     dispatch(selectGroup({ groupId }));
     return deletion([{ list: 'dead', groupId, entries }], { groupId });
   };
@@ -170,4 +174,15 @@ export const remindOfVaccination =
     void dispatch(scheduleMissingReminders(scheduler));
     dispatch(updateVaccin({ groupId, vaccinId: vaccinationId }));
     dispatch(selectGroup({ groupId }));
+  };
+
+/**
+ * The farmer gave a dose of the plan (`given`, an instant) or takes that back (null). A selected
+ * snapshot of the group is taken again so its screens show the mark; another selection stays.
+ */
+export const markVaccinationGiven =
+  ({ groupId, vaccinationId, given }: GroupArgs & { vaccinationId: string; given: string | null }): HerdThunk =>
+  (dispatch, getState) => {
+    dispatch(markVaccinGiven({ groupId, vaccinId: vaccinationId, given }));
+    if (getState().cattle.Group?.id === groupId) dispatch(getGroup({ groupId }));
   };

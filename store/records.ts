@@ -57,6 +57,8 @@ export interface VaccinationEntry {
   date: string;
   day?: number;
   added: boolean;
+  /** When the farmer marked the dose given (ISO instant text); absent while it is not. */
+  given?: StoredInstant;
 }
 
 export interface ReminderEntry {

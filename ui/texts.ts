@@ -16,6 +16,7 @@ export const TEXTS = {
   pickDate: 'اختر التاريخ',
   deleted: 'تم الحذف',
   undo: 'تراجع',
+  undoneAlready: 'السجل موجود بالفعل، فلم يُضف مرة أخرى',
   /** The spoken name of a spinner. */
   loading: 'جارٍ التحميل',
 } as const;

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { group, herd, sale } from '@/store/cattle-slice.fixtures';
+import { dead, group, herd, sale } from '@/store/cattle-slice.fixtures';
 import type { GroupRecord } from '@/store/records';
 
 import { expectFigure, pickDate, routeOf, setupGroupProfits, toastLine } from './finance.fixtures';
@@ -11,12 +11,13 @@ afterEach(() => jest.useRealTimers());
 
 const TOO_MANY = 'عدد العجول المباعة أكبر من العجول المتبقية.';
 
-// 10 calves, 2 of them dead when the dashboard's tile was pressed.
-function open(g: GroupRecord = group()) {
+// 10 calves, 2 of them dead. The dead count the dashboard hands on is the store's last worked
+// one, which may be another group's: the screen counts the group's own.
+function open(g: GroupRecord = group({ dead: [dead('d1', { numberofdeadcalves: 2 })] }), handedOnDead = 5) {
   return setupGroupProfits(herd({ allGroups: [g], Group: g }), {
     data: routeOf(g),
     rasingPeroid: [],
-    groupMortality: 2,
+    groupMortality: handedOnDead,
   });
 }
 
@@ -110,6 +111,7 @@ describe('GroupProfits', () => {
   it('deletes a sale at once, raising the calves left and lowering the revenue', () => {
     open(
       group({
+        dead: [dead('d1', { numberofdeadcalves: 2 })],
         totalProfit: [sale('s1', { numberOfCalves: 3, price: 900 }), sale('s2', { numberOfCalves: 1, price: 100 })],
       }),
     );

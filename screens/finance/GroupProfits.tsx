@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 
 import type { BeefStackParamList } from '@/app/navigation/types';
 import { dayString, isoDayToLocalDate, localIsoDayText } from '@/calc/dates';
-import { amountOf, profitAfterPurchase, revenueTotal, soldCount, wholeCountOf } from '@/calc/finance-sums';
+import { amountOf, deadCount, profitAfterPurchase, revenueTotal, soldCount, wholeCountOf } from '@/calc/finance-sums';
 import { formatToSudanesePounds } from '@/calc/format';
 import { millisecondId } from '@/platform/ids';
 import { showToast } from '@/platform/toast';
@@ -38,7 +38,9 @@ const DEFINITIONS: readonly string[] = [
 
 /** Route "GroupProfits": a group's sales of calves. */
 export default function GroupProfits({ route }: Props) {
-  const { data, groupMortality } = route.params;
+  // The group's own deaths: the dead count in the route is the store's last worked one, which
+  // may belong to another group.
+  const { data } = route.params;
   const group = useShownGroup(data.id) ?? data;
   const dispatch = useAppDispatch();
   const remove = useUndoableDelete();
@@ -46,7 +48,8 @@ export default function GroupProfits({ route }: Props) {
   const sales = group.totalProfit;
   const sold = useMemo(() => soldCount(sales), [sales]);
   const revenue = useMemo(() => revenueTotal(sales), [sales]);
-  const remaining = wholeCountOf(data.numberOfCalves) - wholeCountOf(groupMortality) - sold;
+  const died = useMemo(() => deadCount(group.dead), [group.dead]);
+  const remaining = wholeCountOf(group.numberOfCalves) - died - sold;
   const afterPurchase = profitAfterPurchase(group);
   const [infoOpen, setInfoOpen] = useState(false);
 

@@ -11,9 +11,10 @@ import {
   raisingBoundsExceeded,
   type RaisingBoundsField,
 } from '@/calc/raising-bounds';
+import { confirm } from '@/platform/dialogs';
 import { randomId } from '@/platform/ids';
 import { showToast } from '@/platform/toast';
-import { addGroup2 } from '@/store/cattle-slice';
+import { saveNewGroup, type NewGroup } from '@/store/herd-groups';
 import { useAppDispatch } from '@/store/hooks';
 import { initialiseVaccin, loadVaccinPlan, storeDefaultPlan } from '@/store/vaccin-plan';
 import { msc } from '@/theme';
@@ -26,7 +27,9 @@ import {
   EMPTY_MORE_SETTINGS,
   newGroupDraft,
   newGroupRecord,
+  pastDoses,
   toDays,
+  withPastDosesGiven,
   type GroupDraft,
   type MoreSettings,
   type Unit,
@@ -61,6 +64,23 @@ function beyondBoundText(field: RaisingBoundsField, unit: Unit): string {
 }
 
 const NAME_MAX_LENGTH = 16;
+
+/**
+ * A group recorded after its arrival starts with doses already past: asked once, so they are kept
+ * as given rather than filling the day's tasks as overdue.
+ */
+async function withPastDosesAnswered(record: NewGroup): Promise<NewGroup> {
+  const now = new Date();
+  const past = pastDoses(record, now);
+  if (past.length === 0) return record;
+  const given = await confirm({
+    title: 'تطعيمات مضى موعدها',
+    message: `في خطة التطعيم ${past.length} تطعيم موعده قبل اليوم. هل أُعطيت للعجول؟`,
+    confirmText: 'نعم، أُعطيت',
+    cancelText: 'لا، لم تُعطَ',
+  });
+  return given ? withPastDosesGiven(record, now) : record;
+}
 
 /**
  * The new group form of the group list. It stays mounted while the list is, so what was typed
@@ -124,7 +144,7 @@ export default function NewGroupForm({ visible, onClose }: Props) {
     }
     setSaving(true);
     const plan = await loadVaccinPlan();
-    dispatch(addGroup2(newGroupRecord(draft, units, plan, randomId())));
+    dispatch(saveNewGroup(await withPastDosesAnswered(newGroupRecord(draft, units, plan, randomId()))));
     setSaving(false);
     onClose();
     setDraft(newGroupDraft(draft.arivalDate));

@@ -9,8 +9,8 @@ import { dayString } from '@/calc/dates';
 import { formatWeight2 } from '@/calc/format';
 import { leadingDecimal } from '@/calc/numbers';
 import { uniqueWeighingId, WeightConvertionRate } from '@/calc/weighings';
-import { getGroup } from '@/store/cattle-slice';
 import { deleteWeighing, saveWeighing } from '@/store/group-edits';
+import { showGroup } from '@/store/herd-groups';
 import { useAppDispatch, useShownGroup, useUndoableDelete } from '@/store/hooks';
 import type { WeighingEntry } from '@/store/records';
 import { colors, fontSizes, msc } from '@/theme';
@@ -51,7 +51,7 @@ export default function UserList({ navigation }: NativeStackScreenProps<BeefStac
 
   const groupId = group?.id;
   useEffect(() => {
-    if (groupId !== undefined) dispatch(getGroup({ groupId }));
+    if (groupId !== undefined) dispatch(showGroup({ groupId }));
   }, [dispatch, groupId]);
 
   const figures = useMemo(() => (group ? WeightConvertionRate(group) : null), [group]);

@@ -150,6 +150,11 @@ describe('Cases', () => {
     dialog = await screen.findByTestId('dialog');
     fireEvent.press(within(dialog).getByText('حذف'));
     await waitFor(() => expect(register(store).map((c) => c.id)).toEqual(['b']));
+
+    // Taken back like every delete, in its place.
+    fireEvent.press(screen.getByRole('button', { name: 'تراجع', hidden: true }));
+    expect(register(store).map((c) => c.id)).toEqual(['a', 'b']);
+    expect(screen.getByText('رقم الحالة: 7')).toBeTruthy();
   });
 
   it('keeps the cases of a deleted group', () => {

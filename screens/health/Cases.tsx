@@ -9,8 +9,8 @@ import { dayString } from '@/calc/dates';
 import { alert, confirm } from '@/platform/dialogs';
 import { randomId } from '@/platform/ids';
 import { DateTimePicker } from '@/platform/picker';
-import { addNewCase, deleteCase } from '@/store/cattle-slice';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { removeCase, saveCase } from '@/store/case-edits';
+import { useAppDispatch, useAppSelector, useUndoableDelete } from '@/store/hooks';
 import type { CaseRecord } from '@/store/records';
 import { colors, fontSizes, msc } from '@/theme';
 import {
@@ -23,6 +23,7 @@ import {
   Fab,
   Figure,
   IconButton,
+  offerUndo,
   SearchBar,
   Sheet,
   TextField,
@@ -41,6 +42,7 @@ const EMPTY_FORM = { groupNumber: '', caseNumber: '', diagnosis: '', prognosis: 
 export default function Cases() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
+  const remove = useUndoableDelete();
   const cases = useAppSelector((s) => s.cattle.casesArray);
   const [search, setSearch] = useState('');
   const shown = useMemo(() => filterCases(cases, search), [cases, search]);
@@ -57,7 +59,7 @@ export default function Cases() {
       void alert('تنبيه', 'يرجى إدخال رقم المجموعة ورقم الحالة');
       return;
     }
-    dispatch(addNewCase({ id: randomId(), ...form, caseDate: dayString(heldDate), history: [] }));
+    dispatch(saveCase({ id: randomId(), ...form, caseDate: dayString(heldDate), history: [] }));
     setFormOpen(false);
     resetForm();
   };
@@ -69,7 +71,9 @@ export default function Cases() {
       confirmText: TEXTS.delete,
       destructive: true,
     });
-    if (sure) dispatch(deleteCase({ caseId: record.id }));
+    if (!sure) return;
+    const undo = remove(removeCase({ caseId: record.id }));
+    if (undo) offerUndo(undo);
   };
 
   return (

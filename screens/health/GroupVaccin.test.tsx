@@ -42,6 +42,14 @@ describe('GroupVaccin', () => {
     expect(screen.getByText('الدفعة الأولى')).toBeTruthy();
   });
 
+  it('shows a dose marked given as given, with the day, and offers no reminder for it', () => {
+    open([{ ...yesterday, given: '2026-12-15T12:00:00.000Z' }, today]);
+    const [given, due] = screen.getAllByTestId('vaccin-entry');
+    expect(within(given).getByText('✅ أُعطي يوم Tue Dec 15 2026')).toBeTruthy();
+    expect(within(given).queryByText('إضافة إلى التنبيهات')).toBeNull();
+    expect(within(due).getByText('إضافة إلى التنبيهات')).toBeTruthy();
+  });
+
   it('shows the empty text for an empty plan', () => {
     open([]);
     expect(screen.getByText('لا توجد بيانات تطعيم.')).toBeTruthy();

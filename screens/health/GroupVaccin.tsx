@@ -7,8 +7,8 @@ import { dayString, freeInstantId, isBeforeToday, readPlanDate, toIsoInstant, va
 import { vaccinationReminderDay, vaccinationReminderTime } from '@/calc/reminder-dates';
 import { alert, showDialog } from '@/platform/dialogs';
 import { notifications } from '@/platform/notifications';
-import { getGroup } from '@/store/cattle-slice';
 import { deleteVaccination, remindOfVaccination, saveVaccination } from '@/store/group-edits';
+import { showGroup } from '@/store/herd-groups';
 import { useAppDispatch, useShownGroup, useUndoableDelete } from '@/store/hooks';
 import type { VaccinationEntry } from '@/store/records';
 import { REMINDER_SCREEN } from '@/store/reminders';
@@ -44,7 +44,7 @@ export default function GroupVaccin({ route }: Props) {
   const [heldDate, setHeldDate] = useState(() => new Date());
 
   useEffect(() => {
-    dispatch(getGroup({ groupId }));
+    dispatch(showGroup({ groupId }));
   }, [dispatch, groupId]);
 
   const plan = group?.vaccinationSchedule ?? [];
@@ -118,7 +118,9 @@ export default function GroupVaccin({ route }: Props) {
         body: (
           <>
             <Figure align="right" label="اسم التطعيم" value={item.not} />
-            {item.added === false ? (
+            {item.given != null ? (
+              <Chip text={`✅ أُعطي يوم ${dayString(item.given)}`} tone="badge" testID="vaccin-given" />
+            ) : item.added === false ? (
               <Button
                 title="إضافة إلى التنبيهات"
                 kind="secondary"

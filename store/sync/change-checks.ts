@@ -23,6 +23,7 @@ const CHECKS: Record<SyncedAction, v.Schema<unknown>> = {
   addVaccin: payloads.addVaccin,
   deleteVaccin: payloads.deleteVaccin,
   updateVaccin: payloads.updateVaccin,
+  markVaccinGiven: payloads.markVaccinGiven,
   addNewCase: payloads.addNewCase,
   deleteCase: payloads.deleteCase,
   addCaseHistory: payloads.addCaseHistory,

@@ -48,18 +48,26 @@ export function applyChange(records: FarmRecords, change: Pick<FarmChange, 'acti
 }
 
 /**
- * Whether a change that changed nothing went unheard: removals and undos that find the farm
- * already as they would leave it did what the farmer asked; an undo into a group deleted meanwhile,
- * or an entry added to one, did not.
+ * Whether a change that changed nothing went unheard: removals, undos and marks that find the farm
+ * already as they would leave it did what the farmer asked; an undo into a group or case deleted
+ * meanwhile, a mark of a dose whose group is gone, or an entry added to one, did not.
  */
 function unheard(records: FarmRecords, change: Pick<FarmChange, 'action' | 'payload'>): boolean {
   if (isRemoval(change.action)) return false;
+  const groups = new Set(records.allGroups.map((group) => group.id));
+  if (change.action === 'updateVaccin' || change.action === 'markVaccinGiven') {
+    const groupId = read(change.payload, 'groupId');
+    const dose = read(change.payload, 'vaccinId');
+    const group = records.allGroups.find((g) => g.id === groupId);
+    return !group?.vaccinationSchedule.some((entry) => entry.id === dose);
+  }
   if (change.action !== 'restoreEntries') return true;
   const removed = read(change.payload, 'removed');
-  const groups = new Set(records.allGroups.map((group) => group.id));
+  const cases = new Set(records.casesArray.map((c) => c.id));
   return (Array.isArray(removed) ? removed : []).some((piece: unknown) => {
     const groupId = read(piece, 'groupId');
-    return typeof groupId === 'string' && !groups.has(groupId);
+    const caseId = read(piece, 'caseId');
+    return (typeof groupId === 'string' && !groups.has(groupId)) || (typeof caseId === 'string' && !cases.has(caseId));
   });
 }
 

@@ -21,6 +21,7 @@ export const SYNCED_ACTIONS = [
   'addVaccin',
   'deleteVaccin',
   'updateVaccin',
+  'markVaccinGiven',
   'addNewCase',
   'deleteCase',
   'addCaseHistory',
