@@ -27,6 +27,8 @@ import { amountLeftToRight, TEXTS, Tile, TileGrid } from '@/ui';
 
 import { BackupReminder } from './backup/BackupReminder';
 import type { HomeStackParamList, ThelabNavParamList } from './navigation/types';
+import { FarmRestoreOffer } from './sync/FarmRestoreOffer';
+import { FarmSyncStatusLine } from './sync/FarmSyncStatusLine';
 import { TodayCard } from './TodayCard';
 
 interface HomeTileProps {
@@ -80,6 +82,8 @@ export default function HomeScreen() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <FarmSyncStatusLine />
+      <FarmRestoreOffer />
       <BackupReminder />
       <TodayCard />
       <TileGrid>
