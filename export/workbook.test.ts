@@ -67,7 +67,7 @@ function readWorkbook(bytes: Uint8Array) {
 }
 
 const write = (rows: SandBoxRow[], rightToLeft?: boolean) =>
-  readWorkbook(workbookBytes(sheetLayout(rows), { rightToLeft }));
+  readWorkbook(workbookBytes(sheetLayout(rows), undefined, { rightToLeft }));
 
 describe('workbookBytes', () => {
   it('writes one sheet "Sheet1" with the titles as given and numbers as numeric cells', () => {

@@ -19,6 +19,7 @@ describe('the export button', () => {
       </ArabicDisplayProvider>,
     );
     fireEvent.press(screen.getByTestId('export-button'));
-    expect(jest.mocked(SandBox)).toHaveBeenLastCalledWith(rows, { rightToLeft: on });
+    if (on) expect(jest.mocked(SandBox)).toHaveBeenLastCalledWith(rows, { rightToLeft: true });
+    else expect(jest.mocked(SandBox)).toHaveBeenLastCalledWith(rows);
   });
 });
