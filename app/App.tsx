@@ -22,8 +22,16 @@ import { ScreenBoundary } from './ScreenBoundary';
 import { Splash } from './Splash';
 import { useStartup } from './use-startup';
 
-// Shown on the first run only, so its slides stay out of the first download.
-const Onboarding = lazyScreen(() => import('@/screens/account/Onboarding'));
+// Shown on the first run only, so its slides stay out of the first download. They come in the
+// later screens' chunk: the bundler puts what two chunks share into the first download.
+// The screen is read from the chunk at each draw, as a module's own default export would be.
+const Onboarding = lazyScreen<{ onFinish: () => void }>(() =>
+  import('./navigation/later-screens').then((chunk) => ({
+    get default() {
+      return chunk.Onboarding;
+    },
+  })),
+);
 
 installE2eHooks({ dispatch: store.dispatch, getState: store.getState });
 // Before any screen, once the herd is in: reminders removed anywhere cancel their notifications,

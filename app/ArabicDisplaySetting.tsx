@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
 import { devLog } from '@/platform/devlog';
 import { readSetting, removeSetting, SETTING_KEYS, writeSetting } from '@/store/settings';
-import { ArabicDisplayProvider } from '@/ui';
+import { ArabicDisplayProvider } from '@/ui/ShownText';
 
 /**
  * The farmer's choice of Arabic dates and digits, kept in the settings store and handed to every

@@ -21,7 +21,8 @@ import {
   selectGroupRevenue,
 } from '@/store/selectors/finance';
 import { colors, msc } from '@/theme';
-import { amountLeftToRight, Tile, TileGrid } from '@/ui';
+import { amountLeftToRight } from '@/ui/bidi';
+import { Tile, TileGrid } from '@/ui/Tile';
 
 import { BackupReminder } from './backup/BackupReminder';
 import type { HomeStackParamList, ThelabNavParamList } from './navigation/types';

@@ -8,7 +8,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { ScreenBoundary } from '@/app/ScreenBoundary';
 import { colors } from '@/theme';
-import { IconButton } from '@/ui';
+import { IconButton } from '@/ui/IconButton';
 
 const BACK = 'رجوع';
 
