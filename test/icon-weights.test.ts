@@ -57,7 +57,9 @@ describe('icons bundled in the weights they are drawn in', () => {
   it('draws each icon that a file draws with a written weight in that weight', () => {
     // `<CowIcon weight="bold" />` in a file needs "bold" among Cow's weights; an icon drawn
     // directly with no weight needs "regular".
-    const { plugins } = (require(join(ROOT, 'babel.config.js')) as (api: object) => { plugins: unknown[][] })({
+    const { plugins } = (
+      jest.requireActual(join(ROOT, 'babel.config.js')) as (api: object) => { plugins: unknown[][] }
+    )({
       cache: { using: () => undefined },
     });
     const table = (plugins[0][1] as { drawnIn: Record<string, string[]> }).drawnIn;
