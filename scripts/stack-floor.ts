@@ -5,7 +5,6 @@
  * export script and node_modules as the app.
  */
 import { execFileSync } from 'node:child_process';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
@@ -14,7 +13,7 @@ export const FLOOR_PROJECT = join(ROOT, 'scripts', 'bench', 'floor');
 const built = new Set<string>();
 
 /** Exports the floor for the web into `outDir` (once per process) and gives the folder. */
-export function buildStackFloor(outDir = join(process.env.TMPDIR ?? tmpdir(), 'korvanta-stack-floor')): string {
+export function buildStackFloor(outDir = join(ROOT, 'dist-floor')): string {
   if (!built.has(outDir)) {
     execFileSync(
       process.execPath,
