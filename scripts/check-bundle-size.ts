@@ -21,5 +21,7 @@ console.log(
 console.log(`over the floor: ${kib(over)} brotli; budget ${kib(FIRST_LOAD_OVER_FLOOR_BUDGET_BYTES)}`);
 if (over > FIRST_LOAD_OVER_FLOOR_BUDGET_BYTES) {
   console.error(`first-load JS is ${kib(over - FIRST_LOAD_OVER_FLOOR_BUDGET_BYTES)} over its budget`);
+  // The commonest cause, worth about 10 KiB (docs/architecture.md, "first download").
+  console.error("Does a file of the first download import from '@/ui' rather than '@/ui/<Piece>'?");
   process.exit(1);
 }

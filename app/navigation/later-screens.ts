@@ -26,4 +26,5 @@ export { default as TheLab2 } from '@/screens/labs/TheLab2';
 export { default as FeedPlan } from '@/screens/labs/FeedPlan';
 export { default as RegisterStack } from './account-stack';
 export * as backupFlows from '@/app/backup/backup-flows';
+export { default as FarmScreen } from '@/screens/farm/FarmScreen';
 export { default as Onboarding } from '@/screens/account/Onboarding';
