@@ -56,7 +56,7 @@ const CARD_NAME = byTestId('group-card-name');
 const SEARCH = byTestId('group-search');
 
 const COLUMN = 12;
-const LABEL = 56;
+const LABEL = 62;
 function header(): void {
   const cells = ['app', 'floor', 'React DOM', 'app/floor', 'app/DOM'].map((c) => c.padStart(COLUMN)).join('');
   console.log(`${''.padEnd(LABEL)}${cells}`);
