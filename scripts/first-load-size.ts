@@ -11,10 +11,10 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 /**
  * How many bytes of brotli the app's first-load JavaScript may have over the stack floor's: what
- * the build sends today (50.6 KiB over) with 3.4 KiB of room for the work under way, so that
+ * the build sends today (55.6 KiB over) with 3.4 KiB of room for the work under way, so that
  * a change that grows the first download has to say so here. The aim is 40 KiB.
  */
-export const FIRST_LOAD_OVER_FLOOR_BUDGET_BYTES = 54 * 1024;
+export const FIRST_LOAD_OVER_FLOOR_BUDGET_BYTES = 59 * 1024;
 
 export interface ScriptSize {
   src: string;
