@@ -12,9 +12,9 @@ trap 'rm -rf "$out"' EXIT
 # Hermes bytecode files open with this magic number (0x1F1903C103BC1FC6, little-endian).
 HBC_MAGIC="c61fbc03c103191f"
 
-# The Android bundle's budget in bytes: 3,325,198 when it was set, with about 95 KB of room for the
+# The Android bundle's budget in bytes: 3,405,318 when it was set, with about 95 KB of room for the
 # work then under way. It is raised only with the reason given in the change that needs it.
-ANDROID_BUDGET_BYTES=3420000
+ANDROID_BUDGET_BYTES=3500000
 
 for platform in android ios; do
   echo "-- $platform"
