@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { BackupMenu } from '@/app/backup/BackupMenu';
 import HomeScreen from '@/app/HomeScreen';
-import { useArabicDisplay } from '@/ui';
+import { useArabicDisplay } from '@/ui/ShownText';
 
 import { lazyScreen, type LazyScreen } from './lazy-screen';
 import { boundedScreen, stackScreenOptions } from './options';
