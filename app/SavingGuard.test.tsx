@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Text, TextInput } from 'react-native';
 
 import { addNewFarmExpens } from '@/store/cattle-slice';
 import { createAppStore } from '@/store/create-app-store';
@@ -11,7 +12,17 @@ import { SavingGuard } from './SavingGuard';
 
 const expense = { id: 'e1', name: 'علف', price: 100, date: '2026-12-20T08:00:00.000Z' };
 
-function show() {
+/** A screen with a half-typed field; counts how often it is built, as a rebuilt navigator would build it anew. */
+const mounts = { count: 0 };
+function HalfTypedForm() {
+  const [text, setText] = useState('');
+  useEffect(() => {
+    mounts.count += 1;
+  }, []);
+  return <TextInput testID="price" value={text} onChangeText={setText} />;
+}
+
+function show(screenInside = <Text>الرئيسية</Text>) {
   const memory = createMemoryStore();
   let full = false;
   let answer: (status: HerdOwnership) => void = () => {};
@@ -22,11 +33,7 @@ function show() {
       return () => {};
     },
   });
-  render(
-    <SavingGuard persistence={app.persistence}>
-      <Text>الرئيسية</Text>
-    </SavingGuard>,
-  );
+  render(<SavingGuard persistence={app.persistence}>{screenInside}</SavingGuard>);
   return {
     ...app,
     answer: (status: HerdOwnership) => act(() => answer(status)),
@@ -65,6 +72,26 @@ describe('SavingGuard', () => {
     setFull(false);
     await act(() => jest.advanceTimersByTimeAsync(60_000));
     expect(screen.queryByText(NOT_KEEPING_TEXT)).toBeNull();
+    logged.mockRestore();
+  });
+
+  it('keeps the screen and what is typed in it while the line comes and goes', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    mounts.count = 0;
+    const { answer, store, setFull } = show(<HalfTypedForm />);
+    answer('owner');
+    fireEvent.changeText(screen.getByTestId('price'), '30,0');
+    setFull(true);
+    store.dispatch(addNewFarmExpens(expense));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText(NOT_KEEPING_TEXT)).toBeTruthy();
+    expect(screen.getByTestId('price')).toHaveProp('value', '30,0');
+
+    setFull(false);
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(screen.queryByText(NOT_KEEPING_TEXT)).toBeNull();
+    expect(screen.getByTestId('price')).toHaveProp('value', '30,0');
+    expect(mounts.count).toBe(1);
     logged.mockRestore();
   });
 });
