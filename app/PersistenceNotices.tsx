@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { alert } from '@/platform/dialogs';
 import type { PersistProblem, PersistenceHandle } from '@/store';
 
-import { PERSIST_PROBLEM_TEXTS } from './persistence-texts';
+import { problemText } from './persistence-texts';
 
 /**
  * Tells the farmer, once each, when the saved herd could not be read or a save failed. Problems
@@ -13,7 +13,7 @@ import { PERSIST_PROBLEM_TEXTS } from './persistence-texts';
 export function PersistenceNotices({ persistence }: { persistence: PersistenceHandle }) {
   useEffect(() => {
     const tell = (problem: PersistProblem) => {
-      if (problem.kind !== 'openElsewhere') void alert('تنبيه', PERSIST_PROBLEM_TEXTS[problem.kind]);
+      if (problem.kind !== 'openElsewhere') void alert('تنبيه', problemText(problem));
     };
     persistence.problems().forEach(tell);
     return persistence.onProblem(tell);

@@ -36,7 +36,7 @@ function show(screenInside = <Text>الرئيسية</Text>) {
   render(<SavingGuard persistence={app.persistence}>{screenInside}</SavingGuard>);
   return {
     ...app,
-    answer: (status: HerdOwnership) => act(() => answer(status)),
+    answer: (status: HerdOwnership) => act(async () => answer(status)),
     setFull: (value: boolean) => {
       full = value;
     },
@@ -47,13 +47,13 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('SavingGuard', () => {
-  it('shows the screens while the tab may save, and a notice in their place while it may not', () => {
+  it('shows the screens while the tab may save, and a notice in their place while it may not', async () => {
     const { answer } = show();
-    answer('owner');
+    await answer('owner');
     expect(screen.getByText('الرئيسية')).toBeTruthy();
     expect(screen.queryByTestId('not-keeping-banner')).toBeNull();
 
-    answer('elsewhere');
+    await answer('elsewhere');
     expect(screen.getByText('التطبيق مفتوح في نافذة أخرى')).toBeTruthy();
     expect(screen.getByText(PERSIST_PROBLEM_TEXTS.openElsewhere)).toBeTruthy();
     expect(screen.queryByText('الرئيسية')).toBeNull();
@@ -62,7 +62,7 @@ describe('SavingGuard', () => {
   it('says above the screens that new records are not kept, for as long as saving fails', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { answer, store, setFull } = show();
-    answer('owner');
+    await answer('owner');
     setFull(true);
     store.dispatch(addNewFarmExpens(expense));
     await act(() => jest.advanceTimersByTimeAsync(0));
@@ -79,7 +79,7 @@ describe('SavingGuard', () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     mounts.count = 0;
     const { answer, store, setFull } = show(<HalfTypedForm />);
-    answer('owner');
+    await answer('owner');
     fireEvent.changeText(screen.getByTestId('price'), '30,0');
     setFull(true);
     store.dispatch(addNewFarmExpens(expense));
