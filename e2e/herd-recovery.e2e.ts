@@ -103,6 +103,11 @@ test.describe('a damaged saved herd', () => {
       { groups: ['g1', 'g2', 'g3'], expenses: [] },
     ],
     ['no layout', (page) => deletePiece(page, 'layout'), { groups: ['g1', 'g2', 'g3'], expenses: ['e1', 'e2'] }],
+    [
+      'a layout replaced by a text that is not one',
+      (page) => overwritePiece(page, 'layout', 'not a layout'),
+      { groups: ['g1', 'g2', 'g3'], expenses: ['e1', 'e2'] },
+    ],
   ];
 
   for (const [name, damage, kept] of cases) {
@@ -112,7 +117,10 @@ test.describe('a damaged saved herd', () => {
       expect(await liveIds(page)).toEqual(kept);
       // The backup holds every piece as it was found, the damaged one too.
       const [backup] = await backups(page);
-      for (const [, text] of asFound?.pieces ?? []) expect(backup).toContain(text);
+      // (A layout that is not one is kept with the pieces as texts inside one JSON text.)
+      for (const [, text] of asFound?.pieces ?? []) {
+        expect([text, JSON.stringify(text)].some((form) => backup.includes(form))).toBe(true);
+      }
       await page.getByText('حسناً').click();
 
       // The next save writes the herd anew; the start after it is clean and has it all.

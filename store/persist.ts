@@ -375,6 +375,9 @@ export function createPersistence(options: PersistenceOptions): HerdPersistence 
           if (outcome.problem) raise(outcome.problem);
           else changed();
         });
+      // Watched before the claim is made, so that leaving the page starts the last write before
+      // the claim is given up by the same event.
+      watchAppHidden?.(() => flush());
       return afterClaim(
         claimHerd,
         (status) => {
@@ -500,7 +503,6 @@ export function createPersistence(options: PersistenceOptions): HerdPersistence 
         if (unsaved()) write(true);
       };
       source.subscribe(onChange);
-      watchAppHidden?.(flush);
       ownershipChanged = (status) => {
         const was = owner;
         owner = status === 'owner';

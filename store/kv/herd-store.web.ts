@@ -317,16 +317,17 @@ export function createIndexedDbHerdStore({
     },
 
     async writeHerd(state) {
-      const database = await db;
       // Every write reads the lease in its own transaction and is kept only under this tab's
       // token. Shortly after a renewal no other tab can have taken it, so the write commits at
       // once, without waiting for this page to see the check (a page closed a moment after a tap
-      // never would); later, the pieces go in only once the check has passed. Judged here, in the
-      // task that starts the transaction, on this tab's steady clock.
+      // never would); later, the pieces go in only once the check has passed. Judged now, on this
+      // tab's steady clock and before the lease may be given up by what runs next (leaving the
+      // page); the transaction is made in this same task.
       const fence = held.fence();
       const mine = fence === null ? null : held.mine();
-      if (fence !== null && mine === null) throw new Error('this tab holds no lease on the herd');
       const sure = mine === null || held.sure();
+      const database = await db;
+      if (fence !== null && mine === null) throw new Error('this tab holds no lease on the herd');
       const plan = writer.plan(state);
       const tx = database.transaction(fence ? [PIECES, TEXTS] : PIECES, 'readwrite');
       const done = finished(tx);
