@@ -36,7 +36,7 @@ const NOT_KEPT_NAMES: Record<NotKeptList, (name: string) => string> = {
 export const notKeptElsewhereText = (entries: readonly NotKeptEntry[]): string =>
   `فتحت نافذة أخرى التطبيق وأصبحت هي التي تحفظ بيانات القطيع قبل أن يُحفظ من هذه النافذة: ${entries
     .map(({ list, name }) => NOT_KEPT_NAMES[list](name))
-    .join('، ')}. أدخِله مرة أخرى في النافذة الأخرى.`;
+    .join('، ')}. ${entries.length > 1 ? 'أدخِلها' : 'أدخِله'} مرة أخرى في النافذة الأخرى.`;
 
 /** The notice of `problem`. */
 export const problemText = (problem: PersistProblem): string =>

@@ -2,11 +2,11 @@
  * The one-tab rule where the browser offers no Web Locks (plain http on a farm PC): the lease in
  * IndexedDB, with every tab's Web Locks hidden before the app starts.
  */
-import { PERSIST_PROBLEM_TEXTS } from '@/app/persistence-texts';
+import { notKeptElsewhereText, PERSIST_PROBLEM_TEXTS } from '@/app/persistence-texts';
 
 import { savedExpenses } from './saved-herd';
 import { expect, test, type BrowserContext, type Page } from './screen-audit';
-import { asRegisteredPhone, header, withoutWebLocks } from './support';
+import { asRegisteredPhone, header, PHONE, shoot, withoutWebLocks } from './support';
 
 const ELSEWHERE = 'التطبيق مفتوح في نافذة أخرى';
 const home = (page: Page) => header(page, 'الرئيسية');
@@ -125,3 +125,36 @@ for (const [name, shift] of [
     await second.close();
   });
 }
+
+test('an owner held up until another tab took over keeps nothing more, and names the entry it did not keep', async ({
+  context,
+}, testInfo) => {
+  const first = await opened(context);
+  await addExpense(first, 'first-1');
+  await expect.poll(() => savedExpenses(first)).toEqual(['first-1']);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByText(ELSEWHERE)).toBeVisible({ timeout: 15_000 });
+
+  // The owner runs no task for five seconds (as a tab the browser stopped), then records.
+  void first
+    .evaluate(() => {
+      const end = performance.now() + 5000;
+      while (performance.now() < end);
+      window.__korvanta?.dispatch({
+        type: 'cattle/addNewFarmExpens',
+        payload: { id: 'late', name: 'دواء', price: 80, date: '2026-12-20T08:00:00.000Z' },
+      });
+    })
+    .catch(() => undefined);
+  await expect(home(second)).toBeVisible({ timeout: 15_000 });
+  const text = notKeptElsewhereText([{ list: 'farmExpensArray', name: 'دواء' }]);
+  await expect(first.getByText(text)).toBeVisible({ timeout: 15_000 });
+  await shoot(first, testInfo, 'not-kept-elsewhere', { restore: PHONE });
+  await first.getByText('حسناً').click();
+  await expect(first.getByText(ELSEWHERE)).toBeVisible();
+  expect(await savedExpenses(second)).toEqual(['first-1']);
+  await addExpense(second, 'second-1');
+  await expect.poll(() => savedExpenses(second)).toEqual(['first-1', 'second-1']);
+  await first.close();
+});
