@@ -40,7 +40,7 @@ const noZod = {
 const fence = (...patterns) => ['error', { patterns: [parentImports, noZod, ...patterns] }];
 const productionFence = (...patterns) => fence(testHelpers, ...patterns);
 
-const SCREEN_AREAS = ['account', 'finance', 'groups', 'health', 'labs'];
+const SCREEN_AREAS = ['account', 'farm', 'finance', 'groups', 'health', 'labs'];
 
 module.exports = defineConfig([
   expoConfig,

@@ -3,6 +3,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { startSession, type DeviceFields } from './auth';
 import type { ServerConfig } from './config';
 import { MESSAGES } from './messages';
 import { hashPassword, makeStandInHash, verifyPassword } from './passwords';
@@ -15,7 +16,12 @@ export const MAX_LENGTHS = { username: 50, farmname: 100, phonenumber: 20, passw
 // a farm, a phone number or a password typed on a phone.
 const PRINTABLE = '^[^\\u0000-\\u001F\\u007F-\\u009F]*$';
 
-const text = (minLength: number, maxLength: number) => ({ type: 'string', minLength, maxLength, pattern: PRINTABLE });
+export const printableText = (minLength: number, maxLength: number) => ({
+  type: 'string',
+  minLength,
+  maxLength,
+  pattern: PRINTABLE,
+});
 
 // A new account's name, beyond that, may hold nothing unseen: no format characters (zero-width
 // spaces and joiners, direction marks and overrides, the Arabic letter mark, soft hyphens), no
@@ -39,15 +45,20 @@ const newName = {
  */
 export const canonicalName = (name: string): string => name.normalize('NFC');
 
+/** A device's own id (a UUID it keeps) and the name it is listed under on the farm. */
+export const deviceIdSchema = { type: 'string', pattern: '^[A-Za-z0-9-]{8,64}$' } as const;
+const deviceFields = { deviceId: deviceIdSchema, deviceName: printableText(1, 60) };
+
 const registerSchema = {
   type: 'object',
   additionalProperties: false,
   required: ['username', 'farmname', 'phonenumber', 'password'],
   properties: {
     username: newName,
-    farmname: text(2, MAX_LENGTHS.farmname),
-    phonenumber: text(8, MAX_LENGTHS.phonenumber),
-    password: text(4, MAX_LENGTHS.password),
+    farmname: printableText(2, MAX_LENGTHS.farmname),
+    phonenumber: printableText(8, MAX_LENGTHS.phonenumber),
+    password: printableText(4, MAX_LENGTHS.password),
+    ...deviceFields,
   },
 } as const;
 
@@ -56,13 +67,14 @@ const loginSchema = {
   additionalProperties: false,
   required: ['username', 'phonenumber', 'password'],
   properties: {
-    username: text(3, MAX_LENGTHS.username),
-    phonenumber: text(8, MAX_LENGTHS.phonenumber),
-    password: text(4, MAX_LENGTHS.password),
+    username: printableText(3, MAX_LENGTHS.username),
+    phonenumber: printableText(8, MAX_LENGTHS.phonenumber),
+    password: printableText(4, MAX_LENGTHS.password),
+    ...deviceFields,
   },
 } as const;
 
-interface RegisterBody {
+interface RegisterBody extends DeviceFields {
   username: string;
   farmname: string;
   phonenumber: string;
@@ -141,7 +153,10 @@ export async function accountRoutes(
       const passwordHash = await hashPassword(password);
       const result = await store.createAccount({ username, farmname, phonenumber, passwordHash });
       if (result === 'taken') return refuse(reply, 409, MESSAGES.nameTaken);
-      return reply.code(201).send({ message: MESSAGES.registered });
+      const account = await store.findAccount(username);
+      if (!account) throw new Error('the account just made cannot be found');
+      const session = await startSession(request, reply, account.id, request.body);
+      return reply.code(201).send({ message: MESSAGES.registered, ...session });
     },
   );
 
@@ -167,7 +182,8 @@ export async function accountRoutes(
       const phoneOk = sameText(account?.phonenumber ?? '', phonenumber);
       if (!account || !passwordOk || !phoneOk) return refuse(reply, 401, MESSAGES.wrongCredentials);
       await store.clearFailedLogins(username, request.ip);
-      return reply.code(200).send({ message: MESSAGES.loggedIn });
+      const session = await startSession(request, reply, account.id, request.body);
+      return reply.code(200).send({ message: MESSAGES.loggedIn, ...session });
     },
   );
 }

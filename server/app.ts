@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { accountRoutes } from './accounts';
 import type { ServerConfig } from './config';
 import { refusalFor } from './errors';
+import { farmRoutes } from './farms';
 import { MESSAGES } from './messages';
 import { securityHeaders } from './security';
 import { serveWebBuild } from './static';
@@ -72,6 +73,9 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
 
   const store = await openAccountStore(config);
   app.addHook('onClose', () => store.close());
+  app.decorate('accountStore', store);
+  app.decorate('serverConfig', config);
+  app.decorateRequest('session');
 
   // For load balancers and monitors: 200 while the account database answers, 503 while it does not.
   app.get('/health', async (request, reply) => {
@@ -86,9 +90,12 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     // Browsers on other origins (a dev server, another site of the farm) only where configured.
     await scope.register(cors, {
       origin: config.corsOrigins.length > 0 ? config.corsOrigins : false,
-      methods: ['POST'],
+      methods: ['GET', 'POST', 'DELETE'],
+      // The web app's session cookie, where the app is served from another origin of the same site.
+      credentials: true,
     });
     await accountRoutes(scope, { store, config });
+    await farmRoutes(scope, { store, config });
   });
 
   const hasWebBuild = existsSync(config.webRoot);

@@ -42,6 +42,18 @@ export interface ServerConfig {
    * page's content policy must let it reach; null when the build calls this server.
    */
   apiOrigin: string | null;
+  /** A session ends this long after its last use. */
+  sessionLifetimeMs: number;
+  /** Sessions (devices) one account keeps; a login beyond them ends the least recently used. */
+  sessionsPerAccount: number;
+  /** Farms one account may own. */
+  farmsPerAccount: number;
+  /** Accounts on one farm, its owner included. */
+  membersPerFarm: number;
+  /** Join codes one farm may make per minute. */
+  joinCodesPerMinute: number;
+  /** Attempts to join with a code that one address may make per minute. */
+  joinAttemptsPerMinute: number;
   /** Behind reverse proxies: take the client address they vouch for from X-Forwarded-For. */
   trustProxy: TrustedProxies;
 }
@@ -126,6 +138,12 @@ export function readConfig(env: Env = process.env): ServerConfig {
     loginNameFailuresMax: whole(env, 'LOGIN_NAME_FAILURES_MAX', 100, 1, 100),
     loginLockMs: whole(env, 'LOGIN_LOCK_MS', 1000, 1),
     loginLockMaxMs: whole(env, 'LOGIN_LOCK_MAX_MS', 15 * 60_000, 1),
+    sessionLifetimeMs: whole(env, 'SESSION_DAYS', 90, 1, 3650) * 86_400_000,
+    sessionsPerAccount: whole(env, 'SESSIONS_PER_ACCOUNT', 20, 1),
+    farmsPerAccount: whole(env, 'FARMS_PER_ACCOUNT', 10, 1),
+    membersPerFarm: whole(env, 'MEMBERS_PER_FARM', 50, 1),
+    joinCodesPerMinute: whole(env, 'JOIN_CODES_PER_MINUTE', 5, 1),
+    joinAttemptsPerMinute: whole(env, 'JOIN_ATTEMPTS_PER_MINUTE', 10, 1),
     apiOrigin: originOf(env.EXPO_PUBLIC_API_URL),
     trustProxy: trustedProxies(env.TRUST_PROXY),
   };

@@ -3,9 +3,9 @@
  * TEST_DATABASE_URL names a server where the test user may create databases (`.ci/run` starts a
  * throw-away one). Each test file gets fresh, empty storage and removes it afterwards.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import Database from 'better-sqlite3';
 import { Client } from 'pg';
@@ -26,6 +26,10 @@ export interface Backend {
   rows(): Promise<AccountRow[]>;
   /** Writes an account row past the server, as an earlier version may have kept it. */
   addRow(row: AccountRow): Promise<void>;
+  /** Runs SQL past the server (several statements, no parameters): a database as an earlier version left it. */
+  exec(sql: { sqlite: string; postgres: string }): Promise<void>;
+  /** The rows a query past the server answers (the same SQL on both databases). */
+  select<T>(sql: string): Promise<T[]>;
   dispose(): Promise<void>;
 }
 
@@ -66,6 +70,23 @@ const sqlite: BackendKind = {
             row.phonenumber,
             row.password_hash,
           );
+        } finally {
+          db.close();
+        }
+      },
+      async exec({ sqlite: sql }) {
+        mkdirSync(dirname(databasePath), { recursive: true });
+        const db = new Database(databasePath);
+        try {
+          db.exec(sql);
+        } finally {
+          db.close();
+        }
+      },
+      async select<T>(sql: string) {
+        const db = new Database(databasePath, { readonly: true });
+        try {
+          return db.prepare<[], T>(sql).all();
         } finally {
           db.close();
         }
@@ -113,6 +134,24 @@ const postgres: BackendKind = {
             'INSERT INTO accounts (username, farmname, phonenumber, password_hash) VALUES ($1, $2, $3, $4)',
             [row.username, row.farmname, row.phonenumber, row.password_hash],
           );
+        } finally {
+          await client.end();
+        }
+      },
+      async exec({ postgres: sql }) {
+        const client = new Client({ connectionString: databaseUrl });
+        await client.connect();
+        try {
+          await client.query(sql);
+        } finally {
+          await client.end();
+        }
+      },
+      async select<T>(sql: string) {
+        const client = new Client({ connectionString: databaseUrl });
+        await client.connect();
+        try {
+          return (await client.query(sql)).rows as T[]; // the caller names the columns it selects
         } finally {
           await client.end();
         }

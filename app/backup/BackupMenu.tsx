@@ -2,6 +2,7 @@ import { ListIcon } from 'phosphor-react-native/src/icons/List';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { AccountMenuItems } from '@/app/account/AccountMenuItems';
 import type { BesideHerd } from '@/app/backup/backup-flows';
 import { loadBackupFlows } from '@/app/backup/load-flows';
 import { useAppDispatch } from '@/store/hooks';
@@ -75,6 +76,7 @@ export function BackupMenu({ storage = herdStore }: Props) {
           label="عرض التواريخ والأرقام بالعربية"
           testID="arabic-display-toggle"
         />
+        <AccountMenuItems onChoose={() => setOpen(false)} />
       </Sheet>
     </>
   );

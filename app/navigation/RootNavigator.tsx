@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { SessionExpiredPrompt } from '@/app/account/SessionExpiredPrompt';
+
 import { lazyScreen } from './lazy-screen';
 import { mainLandmark } from './options';
 import { StackNav } from './tabs';
@@ -14,9 +16,12 @@ const RegisterStack = lazyScreen(() => import('./account-stack'));
 /** Starts on the main tabs for a registered phone, otherwise on the account stack. */
 export function RootNavigator({ isRegistered }: { isRegistered: string | null }) {
   return (
-    <Root.Navigator initialRouteName={isRegistered ? 'App' : 'Auth'} screenOptions={{ headerShown: false }}>
-      <Root.Screen name="Auth" component={RegisterStack} layout={mainLandmark} />
-      <Root.Screen name="App" component={StackNav} />
-    </Root.Navigator>
+    <>
+      <Root.Navigator initialRouteName={isRegistered ? 'App' : 'Auth'} screenOptions={{ headerShown: false }}>
+        <Root.Screen name="Auth" component={RegisterStack} layout={mainLandmark} />
+        <Root.Screen name="App" component={StackNav} />
+      </Root.Navigator>
+      <SessionExpiredPrompt />
+    </>
   );
 }

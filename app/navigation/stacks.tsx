@@ -51,6 +51,9 @@ const Thelab = later(() => laterChunk().then((s) => s.Thelab));
 const TheLab2 = later(() => laterChunk().then((s) => s.TheLab2));
 const FeedPlan = later(() => laterChunk().then((s) => s.FeedPlan));
 
+// The farm's accounts screen, with its QR encoder, is rarely opened: a chunk of its own.
+const FarmScreen = lazyScreen(() => import('@/screens/farm/FarmScreen'));
+
 /** Fetches and runs the code of every screen that is not in the first download. */
 export const preloadScreens = (): Promise<unknown> => Promise.all(laterScreens.map((screen) => screen.preload()));
 
@@ -70,6 +73,7 @@ export function HomeStack() {
       <Home.Screen name="Dead" component={FarmMortality} options={{ title: 'سجل النافق' }} />
       <Home.Screen name="NetProfits" component={NetProfits} options={{ title: 'صافي الربح' }} />
       <Home.Screen name="Profits" component={RevenueOverview} options={{ title: 'إجمالي الإيرادات' }} />
+      <Home.Screen name="Farm" component={FarmScreen} options={{ title: 'المزرعة والأجهزة' }} />
     </Home.Navigator>
   );
 }

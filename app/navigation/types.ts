@@ -28,6 +28,7 @@ export type HomeStackParamList = {
   Dead: undefined;
   NetProfits: undefined;
   Profits: EntryFormParam | undefined;
+  Farm: undefined;
 };
 
 export type BeefStackParamList = {

@@ -2,7 +2,7 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 import { useForm } from 'react-hook-form';
 
 import type { RegisterStackParamList, RootStackParamList } from '@/app/navigation/types';
-import { postJson } from '@/platform/api';
+import { postAccount } from '@/platform/api';
 import { showToast } from '@/platform/toast';
 import { SETTING_KEYS, writeSetting } from '@/store/settings';
 import { Button } from '@/ui';
@@ -42,7 +42,7 @@ export default function Login({ navigation }: Props) {
   const send = async (form: LoginForm): Promise<void> => {
     let outcome: Outcome;
     try {
-      outcome = loginOutcome(await postJson('login_users', loginBody(form)));
+      outcome = loginOutcome(await postAccount('login_users', loginBody(form)));
     } catch {
       outcome = { ok: false, message: 'تعذر الاتصال بالخادم' };
     }

@@ -4,7 +4,7 @@ import { useForm, useWatch } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RegisterStackParamList, RootStackParamList } from '@/app/navigation/types';
-import { postJson } from '@/platform/api';
+import { postAccount } from '@/platform/api';
 import { showToast } from '@/platform/toast';
 import { removeSetting, SETTING_KEYS, writeSetting } from '@/store/settings';
 import { colors, fontSizes, msc, TOUCH_TARGET } from '@/theme';
@@ -50,7 +50,7 @@ export default function Register({ navigation }: Props) {
     }
     let outcome: Outcome;
     try {
-      outcome = registerOutcome(await postJson('register_users2', registerBody(form)));
+      outcome = registerOutcome(await postAccount('register_users2', registerBody(form)));
     } catch {
       await removeSetting(SETTING_KEYS.hasRegister).catch(() => undefined);
       showToast({ kind: 'error', title: 'خطأ', message: 'لا يوجد اتصال بالإنترنت' });

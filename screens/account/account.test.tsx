@@ -154,7 +154,9 @@ describe('registration', () => {
       {
         url: 'https://accounts.test/register_users2',
         method: 'POST',
-        body: '{"username":" أبو خالد ","farmname":"مزرعة النخيل","phonenumber":"0912345678","password":"سر-1234"}',
+        body: expect.stringMatching(
+          /^\{"username":" أبو خالد ","farmname":"مزرعة النخيل","phonenumber":"0912345678","password":"سر-1234","deviceId":"[0-9a-f-]{36}","deviceName":"mock"\}$/,
+        ),
       },
     ]);
     expect(fetchMock.mock.calls[0][1]?.headers).toEqual({ 'Content-Type': 'application/json' });
@@ -256,7 +258,9 @@ describe('login', () => {
       {
         url: 'https://accounts.test/login_users',
         method: 'POST',
-        body: '{"username":"أبو خالد","phonenumber":"0912345678","password":"سر-1234"}',
+        body: expect.stringMatching(
+          /^\{"username":"أبو خالد","phonenumber":"0912345678","password":"سر-1234","deviceId":"[0-9a-f-]{36}","deviceName":"mock"\}$/,
+        ),
       },
     ]);
     expect(toast('success').title).toHaveTextContent('تم تسجيل الدخول بنجاح');

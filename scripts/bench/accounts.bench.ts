@@ -4,7 +4,8 @@
  * - the time of a login refused for a wrong password, a wrong phone and an unknown name, which
  *   should be alike the right one's (nothing to learn from the timing);
  * - how much of a 1,000-attempt password-guessing burst against one account is refused, from one
- *   address (the per-address limit) and from 1,000 addresses (the per-name back-off).
+ *   address (the per-address limit) and from 1,000 addresses (the per-name back-off);
+ * - requests behind a session per second (the token's digest looked up on each), 50 clients at once.
  *
  * Each part runs its own server over a fresh SQLite file in a temporary folder.
  */
@@ -22,7 +23,10 @@ const BURST = 1000;
 const account = { username: 'bench-farmer', farmname: 'مزرعة', phonenumber: '0912345678', password: 'correct-horse' };
 const login = { username: account.username, phonenumber: account.phonenumber, password: account.password };
 
-async function withServer<T>(overrides: Partial<ServerConfig>, run: (post: Post) => Promise<T>): Promise<T> {
+async function withServer<T>(
+  overrides: Partial<ServerConfig>,
+  run: (post: Post, address: string) => Promise<T>,
+): Promise<T> {
   const dir = mkdtempSync(join(tmpdir(), 'korvanta-bench-'));
   const app = await buildServer({
     ...readConfig({}),
@@ -41,7 +45,7 @@ async function withServer<T>(overrides: Partial<ServerConfig>, run: (post: Post)
     return res.status;
   };
   try {
-    return await run(post);
+    return await run(post, address);
   } finally {
     await app.close();
     rmSync(dir, { recursive: true, force: true });
@@ -141,9 +145,40 @@ async function burst(label: string, addresses: number): Promise<void> {
   });
 }
 
+const SESSION_REQUESTS = 5000;
+
+async function sessionChecks(): Promise<void> {
+  await withServer({ rateLimitMax: 1_000_000 }, async (_post, address) => {
+    const tokens: string[] = [];
+    for (let i = 0; i < CLIENTS; i += 1) {
+      const res = await fetch(`${address}/register_users2`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ...account, username: `bench-farmer-${i}` }),
+      });
+      const body: unknown = await res.json();
+      const token = (body as { session?: { token?: unknown } }).session?.token; // checked on the next line
+      if (typeof token !== 'string') throw new Error('registration answered no session');
+      tokens.push(token);
+    }
+    const get = async (i: number) => {
+      const res = await fetch(`${address}/farms`, { headers: { authorization: `Bearer ${tokens[i % CLIENTS]}` } });
+      await res.arrayBuffer();
+      if (res.status !== 200) throw new Error(`unexpected answer ${res.status}`);
+    };
+    await load(200, 10, get); // warm-up
+    const { times, seconds } = await load(SESSION_REQUESTS, CLIENTS, get);
+    console.log(
+      `GET farms behind a session, ${CLIENTS} clients, ${SESSION_REQUESTS} requests: ` +
+        `${(SESSION_REQUESTS / seconds).toFixed(0)} requests/s, p50 ${ms(percentile(times, 50))}, p99 ${ms(percentile(times, 99))}`,
+    );
+  });
+}
+
 export default async function main(): Promise<void> {
   await throughput();
   await refusalTimes();
   await burst('one address', 1);
   await burst('1,000 addresses', 1000);
+  await sessionChecks();
 }
