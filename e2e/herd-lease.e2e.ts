@@ -4,20 +4,12 @@
  */
 import { notKeptElsewhereText, PERSIST_PROBLEM_TEXTS } from '@/app/persistence-texts';
 
-import { savedExpenses } from './saved-herd';
+import { addExpense, savedExpenses } from './saved-herd';
 import { expect, test, type BrowserContext, type Page } from './screen-audit';
 import { asRegisteredPhone, header, PHONE, shoot, withoutWebLocks } from './support';
 
 const ELSEWHERE = 'التطبيق مفتوح في نافذة أخرى';
 const home = (page: Page) => header(page, 'الرئيسية');
-
-const addExpense = (page: Page, id: string) =>
-  page.evaluate((entryId) => {
-    window.__korvanta?.dispatch({
-      type: 'cattle/addNewFarmExpens',
-      payload: { id: entryId, name: 'علف', price: 150, date: '2026-12-20T08:00:00.000Z' },
-    });
-  }, id);
 
 const liveExpenses = (page: Page) =>
   page.evaluate(() => window.__korvanta?.getState().cattle.farmExpensArray.map((e) => e.id));

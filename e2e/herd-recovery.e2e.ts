@@ -1,21 +1,21 @@
 import { NOT_KEEPING_TEXT, PERSIST_PROBLEM_TEXTS } from '@/app/persistence-texts';
 import { newGroup } from '@/store/group.fixtures';
 
-import { deletePiece, overwritePiece, pieceKey, savedExpenses, savedHerdText, storedPieces } from './saved-herd';
+import {
+  addExpense,
+  deletePiece,
+  overwritePiece,
+  pieceKey,
+  savedExpenses,
+  savedHerdText,
+  storedPieces,
+} from './saved-herd';
 import { expect, test, type Page } from './screen-audit';
 import { asRegisteredPhone, header, PHONE, seedGroups, shoot, withoutWebLocks } from './support';
 
 const HOME = 'الرئيسية';
 const ELSEWHERE = 'التطبيق مفتوح في نافذة أخرى';
 const home = (page: Page) => header(page, HOME);
-
-const addExpense = (page: Page, id: string) =>
-  page.evaluate((entryId) => {
-    window.__korvanta?.dispatch({
-      type: 'cattle/addNewFarmExpens',
-      payload: { id: entryId, name: 'علف', price: 150, date: '2026-12-20T08:00:00.000Z' },
-    });
-  }, id);
 
 const liveIds = (page: Page) =>
   page.evaluate(() => {

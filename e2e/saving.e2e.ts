@@ -1,4 +1,12 @@
-import { diskFull, emulateFullDisk, overwritePiece, savedExpenses, savedHerdText, storedPieces } from './saved-herd';
+import {
+  addExpense,
+  diskFull,
+  emulateFullDisk,
+  overwritePiece,
+  savedExpenses,
+  savedHerdText,
+  storedPieces,
+} from './saved-herd';
 import { expect, test, type Page } from './screen-audit';
 import { asRegisteredPhone, header, PHONE, shoot, withoutWebLocks } from './support';
 
@@ -7,14 +15,6 @@ const ELSEWHERE = 'التطبيق مفتوح في نافذة أخرى';
 const NOT_KEEPING = 'السجلات الجديدة لا تُحفظ على هذا الجهاز الآن.';
 
 const home = (page: Page) => header(page, HOME);
-
-const addExpense = (page: Page, id: string) =>
-  page.evaluate((entryId) => {
-    window.__korvanta?.dispatch({
-      type: 'cattle/addNewFarmExpens',
-      payload: { id: entryId, name: 'علف', price: 150, date: '2026-12-20T08:00:00.000Z' },
-    });
-  }, id);
 
 const CLAIMS = ['Web Locks', 'BroadcastChannel'] as const;
 
