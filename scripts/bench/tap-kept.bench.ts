@@ -69,29 +69,33 @@ async function pageClosed(url: string, delay: number): Promise<{ kept: number; l
 }
 
 /** Chromium started by hand over a profile on disk, so that it can be killed outright. */
-async function startChromium(profile: string, port: number): Promise<{ child: ChildProcess; browser: Browser }> {
+async function startChromium(profile: string): Promise<{ child: ChildProcess; browser: Browser }> {
   const child = spawn(
     process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     [
       '--headless=new',
+      '--no-sandbox',
       '--disable-gpu',
       '--no-first-run',
       '--disable-background-networking',
       '--disable-component-update',
       `--user-data-dir=${profile}`,
-      `--remote-debugging-port=${port}`,
+      '--remote-debugging-port=0',
       'about:blank',
     ],
-    { stdio: 'ignore' },
+    { stdio: ['ignore', 'ignore', 'pipe'] },
   );
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      return { child, browser: await chromium.connectOverCDP(`http://127.0.0.1:${port}`) };
-    } catch (error) {
-      if (attempt > 100) throw error;
-      await sleep(100);
-    }
-  }
+  // Chromium says on stderr where its DevTools listen once it is ready.
+  const endpoint = await new Promise<string>((resolve, reject) => {
+    let said = '';
+    child.stderr?.on('data', (chunk: Buffer) => {
+      said += chunk.toString();
+      const found = /DevTools listening on (ws:\/\/\S+)/.exec(said);
+      if (found) resolve(found[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`Chromium ended (${code}): ${said}`)));
+  });
+  return { child, browser: await chromium.connectOverCDP(endpoint) };
 }
 
 const ended = (child: ChildProcess) =>
@@ -99,11 +103,11 @@ const ended = (child: ChildProcess) =>
     child.exitCode !== null || child.signalCode !== null ? resolve() : child.once('exit', () => resolve()),
   );
 
-async function browserKilled(url: string, delay: number, port: number): Promise<{ kept: number; lost: number }> {
+async function browserKilled(url: string, delay: number): Promise<{ kept: number; lost: number }> {
   const profile = mkdtempSync(join(tmpdir(), 'korvanta-tap-kept-'));
   let kept = 0;
   try {
-    let running = await startChromium(profile, port);
+    let running = await startChromium(profile);
     for (let i = 0; i < TRIALS; i += 1) {
       const context = running.browser.contexts()[0];
       await context.addInitScript(REGISTERED);
@@ -113,7 +117,7 @@ async function browserKilled(url: string, delay: number, port: number): Promise<
       await sleep(delay);
       running.child.kill('SIGKILL');
       await ended(running.child);
-      running = await startChromium(profile, port);
+      running = await startChromium(profile);
       const again = running.browser.contexts()[0];
       await again.addInitScript(REGISTERED);
       const check = await again.newPage();
@@ -134,8 +138,7 @@ export default async function tapKept(): Promise<void> {
   try {
     for (const mode of MODES) {
       for (const delay of DELAYS_MS) {
-        const { kept, lost } =
-          mode === 'killed' ? await browserKilled(url, delay, 9300 + delay) : await pageClosed(url, delay);
+        const { kept, lost } = mode === 'killed' ? await browserKilled(url, delay) : await pageClosed(url, delay);
         const how = mode === 'killed' ? 'browser killed' : 'page closed without page events';
         console.log(`${how} ${delay} ms after a tap: kept ${kept}, lost ${lost} (of ${TRIALS})`);
       }
