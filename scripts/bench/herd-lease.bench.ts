@@ -8,11 +8,14 @@
  * - crashed and reopened: the same with no page event at all (as a crash);
  * - clock moved ±60 s: the owner and a waiting tab both see the wall clock jump, the owner records,
  *   then closes, and the waiting tab takes over;
- * - both opened at once: two tabs load together and each records.
+ * - both opened at once: two tabs load together and each records;
+ * - disk full while a second tab opens: the owner records while its writes fail, a second tab
+ *   opens and waits, room comes back, the owner closes and the second tab takes over.
  *
  * Printed per case: entries kept and lost, trials in which the notice "التطبيق مفتوح في نافذة
  * أخرى" showed where no other tab was open, or two tabs owned the herd, and the median time from
- * opening again to the home screen. `BENCH_HERD_LEASE_TRIALS` sets the trials.
+ * opening again to the home screen. `BENCH_HERD_LEASE_TRIALS` sets the trials,
+ * `BENCH_HERD_LEASE_CASES` picks cases by a word of their names ("crashed,disk").
  */
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
@@ -32,6 +35,18 @@ const NO_PAGE_EVENTS = `for (const type of ['pagehide', 'visibilitychange', 'bef
   window.addEventListener(type, (event) => event.stopImmediatePropagation(), true);
 }`;
 const OWNS = `document.querySelector('[data-testid="tab-herd"]') !== null`;
+// As a full disk while localStorage holds "bench.diskFull": every IndexedDB transaction that puts
+// anything fails.
+const FILLS_UP = `{
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (...args) {
+    const request = put.apply(this, args);
+    if (localStorage.getItem('bench.diskFull') !== null) this.transaction.abort();
+    return request;
+  };
+}`;
+const setDiskFull = (page: Page, full: boolean) =>
+  page.evaluate(full ? `localStorage.setItem('bench.diskFull', '1')` : `localStorage.removeItem('bench.diskFull')`);
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -133,6 +148,30 @@ const bothAtOnce: Trial = async (context, url, i, tally) => {
   if (kept.includes(`x${i}`)) tally.wrongOwner += 1;
 };
 
+const diskFull: Trial = async (context, url, i, tally) => {
+  await context.addInitScript(FILLS_UP);
+  const { page: first } = await openApp(context, url);
+  await tap(first, `before${i}`);
+  await sleep(200);
+  await setDiskFull(first, true);
+  await tap(first, `full${i}`);
+  const second = await context.newPage();
+  await second.goto(url);
+  await settled(second);
+  await sleep(3000);
+  if ((await owns(second)) || !(await owns(first))) tally.wrongOwner += 1;
+  await setDiskFull(first, false);
+  // The owner's retry, a second after the failure and then twice as long each time.
+  await sleep(5000);
+  await first.close({ runBeforeUnload: true });
+  await second.waitForFunction(HOME_SHOWN, undefined, { timeout: 60_000 });
+  const kept = await ids(second);
+  for (const id of [`before${i}`, `full${i}`]) {
+    if (kept.includes(id)) tally.kept += 1;
+    else tally.lost += 1;
+  }
+};
+
 async function count(browser: Browser, url: string, trial: Trial): Promise<Tally> {
   const tally: Tally = { kept: 0, lost: 0, wrongOwner: 0, reopenMs: [] };
   for (let i = 0; i < TRIALS; i += 1) {
@@ -157,8 +196,11 @@ export default async function herdLease(): Promise<void> {
       ['clock moved forward 60 s', clockMoved(60_000)],
       ['clock moved back 60 s', clockMoved(-60_000)],
       ['both opened at once', bothAtOnce],
+      ['disk full while a second tab opens', diskFull],
     ];
+    const only = process.env.BENCH_HERD_LEASE_CASES?.split(',');
     for (const [name, trial] of cases) {
+      if (only && !only.some((word) => name.includes(word))) continue;
       const { kept, lost, wrongOwner, reopenMs } = await count(browser, url, trial);
       const opening = reopenMs.length > 0 ? `; opened again in a median ${median(reopenMs)} ms` : '';
       console.log(
