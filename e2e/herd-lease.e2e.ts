@@ -4,7 +4,7 @@
  */
 import { notKeptElsewhereText, PERSIST_PROBLEM_TEXTS } from '@/app/persistence-texts';
 
-import { addExpense, savedExpenses } from './saved-herd';
+import { addExpense, diskFull, emulateFullDisk, savedExpenses } from './saved-herd';
 import { expect, test, type BrowserContext, type Page } from './screen-audit';
 import { asRegisteredPhone, header, PHONE, shoot, withoutWebLocks } from './support';
 
@@ -149,4 +149,28 @@ test('an owner held up until another tab took over keeps nothing more, and names
   await addExpense(second, 'second-1');
   await expect.poll(() => savedExpenses(second)).toEqual(['first-1', 'second-1']);
   await first.close();
+});
+
+test('with the disk full a second tab stays out, and the owner keeps its records once there is room', async ({
+  context,
+}) => {
+  await emulateFullDisk(context);
+  const first = await opened(context);
+  await addExpense(first, 'before');
+  await expect.poll(() => savedExpenses(first)).toEqual(['before']);
+  await diskFull(first, true);
+  await addExpense(first, 'while-full');
+  await expect(first.getByText(/تعذّر حفظ بيانات القطيع/)).toBeVisible();
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByText(ELSEWHERE)).toBeVisible({ timeout: 15_000 });
+  // Longer than any lease the owner could have renewed before its writes began to fail.
+  await second.waitForTimeout(11_000);
+  await expect(second.getByText(ELSEWHERE)).toBeVisible();
+  await expect(home(second)).toHaveCount(0);
+
+  await diskFull(first, false);
+  await expect.poll(() => savedExpenses(first), { timeout: 10_000 }).toEqual(['before', 'while-full']);
+  await expect(second.getByText(ELSEWHERE)).toBeVisible();
+  await second.close();
 });
