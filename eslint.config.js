@@ -17,28 +17,56 @@ const TESTS = [
   'scripts/bench/**',
 ];
 
+// Each fence is one regular expression over the import's text, so the same fence refuses a static
+// `import` or `export ... from`, a dynamic `import()` and a `require()`.
 const parentImports = {
-  group: ['../*', '../../*', '../../../*'],
+  // Any `..` step, also hidden behind `./` (`./../store`) or inside a path.
+  regex: '(^|/)\\.\\.(/|$)',
   message: 'Import from another folder through `@/` (the repository root), not `../`.',
 };
 const testHelpers = {
-  group: ['**/*.fixtures', '**/*.test', '@/test/*'],
+  regex: '\\.(fixtures|test)(\\.tsx?)?$|^@/test(/|$)',
   message: 'Test helpers and fixtures stay out of the app.',
 };
-const layer = (folders, message) => ({
-  group: folders.flatMap((folder) => [`@/${folder}`, `@/${folder}/*`]),
-  message,
-});
+const layer = (folders, message) => ({ regex: `^@/(${folders.join('|')})(/|$)`, message });
+// Screens and the app write through the store's thunks (one per farmer action), never through
+// the slice's named actions: a sequence dispatched from a screen is a write path of its own.
+const sliceActions = {
+  regex: '^@/store/(cattle-slice|actions)(/|$)',
+  message: 'Dispatch a thunk of store/ (group-edits, herd-groups, case-edits, ...), not the slice actions.',
+};
 
-/** `no-restricted-imports` with the patterns every file obeys plus a folder's own fences. */
 // Records are checked with our own small validator (`@/validate`); zod in any of its builds is many
 // times its size in the first download.
 const noZod = {
-  group: ['zod', 'zod/*', '@hookform/resolvers', '@hookform/resolvers/*'],
+  regex: '^(zod|@hookform/resolvers)(/|$)',
   message: 'Check records with `@/validate` (forms: screens/account/schema-resolver.ts), not zod.',
 };
-const fence = (...patterns) => ['error', { patterns: [parentImports, noZod, ...patterns] }];
-const productionFence = (...patterns) => fence(testHelpers, ...patterns);
+
+// The bundles carry only these weights of each icon (scripts/babel/phosphor-weights.js).
+const iconWeights = {
+  selector: `JSXAttribute[name.name='weight'] > Literal:not(${ICON_WEIGHTS.map((w) => `[value='${w}']`).join(', ')})`,
+  message: `Icons are bundled in these weights only: ${ICON_WEIGHTS.join(', ')}.`,
+};
+
+// A selector's regular expression ends at its first slash, so a slash inside is written \x2F.
+const selectorRegex = (regex) => regex.replaceAll('/', '\\x2F');
+const dynamicImports = (patterns) =>
+  patterns.flatMap(({ regex, message }) => [
+    { selector: `ImportExpression[source.value=/${selectorRegex(regex)}/]`, message },
+    { selector: `CallExpression[callee.name='require'] > Literal.arguments[value=/${selectorRegex(regex)}/]`, message },
+  ]);
+
+/** The import rules of every file plus a folder's own fences, for static and dynamic imports alike. */
+const fenceRules = (syntax, patterns) => {
+  const all = [parentImports, noZod, ...patterns];
+  return {
+    'no-restricted-imports': ['error', { patterns: all }],
+    'no-restricted-syntax': ['error', ...syntax, ...dynamicImports(all)],
+  };
+};
+const fence = (...patterns) => fenceRules([], patterns);
+const productionFence = (...patterns) => fenceRules([iconWeights], [testHelpers, ...patterns]);
 
 const SCREEN_AREAS = ['account', 'farm', 'finance', 'groups', 'health', 'labs'];
 
@@ -73,7 +101,7 @@ module.exports = defineConfig([
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
-      'no-restricted-imports': fence(),
+      ...fence(),
       // tsc resolves `@/` (with the platform suffixes), and checks it twice.
       'import/no-unresolved': ['error', { ignore: ['^@/'] }],
     },
@@ -82,25 +110,17 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {
-      'no-restricted-imports': productionFence(),
+      ...productionFence(),
       'max-lines-per-function': ['error', { max: 160, skipBlankLines: true, skipComments: true }],
-      // The bundles carry only these weights of each icon (scripts/babel/phosphor-weights.js).
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `JSXAttribute[name.name='weight'] > Literal:not(${ICON_WEIGHTS.map((w) => `[value='${w}']`).join(', ')})`,
-          message: `Icons are bundled in these weights only: ${ICON_WEIGHTS.join(', ')}.`,
-        },
-      ],
     },
   },
   {
     files: ['calc/**/*.ts'],
     ignores: TESTS,
     rules: {
-      'no-restricted-imports': productionFence(
-        { group: ['react', 'react-*', 'react/*'], message: 'calc/ is pure TypeScript: no React.' },
-        { group: ['expo', 'expo-*', '@expo/*'], message: 'calc/ is pure TypeScript: no Expo.' },
+      ...productionFence(
+        { regex: '^react([-/]|$)', message: 'calc/ is pure TypeScript: no React.' },
+        { regex: '^(expo([-/]|$)|@expo/)', message: 'calc/ is pure TypeScript: no Expo.' },
         layer(
           ['store', 'platform', 'ui', 'screens', 'app', 'theme'],
           'calc/ may not reach into the store, platform or UI.',
@@ -112,11 +132,8 @@ module.exports = defineConfig([
     files: ['validate/**/*.ts'],
     ignores: TESTS,
     rules: {
-      'no-restricted-imports': productionFence(
-        {
-          group: ['react', 'react-*', 'react/*', 'expo', 'expo-*', '@expo/*'],
-          message: 'validate/ is pure TypeScript.',
-        },
+      ...productionFence(
+        { regex: '^(react|expo)([-/]|$)|^@expo/', message: 'validate/ is pure TypeScript.' },
         layer(
           ['store', 'platform', 'ui', 'screens', 'app', 'theme', 'calc', 'export'],
           'validate/ is a leaf: the store and the screens use it, it uses none of them.',
@@ -125,9 +142,10 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['theme/**/*.ts'],
+    files: ['theme/**/*.{ts,tsx}'],
+    ignores: TESTS,
     rules: {
-      'no-restricted-imports': productionFence(
+      ...productionFence(
         layer(['store', 'platform', 'ui', 'screens', 'app', 'export'], 'theme/ is a leaf: it imports only calc/.'),
       ),
     },
@@ -136,7 +154,7 @@ module.exports = defineConfig([
     files: ['ui/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {
-      'no-restricted-imports': productionFence(
+      ...productionFence(
         layer(['store', 'screens', 'app'], 'The kit in ui/ knows nothing of the store, the screens or the app.'),
       ),
     },
@@ -145,7 +163,7 @@ module.exports = defineConfig([
     files: ['platform/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {
-      'no-restricted-imports': productionFence(
+      ...productionFence(
         layer(['store', 'ui', 'screens', 'app'], 'platform/ adapters stand alone: no store, kit or screens.'),
       ),
     },
@@ -154,17 +172,29 @@ module.exports = defineConfig([
     files: ['store/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {
-      'no-restricted-imports': productionFence(
-        layer(['ui', 'screens', 'app'], 'The store holds no wording, dialogs or screens.'),
+      ...productionFence(layer(['ui', 'screens', 'app'], 'The store holds no wording, dialogs or screens.')),
+    },
+  },
+  {
+    files: ['export/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      ...productionFence(
+        layer(['store', 'ui', 'screens', 'app', 'theme'], 'export/ turns rows into a sheet: no store, kit or screens.'),
       ),
     },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { ...productionFence(sliceActions) },
   },
   ...SCREEN_AREAS.map((area) => ({
     files: [`screens/${area}/**/*.{ts,tsx}`],
     ignores: TESTS,
     rules: {
-      'no-restricted-imports': productionFence({
-        group: ['@/screens/*', `!@/screens/${area}`, `!@/screens/${area}/*`],
+      ...productionFence(sliceActions, {
+        regex: `^@/screens/(?!${area}(/|$))`,
         message: 'A screen area never imports another; move what both need to ui/ or calc/.',
       }),
     },
@@ -172,7 +202,7 @@ module.exports = defineConfig([
   {
     // The server is a package of its own and keeps its relative imports.
     files: ['server/**/*.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
   {
     plugins: { 'check-file': checkFile },

@@ -20,6 +20,8 @@ import { PersistenceNotices } from './PersistenceNotices';
 import { SavingGuard } from './SavingGuard';
 import { ScreenBoundary } from './ScreenBoundary';
 import { Splash } from './Splash';
+import { runFarmSync } from './sync/farm-sync-status';
+import { FarmSyncNotices } from './sync/FarmSyncNotices';
 import { useStartup } from './use-startup';
 
 // Shown on the first run only, so its slides stay out of the first download.
@@ -29,6 +31,8 @@ installE2eHooks({ dispatch: store.dispatch, getState: store.getState });
 // Before any screen, once the herd is in: reminders removed anywhere cancel their notifications,
 // and those made while nothing could schedule them are scheduled now.
 onceRestored(persistence, () => startReminderNotifications(store, notifications));
+// Does nothing until the farmer turns the farm's sync on; with it off no herd record leaves the device.
+runFarmSync(store, persistence);
 keepOffline(() =>
   showToast({
     kind: 'info',
@@ -98,6 +102,7 @@ function Screens({ startup }: { startup: ReturnType<typeof useStartup> }) {
               </NavigationContainer>
             </SavingGuard>
             <PersistenceNotices persistence={persistence} />
+            <FarmSyncNotices />
             {e2eEnabled && <E2ePickerHost />}
             <DialogHost />
             <ToastHost />

@@ -30,7 +30,11 @@ const tile = (testID: string) => within(screen.getByTestId(testID));
 
 describe('home dashboard', () => {
   it.each([
-    ['no data', herd(), { revenue: '0  ر.س', expenses: '0  ر.س', net: '0  ر.س', rate: '0%' }],
+    [
+      'no data',
+      herd(),
+      { revenue: '0  ر.س', expenses: '0  ر.س', net: '0  ر.س', after: /^\u202A0\u202C ر\.س$/, rate: '0%' },
+    ],
     [
       '20 + 30 calves with 3 dead',
       herd({
@@ -39,13 +43,16 @@ describe('home dashboard', () => {
           group({ id: 'b', numberOfCalves: 30, dead: [dead('d2', { numberofdeadcalves: 1 })] }),
         ],
       }),
-      { revenue: '0  ر.س', expenses: '0  ر.س', net: '0  ر.س', rate: '6.00%' },
+      // 50 calves at 2,000 each.
+      { revenue: '0  ر.س', expenses: '0  ر.س', net: '0  ر.س', after: /^\u202A-\s?100,000\u202C ر\.س$/, rate: '6.00%' },
     ],
     [
       'revenue 1000, expenses 400, a farm expense of 100 and a farm revenue of 50',
       herd({
         allGroups: [
           group({
+            numberOfCalves: 2,
+            price: 100,
             totalProfit: [sale('s1', { price: 1000 })],
             totalExpenses: [expense('e1', { amount: 400 })],
             totalNetProfis: 600,
@@ -54,13 +61,15 @@ describe('home dashboard', () => {
         farmExpensArray: [farmEntry('fe', { price: 100 })],
         farmProfitArray: [farmEntry('fp', { price: 50 })],
       }),
-      { revenue: '1,050  ر.س', expenses: '500  ر.س', net: '550  ر.س', rate: '0.00%' },
+      { revenue: '1,050  ر.س', expenses: '500  ر.س', net: '550  ر.س', after: /^\u202A350\u202C ر\.س$/, rate: '0.00%' },
     ],
   ])('shows the figures of %s', async (_case, state, shown) => {
     await open(state);
     expect(tile('home-revenue').getByText(shown.revenue)).toBeOnTheScreen();
     expect(tile('home-expenses').getByText(shown.expenses)).toBeOnTheScreen();
     expect(tile('home-net').getByText(amountLeftToRight(shown.net))).toBeOnTheScreen();
+    expect(tile('home-after-purchase').getByText('الربح بعد ثمن شراء العجول')).toBeOnTheScreen();
+    expect(tile('home-after-purchase').getByText(shown.after)).toBeOnTheScreen();
     expect(tile('home-mortality').getByText(shown.rate)).toBeOnTheScreen();
   });
 
@@ -92,12 +101,24 @@ describe('home dashboard', () => {
     ['home-revenue', 'إيرادات المجموعات'],
     ['home-expenses', 'مصروفات المجموعات'],
     ['home-net', 'صافى أرباح المزرعة'],
+    ['home-after-purchase', 'صافى أرباح المزرعة'],
     ['home-mortality', 'لا توجد بيانات للنفوق'],
   ])('%s opens its screen', async (testID, text) => {
     await open(herd());
     expect(screen.queryByText(text)).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId(testID));
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+  });
+
+  it('marks the milk and feed tiles as one meal of the day', async () => {
+    await open(herd());
+    for (const [testID, label] of [
+      ['home-milk', 'حليب اليوم'],
+      ['home-feed', 'علف اليوم'],
+    ]) {
+      expect(within(screen.getByTestId(testID)).getByText('لكل وجبة (ص / م)')).toBeOnTheScreen();
+      expect(screen.getByTestId(testID)).toHaveAccessibleName(`${label} لكل وجبة (ص / م)`);
+    }
   });
 
   it('opens the lab on the asked inner tab, even while it shows the other one', async () => {

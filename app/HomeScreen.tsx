@@ -1,68 +1,65 @@
 import { useNavigation } from '@react-navigation/native';
 import type { Icon } from 'phosphor-react-native';
+import { CoinsIcon } from 'phosphor-react-native/src/icons/Coins';
 import { CurrencyDollarIcon } from 'phosphor-react-native/src/icons/CurrencyDollar';
 import { GrainsIcon } from 'phosphor-react-native/src/icons/Grains';
 import { HeartbeatIcon } from 'phosphor-react-native/src/icons/Heartbeat';
 import { MoneyIcon } from 'phosphor-react-native/src/icons/Money';
 import { PintGlassIcon } from 'phosphor-react-native/src/icons/PintGlass';
 import { ShoppingCartIcon } from 'phosphor-react-native/src/icons/ShoppingCart';
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { formatToSudanesePounds } from '@/calc/format';
-import { totalMortailty } from '@/store/cattle-slice';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { AFTER_PURCHASE_LABEL } from '@/screens/finance/profit-texts';
+import { useAppSelector } from '@/store/hooks';
 import {
   selectFarmExpenses,
   selectFarmMortalityRate,
   selectFarmNet,
+  selectFarmProfitAfterPurchase,
   selectFarmRevenue,
   selectGroupExpenses,
   selectGroupRevenue,
 } from '@/store/selectors/finance';
 import { colors, msc } from '@/theme';
-import { amountLeftToRight, Tile, TileGrid } from '@/ui';
+import { amountLeftToRight, TEXTS, Tile, TileGrid } from '@/ui';
 
 import { BackupReminder } from './backup/BackupReminder';
 import type { HomeStackParamList, ThelabNavParamList } from './navigation/types';
+import { FarmRestoreOffer } from './sync/FarmRestoreOffer';
+import { FarmSyncStatusLine } from './sync/FarmSyncStatusLine';
 import { TodayCard } from './TodayCard';
 
 interface HomeTileProps {
   glyph: Icon;
   label: string;
   value?: string;
+  note?: string;
   onPress: () => void;
   testID: string;
 }
 
 /** One tile of the dashboard, drawn again only when its own figure changes. */
-const HomeTile = memo(function HomeTile({ glyph: Glyph, label, value, onPress, testID }: HomeTileProps) {
+const HomeTile = memo(function HomeTile({ glyph: Glyph, label, value, note, onPress, testID }: HomeTileProps) {
   return (
     <Tile
       picture={<Glyph size={msc(35)} color={colors.primary} weight="duotone" />}
       label={label}
       value={value}
+      note={note}
       onPress={onPress}
       testID={testID}
     />
   );
 });
 
-/** Keeps the farm's dead total (`totalMortailty`) counted after every change of the groups. */
-function FarmDeadCount() {
-  const allGroups = useAppSelector((state) => state.cattle.allGroups);
-  const dispatch = useAppDispatch();
-  useEffect(() => {
-    dispatch(totalMortailty());
-  }, [dispatch, allGroups]);
-  return null;
-}
-
 /** Route "Main": the farm at a glance, and the way into today's milk and feed. */
 export default function HomeScreen() {
   const revenue = useAppSelector(selectGroupRevenue) + useAppSelector(selectFarmRevenue);
   const expenses = useAppSelector(selectGroupExpenses) + useAppSelector(selectFarmExpenses);
   const net = useAppSelector(selectFarmNet);
+  const afterPurchase = useAppSelector(selectFarmProfitAfterPurchase);
   const mortalityRate = useAppSelector(selectFarmMortalityRate);
   const navigation = useNavigation();
 
@@ -85,12 +82,20 @@ export default function HomeScreen() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <FarmDeadCount />
+      <FarmSyncStatusLine />
+      <FarmRestoreOffer />
       <BackupReminder />
       <TodayCard />
       <TileGrid>
-        <HomeTile glyph={PintGlassIcon} label="حليب اليوم" onPress={opens.milk} testID="home-milk" />
-        <HomeTile glyph={GrainsIcon} label="علف اليوم" onPress={opens.feed} testID="home-feed" />
+        {/* The labs they open show the amounts of one of the day's two meals. */}
+        <HomeTile
+          glyph={PintGlassIcon}
+          label="حليب اليوم"
+          note={TEXTS.perMeal}
+          onPress={opens.milk}
+          testID="home-milk"
+        />
+        <HomeTile glyph={GrainsIcon} label="علف اليوم" note={TEXTS.perMeal} onPress={opens.feed} testID="home-feed" />
         <HomeTile
           glyph={MoneyIcon}
           label="إجمالي الإيرادات"
@@ -111,6 +116,14 @@ export default function HomeScreen() {
           value={amountLeftToRight(formatToSudanesePounds(net))}
           onPress={opens.net}
           testID="home-net"
+        />
+        {/* Beside the net, which leaves out what the calves cost to buy. */}
+        <HomeTile
+          glyph={CoinsIcon}
+          label={AFTER_PURCHASE_LABEL}
+          value={amountLeftToRight(formatToSudanesePounds(afterPurchase))}
+          onPress={opens.net}
+          testID="home-after-purchase"
         />
         <HomeTile
           glyph={HeartbeatIcon}

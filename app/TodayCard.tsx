@@ -6,15 +6,18 @@ import type { BeefStackParamList } from '@/app/navigation/types';
 import type { TodayTask } from '@/calc/today-tasks';
 import { devLog } from '@/platform/devlog';
 import { useToday } from '@/screens/labs/use-today';
-import { useAppSelector, useAppStore } from '@/store/hooks';
+import { markVaccinationGiven } from '@/store/group-edits';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import type { GroupRecord } from '@/store/records';
 import { selectTodayTasks } from '@/store/selectors/today';
 import { readDoneTasks, writeDoneTasks } from '@/store/settings';
 import { msc } from '@/theme';
-import { Button, Card, EmptyText, LinkRow } from '@/ui';
+import { Button, Card, EmptyText, LinkRow, offerUndo } from '@/ui';
 
 /** Rows shown before the card offers the rest. */
 const FIRST_ROWS = 6;
+/** The toast of a task marked done, which "تراجع" takes back as it takes back a delete. */
+const TASK_DONE_TEXT = 'تم تسجيل المهمة';
 
 type TaskScreen = 'GroupNotifications' | 'GroupVaccin' | 'UserList' | 'GroupDisplay';
 
@@ -64,14 +67,40 @@ function useDoneTasks() {
       live = false;
     };
   }, []);
-  const markDone = useCallback((key: string) => {
+  const setMark = useCallback((key: string, marked: boolean) => {
     setDone((before) => {
-      const after = new Set(before).add(key);
+      const after = new Set(before);
+      if (marked) after.add(key);
+      else after.delete(key);
       writeDoneTasks([...after]).catch((error: unknown) => devLog('Failed to save the done tasks:', error));
       return after;
     });
   }, []);
-  return { done, markDone };
+  return { done, setMark };
+}
+
+type DoneTask = Extract<TodayTask, { kind: 'reminder' | 'vaccination' }>;
+
+/**
+ * "تم" on a row: a dose of a group's plan is marked given on the plan itself (a reminder made
+ * from one marks it too), a reminder of its own is kept done in the settings. Answers the undo.
+ */
+function useFinishTask(setMark: (key: string, marked: boolean) => void) {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  return (task: DoneTask): (() => boolean) => {
+    const { groupId, entryId: vaccinationId } = task;
+    const plan = store.getState().cattle.allGroups.find((g) => g.id === groupId)?.vaccinationSchedule ?? [];
+    const dose = plan.find((entry) => entry.id === vaccinationId);
+    const marksDose = dose !== undefined && dose.given == null;
+    if (marksDose) dispatch(markVaccinationGiven({ groupId, vaccinationId, given: new Date().toISOString() }));
+    if (task.kind === 'reminder') setMark(task.key, true);
+    return () => {
+      if (marksDose) dispatch(markVaccinationGiven({ groupId, vaccinationId, given: null }));
+      if (task.kind === 'reminder') setMark(task.key, false);
+      return true;
+    };
+  };
 }
 
 /**
@@ -84,7 +113,8 @@ export const TodayCard = memo(function TodayCard() {
   const store = useAppStore();
   const noGroups = useAppSelector((state) => state.cattle.allGroups.length === 0);
   const today = useToday();
-  const { done, markDone } = useDoneTasks();
+  const { done, setMark } = useDoneTasks();
+  const finish = useFinishTask(setMark);
   const tasks = useAppSelector((state) => selectTodayTasks(state, today, done));
   const [showAll, setShowAll] = useState(false);
   const navigation = useNavigation();
@@ -100,7 +130,8 @@ export const TodayCard = memo(function TodayCard() {
       { name: 'BeefList' },
       { name: 'GroupDisplay', params },
     ];
-    if (screen !== 'GroupDisplay') routes.push({ name: screen, params: screen === 'UserList' ? undefined : params });
+    if (screen !== 'GroupDisplay')
+      routes.push({ name: screen, params: screen === 'UserList' ? { groupId: group.id } : params });
     navigation.navigate('App', { screen: 'BeefStack', params: { state: { routes, index: routes.length - 1 } } });
   };
 
@@ -136,7 +167,12 @@ export const TodayCard = memo(function TodayCard() {
         >
           {(task.kind === 'reminder' || task.kind === 'vaccination') && (
             <View style={styles.done}>
-              <Button title="تم" kind="secondary" onPress={() => markDone(task.key)} testID="today-task-done" />
+              <Button
+                title="تم"
+                kind="secondary"
+                onPress={() => offerUndo(finish(task), TASK_DONE_TEXT)}
+                testID="today-task-done"
+              />
             </View>
           )}
         </LinkRow>

@@ -103,7 +103,7 @@ function openOverDashboard(route: GroupRoute, g: GroupRecord, reminders: Reminde
   const params =
     {
       GroupProfits: { data: routeOf(g), rasingPeroid: [], groupMortality: g.dead.length },
-      UserList: [],
+      UserList: { groupId: g.id },
     }[route as string] ?? routeOf(g);
   return setup(<BeefStack />, {
     seed: (store) => seedHerd(store, g, reminders),

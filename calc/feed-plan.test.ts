@@ -15,7 +15,7 @@ const weaning = makeGroup({
   lengthOfraisingPeriod: 200,
   dead: [{ numberofdeadcalves: 3 }],
 });
-// The period's last row is dated in 5 days; the days after add nothing.
+// The period's last row, the day after its end, is dated in 5 days; from that day on nothing is eaten.
 const finishing = makeGroup({
   groupName: 'finishing',
   arivalDate: daysAgo(85),
@@ -35,13 +35,14 @@ const arrivingLater = makeGroup({ groupName: 'later', arivalDate: addLocalDays(n
 const over = makeGroup({ groupName: 'over', arivalDate: daysAgo(300) });
 const farm = [weaning, finishing, weanedAndWeighed, arrivingLater, over];
 
-/** The labs' rows of each day of the span, added up the plain way. */
+/** The labs' rows of each day of the span, added up the plain way, but for a schedule's last row. */
 function labSum(groups: readonly GroupFields[], days: number): FeedAmounts {
   const sum: FeedAmounts = { con18: 0, con16: 0, con14: 0, hay: 0, powder: 0, protein: 0 };
   for (let k = 0; k < days; k += 1) {
     for (const group of groups) {
       const row = labRowToday(group, addLocalDays(now, k));
-      if (!row) continue;
+      // The last row is the one without a row the next day: the day after the period.
+      if (!row || !labRowToday(group, addLocalDays(now, k + 1))) continue;
       const con = row.con_intack_type === '18%' ? 'con18' : row.con_intack_type === '16%' ? 'con16' : 'con14';
       sum[con] += row.con_intack;
       sum.hay += row.hay_intack;

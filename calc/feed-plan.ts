@@ -1,14 +1,14 @@
 /**
  * The feed to buy for the coming days: what each group eats by its own schedule on each day from
  * today, for the calves on hand, added up. A day on which a group has no schedule row (its period
- * is over, or has not begun) adds nothing; milk powder and protein stop after weaning because the
+ * is over, or has not begun), or only the row of the day after its period, adds nothing; milk powder and protein stop after weaning because the
  * rows hold none.
  */
 
 import { addLocalDays, localMidnight, type InstantLike } from './dates';
 import type { GroupFields } from './group-fields';
 import { labInputFor } from './lab';
-import { scheduleRowOn } from './schedule';
+import { scheduleAges, scheduleRowOn } from './schedule';
 import { readScheduleInput } from './schedule-reading';
 import type { ConcentrateType, DayRow } from './schedule-types';
 
@@ -83,10 +83,12 @@ export function feedPlan<G extends GroupFields>(groups: readonly G[], days: numb
     // The same schedule argument as the labs: re-based on the last weighing, calves on hand.
     const input = labInputFor(group);
     const reading = readScheduleInput(input);
+    // The schedule's last row is the day after the period ends: no calf of the group eats on it.
+    const { last } = scheduleAges(reading);
     const amounts = noFeed();
     for (const date of dates) {
       const row = scheduleRowOn(reading, date);
-      if (row) addDay(amounts, row);
+      if (row && row.age < last) addDay(amounts, row);
     }
     if (isEmpty(amounts)) continue;
     for (const item of FEED_ITEMS) total[item] += amounts[item];

@@ -38,6 +38,13 @@ export const soldCount = (sales: readonly { numberOfCalves?: unknown }[] | undef
 export const deadCount = (dead: readonly { numberofdeadcalves?: unknown }[] | undefined): number =>
   sumOf(dead, (entry) => wholeCountOf(entry.numberofdeadcalves));
 
+/**
+ * The farm's dead total: every group's `deadCount` added, so the farm figure is the sum of the
+ * groups' own. The stored `totalmortailty` and the screens both count it here.
+ */
+export const farmDeadTotal = (groups: readonly { dead?: readonly { numberofdeadcalves?: unknown }[] }[]): number =>
+  sumOf(groups, (group) => deadCount(group.dead));
+
 /** What a group's calves cost to buy: the head count on arrival times the price of one calf. */
 export const purchaseCost = (group: { numberOfCalves?: unknown; price?: unknown }): number =>
   wholeCountOf(group.numberOfCalves) * amountOf(group.price);

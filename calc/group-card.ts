@@ -6,6 +6,7 @@
 import { dayString, toInstant, type InstantLike } from './dates';
 import { formatWeight22 } from './format';
 import { readNumber } from './numbers';
+import { ASSUMED_START_WEIGHT, recordedStartWeight } from './schedule-reading';
 import type { NumberLike } from './schedule-types';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -37,13 +38,18 @@ export function raisingEnd(arrival: InstantLike | null | undefined, period: Numb
 /** The seven lines of an expanded group card, in order. */
 export function groupCardLines(group: GroupCardFields): string[] {
   const period = readNumber(group.lengthOfraisingPeriod);
-  const finalWeight = readNumber(group.initalWight) + readNumber(group.dailyWightGaine) * period;
+  const recorded = recordedStartWeight(group.initalWight);
+  // Without a recorded start weight the card says so, and counts from the weight the schedule assumes.
+  const startWeight = recorded ?? ASSUMED_START_WEIGHT;
+  const startText =
+    recorded === null ? `غير مسجل (يُفترض ${formatWeight22(ASSUMED_START_WEIGHT)})` : formatWeight22(group.initalWight);
+  const finalWeight = startWeight + readNumber(group.dailyWightGaine) * period;
   return [
     `عدد العجول: ${String(group.numberOfCalves)} عجل`,
     `طول دورة التسمين: ${String(group.lengthOfraisingPeriod)} يوم`,
     `تاريخ بداية الدورة: ${cardDate(group.arivalDate)}`,
     `تاريخ نهاية الدورة: ${cardDate(raisingEnd(group.arivalDate, period))}`,
-    `متوسط الوزن الإبتدائى للعجول: ${formatWeight22(group.initalWight)}`,
+    `متوسط الوزن الإبتدائى للعجول: ${startText}`,
     `متوسط الوزن النهائى للعجول: ${formatWeight22(finalWeight)}`,
     `متوسط معدل الزيادة اليومية: ${formatWeight22(group.dailyWightGaine)}`,
   ];

@@ -38,6 +38,15 @@ export interface ScheduleReading {
   suckling: boolean;
 }
 
+/** The start weight a schedule assumes where the group has none recorded, kg. */
+export const ASSUMED_START_WEIGHT = 25;
+
+/** The start weight the farmer recorded, or null where the schedule assumes one (0, blank or unreadable). */
+export function recordedStartWeight(value: NumberLike): number | null {
+  const weight = withinMagnitude(readNumberOr(value, NaN), NaN);
+  return Number.isNaN(weight) ? null : weight;
+}
+
 /**
  * The age and the period keep NaN (no rows; the raising bounds stop Infinity). Every other amount
  * that is missing, unreadable or beyond MAX_MAGNITUDE reads as 0 or its default, so that no row
@@ -53,7 +62,7 @@ export function readScheduleInput(input: ScheduleInput): ScheduleReading {
     calves: withinMagnitude(readNumber(input.numberOfCalves), 0),
     milkRatio: withinMagnitude(readNumber(input.mainMilkRatio), 0),
     waterRatio: withinMagnitude(readNumber(input.mainWaterRatio), 0),
-    startWeight: amount(input.initalWight, 25),
+    startWeight: amount(input.initalWight, ASSUMED_START_WEIGHT),
     dailyGain: amount(input.dailyWightGaine, 1.3),
     hayPercent: amount(input.hay_percent, 20),
     proteinPerLitre: amount(input.amountOfProtinForOneCalve, 0.00375),

@@ -30,6 +30,8 @@ const groups: TaskGroup[] = [
       vaccination('v-in-reminders', day(2, 1), true),
       vaccination('v-done', day(2, 2)),
       vaccination('v-ahead', day(2, 20)),
+      vaccination('v-stale', day(1, 10)),
+      { ...vaccination('v-given', day(2, 9)), given: day(2, 9).toISOString() },
     ],
   }),
   group('never-weighed', { arivalDate: day(0, 1).toISOString(), lengthOfraisingPeriod: 80 }),
@@ -57,16 +59,28 @@ const reminders: TaskReminder[] = [
 const done = new Set([taskKey('vaccination', 'running', 'v-done'), taskKey('reminder', 'running', 'r-done')]);
 
 describe('todayTasks', () => {
-  it('lists what is due or overdue and not done, then weighings and period ends, oldest first', () => {
+  it('lists by urgency: due today, late this week, weighings and period ends, then older; not what is done or given', () => {
     expect(todayTasks(groups, reminders, done, now)).toEqual([
-      expect.objectContaining({ kind: 'reminder', groupId: 'running', text: 'تنبيه r-late', daysLate: 2 }),
       expect.objectContaining({ kind: 'reminder', groupId: 'running', text: 'تنبيه r-today', daysLate: 0 }),
-      expect.objectContaining({ kind: 'vaccination', key: taskKey('vaccination', 'running', 'v-late'), daysLate: 5 }),
       expect.objectContaining({ kind: 'vaccination', key: taskKey('vaccination', 'running', 'v-today'), daysLate: 0 }),
+      expect.objectContaining({ kind: 'reminder', groupId: 'running', text: 'تنبيه r-late', daysLate: 2 }),
+      expect.objectContaining({ kind: 'vaccination', entryId: 'v-late', daysLate: 5 }),
       expect.objectContaining({ kind: 'weighing', groupId: 'never-weighed', weighed: false, daysSince: 68 }),
       expect.objectContaining({ kind: 'weighing', groupId: 'arrived-30-days-ago', weighed: false, daysSince: 30 }),
       expect.objectContaining({ kind: 'periodEnd', groupId: 'never-weighed', daysLeft: 11 }),
       expect.objectContaining({ kind: 'periodEnd', groupId: 'weighed-late-entry', daysLeft: 14 }),
+      expect.objectContaining({ kind: 'vaccination', entryId: 'v-stale', daysLate: 28 }),
+    ]);
+  });
+
+  it('puts a dose late by a week before the weighings and one late by eight days after them', () => {
+    const week = group('week', {
+      vaccinationSchedule: [vaccination('eight', day(2, 2)), vaccination('seven', day(2, 3))],
+    });
+    expect(todayTasks([week], [], new Set(), now).map((t) => (t.kind === 'vaccination' ? t.entryId : t.kind))).toEqual([
+      'seven',
+      'weighing',
+      'eight',
     ]);
   });
 

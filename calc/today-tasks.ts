@@ -15,13 +15,15 @@ import { readNumber } from './numbers';
 export const WEIGHING_DUE_DAYS = 30;
 /** A raising period that ends within this many days is named on the card. */
 export const PERIOD_END_NOTICE_DAYS = 14;
+/** A reminder or dose late by up to this many days comes before the weighings and period ends. */
+export const RECENTLY_LATE_DAYS = 7;
 
 export interface TaskGroup extends Pick<
   GroupFields,
   'groupName' | 'numberOfCalves' | 'arivalDate' | 'lengthOfraisingPeriod' | 'dead' | 'totalProfit' | 'MonthlyWeightGain'
 > {
   id: string;
-  vaccinationSchedule: readonly { id: string; not: string; date: string; added?: boolean }[];
+  vaccinationSchedule: readonly { id: string; not: string; date: string; added?: boolean; given?: unknown }[];
 }
 
 export interface TaskReminder {
@@ -39,7 +41,8 @@ interface TaskBase {
 }
 
 export type TodayTask =
-  | (TaskBase & { kind: 'reminder' | 'vaccination'; text: string; daysLate: number })
+  /** `entryId` is the reminder's or the plan entry's own id. */
+  | (TaskBase & { kind: 'reminder' | 'vaccination'; entryId: string; text: string; daysLate: number })
   /** `daysSince` counts from the last weighing, or from arrival when `weighed` is false. */
   | (TaskBase & { kind: 'weighing'; weighed: boolean; daysSince: number })
   | (TaskBase & { kind: 'periodEnd'; daysLeft: number });
@@ -101,10 +104,11 @@ export function groupTasksOn(group: TaskGroup, today: number): GroupTasks | null
   for (const entry of group.vaccinationSchedule) {
     const key = taskKey('vaccination', group.id, entry.id);
     const daysLate = today - localDayNumber(readPlanDate(entry.date));
-    if (entry.added === true || !(daysLate >= 0)) continue;
+    if (entry.added === true || entry.given != null || !(daysLate >= 0)) continue;
     vaccinations.push({
       kind: 'vaccination',
       key,
+      entryId: entry.id,
       groupId: group.id,
       groupName: group.groupName,
       text: entry.not,
@@ -139,8 +143,10 @@ function reminderDay(reminder: TaskReminder): number {
 }
 
 /**
- * Today's tasks in the order the card lists them: reminders, vaccinations, weighings, period ends;
- * the oldest first within each. Reminders and vaccinations whose key is in `done` are left out;
+ * Today's tasks in the order the card lists them, the most urgent first: what is due today, then
+ * what is late by up to `RECENTLY_LATE_DAYS`, then weighings and period ends, then what is older
+ * (a group recorded long after its arrival must not bury today's work under old doses). Within
+ * each, reminders come before vaccinations, the oldest first. Reminders and vaccinations whose key is in `done` are left out;
  * a vaccination already turned into a reminder shows as that reminder. `perGroup` holds each
  * group's `groupTasksOn` of `today`, in the order of the groups.
  */
@@ -163,6 +169,7 @@ export function combineTodayTasks(
     late.push({
       kind: 'reminder',
       key,
+      entryId: reminder.id,
       groupId: tasks.group.id,
       groupName: tasks.group.groupName,
       text: reminder.not,
@@ -172,8 +179,12 @@ export function combineTodayTasks(
   for (const tasks of active.values()) {
     for (const task of tasks.vaccinations) if (!done.has(task.key)) late.push(task);
   }
-  const byKind = (kind: 'reminder' | 'vaccination') =>
-    late.filter((task) => task.kind === kind).sort((a, b) => b.daysLate - a.daysLate);
+  const lateBetween = (from: number, to: number) =>
+    (['reminder', 'vaccination'] as const).flatMap((kind) =>
+      late
+        .filter((task) => task.kind === kind && task.daysLate >= from && task.daysLate <= to)
+        .sort((a, b) => b.daysLate - a.daysLate),
+    );
 
   const weighings: TodayTask[] = [];
   const endings: (TodayTask & { daysLeft: number })[] = [];
@@ -182,7 +193,13 @@ export function combineTodayTasks(
     if (tasks.ending) endings.push(tasks.ending);
   }
   endings.sort((a, b) => a.daysLeft - b.daysLeft);
-  return [...byKind('reminder'), ...byKind('vaccination'), ...weighings, ...endings];
+  return [
+    ...lateBetween(0, 0),
+    ...lateBetween(1, RECENTLY_LATE_DAYS),
+    ...weighings,
+    ...endings,
+    ...lateBetween(RECENTLY_LATE_DAYS + 1, Infinity),
+  ];
 }
 
 /** Today's tasks of the farm at `now`: `combineTodayTasks` over every group's part. */

@@ -26,10 +26,16 @@ describe('WeightConvertionRate', () => {
       { t: [35, -2], timeDiffs: [30, -2], rates: [1.17, 1] },
     ],
     [
-      'missing start weight and unreadable value counting 0',
+      'no start weight recorded: no first gain; an unreadable value counting 0',
       { initalWight: undefined, arivalDate: at(1, 1) },
       [entry(at(1, 11), 'abc'), entry(at(1, 21), 20)],
-      { t: [0, 20], timeDiffs: [10, 10], rates: [0, 2] },
+      { t: [null, 20], timeDiffs: [10, 10], rates: [null, 2] },
+    ],
+    [
+      'a start weight of 0 is none recorded',
+      { initalWight: 0, arivalDate: at(1, 1) },
+      [entry(at(1, 11), 50)],
+      { t: [null], timeDiffs: [10], rates: [null] },
     ],
     [
       'no arrival date: the first interval is unreadable and its rate 0',

@@ -6,6 +6,7 @@
 
 import { freeInstantId, toInstant, type InstantLike } from './dates';
 import { countOf } from './numbers';
+import { recordedStartWeight } from './schedule-reading';
 
 const MS_PER_DAY = 86_400_000;
 
@@ -22,12 +23,12 @@ export interface WeighingLike {
 }
 
 export interface WeightConversion {
-  /** Gain in kg since the weighing before (the arrival weight for the first). */
-  t: number[];
+  /** Gain in kg since the weighing before (the arrival weight for the first; null without one recorded). */
+  t: (number | null)[];
   /** Days since the weighing before (the arrival for the first); time of day counts. */
   timeDiffs: number[];
-  /** Average daily gain in kg; 0 when the interval is 0 or unreadable. */
-  rates: number[];
+  /** Average daily gain in kg; 0 when the interval is 0 or unreadable, null where the gain is. */
+  rates: (number | null)[];
 }
 
 /** Elapsed days between two instants, rounded to the nearest day, halves up. */
@@ -42,16 +43,23 @@ export function WeightConvertionRate(group: {
   arivalDate?: InstantLike | null;
   MonthlyWeightGain: readonly WeighingLike[];
 }): WeightConversion {
-  const t: number[] = [];
+  const t: (number | null)[] = [];
   const timeDiffs: number[] = [];
-  const rates: number[] = [];
+  const rates: (number | null)[] = [];
+  // A weight never recorded (the schedule assumes one) is no ground for a gain.
+  const startWeight = recordedStartWeight(countOf(group.initalWight));
   group.MonthlyWeightGain.forEach((entry, index) => {
     const before = index === 0 ? undefined : group.MonthlyWeightGain[index - 1];
-    const previousWeight = before ? countOf(before.value) : countOf(group.initalWight);
-    const gain = roundHalfAway2(countOf(entry.value) - previousWeight);
+    const previousWeight = before ? countOf(before.value) : startWeight;
     const interval = daysBetween(before ? before.id : group.arivalDate, entry.id);
-    t.push(gain);
     timeDiffs.push(interval);
+    if (previousWeight === null) {
+      t.push(null);
+      rates.push(null);
+      return;
+    }
+    const gain = roundHalfAway2(countOf(entry.value) - previousWeight);
+    t.push(gain);
     rates.push(interval === 0 || Number.isNaN(interval) ? 0 : roundHalfAway2(gain / interval));
   });
   return { t, timeDiffs, rates };

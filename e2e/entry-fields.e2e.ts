@@ -36,14 +36,14 @@ for (const [mode, enter] of Object.entries(MODES)) {
       await expect(name).toHaveValue('عجول الربيع ٢٠٢٦');
       await expect(page.getByText('16/16')).toBeVisible();
       await enter(page.getByPlaceholder('عدد العجول'), '٢٠');
-      await enter(page.getByPlaceholder('سعر العجل'), '3500');
+      await enter(page.getByPlaceholder('سعر العجل'), '3,500');
       const weight = page.getByPlaceholder('الوزن الأبتدائى للعجل');
       await enter(weight, '40.');
       await expect(weight).toHaveValue('40.');
       await enter(weight, mode === 'key by key' ? '5' : '40.5');
       await expect(weight).toHaveValue('40.5');
       await enter(page.getByPlaceholder('معدل زيادة الوزن اليومى'), '1,2');
-      await expect(page.getByPlaceholder('معدل زيادة الوزن اليومى')).toHaveValue('1.2');
+      await expect(page.getByPlaceholder('معدل زيادة الوزن اليومى')).toHaveValue('1,2');
       // A filled field keeps its name above it.
       await expect(page.getByTestId('calf-price-label')).toHaveText('سعر العجل');
       await enter(page.getByPlaceholder('طول دورة التسمين بالشهور'), '4');
@@ -108,9 +108,10 @@ for (const [mode, enter] of Object.entries(MODES)) {
       await openGroupTile(page, 'lowIncome', 'الإيرادات');
       await button(page, 'إضافة إيراد جديد').click();
       await enter(page.getByPlaceholder('عدد العجول المباعة'), '2');
-      await enter(page.getByPlaceholder('سعر البيع 0  ر.س'), '١٥٠٠٠');
+      // Thousands grouped as the app writes them in Arabic figures.
+      await enter(page.getByPlaceholder('سعر البيع 0  ر.س'), '١٥٬٠٠٠');
       if (mode === 'key by key') {
-        await button(page, 'اختر التاريخ').click();
+        await page.getByTestId('profit-date').click();
         await page.getByTestId('date-time-picker-input').fill(await dayInput(page, -2));
         await page.getByText('تأكيد', { exact: true }).click();
         await shoot(page, testInfo, 'sale-form-filled', { restore: PHONE });
@@ -149,12 +150,12 @@ for (const [mode, enter] of Object.entries(MODES)) {
 
     test('the milk calculator reads a comma as the point and says why it refuses a minus', async ({ page }) => {
       await openApp(page);
-      await button(page, 'حليب اليوم').click();
+      await page.getByTestId('home-milk').click();
       await page.getByRole('button', { name: 'حاسبة الحليب' }).click();
       const amount = page.getByTestId('milk-amount');
 
       await enter(amount, '10,5');
-      await expect(amount).toHaveValue('10.5');
+      await expect(amount).toHaveValue('10,5');
       await expect(page.getByTestId('milk-amount-hint')).toHaveText('تُقرأ الفاصلة علامةً عشرية');
       await page.getByText('أحسب', { exact: true }).click();
       // 10.5 L at 1 : 8 is 1.167 kg of replacer, not the 105 L the comma once made.

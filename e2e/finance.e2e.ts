@@ -65,7 +65,7 @@ test('a sale, an expense and a death reach the dashboard, the home tiles and eve
   await page.getByPlaceholder('عدد العجول المباعة').fill('2');
   await page.getByPlaceholder('سعر البيع 0  ر.س').fill('1000');
   const saleDay = await localDay(page, 3);
-  await button(page, 'اختر التاريخ').click();
+  await page.getByTestId('profit-date').click();
   await page.getByTestId('date-time-picker-input').fill(saleDay.input);
   await page.getByText('تأكيد', { exact: true }).click();
   await shoot(page, testInfo, 'group-profits-form', { restore: PHONE });
@@ -91,7 +91,7 @@ test('a sale, an expense and a death reach the dashboard, the home tiles and eve
   await shoot(page, testInfo, 'group-expenses', { restore: PHONE });
   await back(page);
 
-  // One dead calf; a second save without a new date is refused.
+  // One dead calf; a second save without a count is refused, and says so.
   await openGroupTile(page, 'death', 'النافق');
   await button(page, 'إضافة حالة نفوق').click();
   await page.getByPlaceholder('سبب النفوق').fill('التهاب رئوي');
@@ -102,7 +102,7 @@ test('a sale, an expense and a death reach the dashboard, the home tiles and eve
   await expect(page.getByTestId('mortality-rate')).toContainText('5.00%');
   await button(page, 'إضافة حالة نفوق').click();
   await button(page, 'حفظ').click();
-  await expect(page.getByText('الرجاء اختيار تاريخ النفوق')).toBeVisible();
+  await expect(page.getByText('لم يُدخل: عدد العجول النافقة')).toBeVisible();
   await shoot(page, testInfo, 'group-death-refused', { restore: PHONE });
   await button(page, 'إلغاء').click();
   await shoot(page, testInfo, 'group-death', { restore: PHONE });
@@ -189,11 +189,61 @@ test.describe('west of UTC', () => {
     await button(page, 'إضافة إيراد جديد').click();
     await page.getByPlaceholder('عدد العجول المباعة').fill('1');
     const saleDay = await localDay(page, 5);
-    await button(page, 'اختر التاريخ').click();
+    await page.getByTestId('profit-date').click();
     await page.getByTestId('date-time-picker-input').fill(saleDay.input);
     await page.getByText('تأكيد', { exact: true }).click();
     await button(page, 'حفظ').click();
     await expect(page.getByText(saleDay.dayString)).toBeVisible();
     expect((await herdState(page))?.allGroups[0].totalProfit[0].date).toBe(saleDay.input);
   });
+});
+
+test('the profit after the calves are paid for lists every group, one without sales too, and adds up', async ({
+  page,
+}, testInfo) => {
+  await openApp(page);
+  await seedGroups(page, [
+    // 20 calves at 3,000: a sale of 90,000 and an expense of 5,000 leave 25,000 after the purchase.
+    newGroup({
+      id: 'g-sold',
+      groupName: 'عجول الخريف',
+      numberOfCalves: 20,
+      price: 3000,
+      totalProfit: [{ id: 's1', groupId: 'g-sold', numberOfCalves: 20, price: 90000, date: '2026-11-01' }],
+      totalExpenses: [{ id: 'e1', dataId: 'g-sold', amount: 5000, cause: 'علف', date: '2026-10-20T08:00:00.000Z' }],
+      totalNetProfis: 85000,
+    }),
+    // Bought, nothing sold yet: 12 calves at 2,500.
+    newGroup({ id: 'g-new', groupName: 'دفعة الشتاء', numberOfCalves: 12, price: 2500 }),
+  ]);
+  await page.evaluate(() =>
+    window.__korvanta?.dispatch({
+      type: 'cattle/addNewFarmExpens',
+      payload: { id: 'f1', name: 'كهرباء', price: 1000, date: new Date().toISOString() },
+    }),
+  );
+
+  // The net leaves the purchase out; beside it, the profit after it: 85,000 − 1,000 − 60,000 − 30,000.
+  // (A minus sign may stand apart from its figure.)
+  await expect(page.getByTestId('home-net')).toContainText('84,000');
+  await expect(page.getByTestId('home-after-purchase')).toContainText('الربح بعد ثمن شراء العجول');
+  await expect(page.getByTestId('home-after-purchase')).toContainText(/-\s?6,000/);
+  // On the phone the tiles stand below the day's card: the shot centres the new one.
+  await page.getByTestId('home-after-purchase').evaluate((tile) => tile.scrollIntoView({ block: 'center' }));
+  await shoot(page, testInfo, 'home-after-purchase', { restore: PHONE });
+
+  await page.getByTestId('home-after-purchase').click();
+  await expect(header(page, 'صافي الربح')).toBeVisible();
+  await expect(page.getByTestId('farm-after-purchase')).toContainText(/-\s?6,000/);
+  const rows = page.getByTestId('after-purchase-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toContainText('عجول الخريف');
+  await expect(rows.nth(0)).toContainText('25,000');
+  await expect(rows.nth(1)).toContainText('دفعة الشتاء');
+  await expect(rows.nth(1)).toContainText(/-\s?30,000/);
+  await expect(page.getByTestId('after-purchase-breakdown')).toContainText('المصروفات الأخرى');
+  await expect(page.getByTestId('after-purchase-total')).toContainText(/-\s?6,000/);
+  // The net's own list keeps to the groups with a net result.
+  await expect(page.getByTestId('group-net')).toHaveCount(1);
+  await shoot(page, testInfo, 'net-profit-after-purchase', { restore: PHONE });
 });

@@ -24,6 +24,9 @@ test('a group made with the form is found, expanded, deleted after confirming, a
   await page.getByRole('button', { name: 'تاريخ وصول المجموعة' }).click();
   await page.getByTestId('date-time-picker-input').fill('2026-02-01');
   await page.getByText('تأكيد', { exact: true }).click();
+  // The closed picker gives the focus back to its button a moment later: a field filled before
+  // that loses its keys to the button, as no tap of a farmer could.
+  await expect(page.getByRole('button', { name: /^تاريخ وصول المجموعة/ })).toBeFocused();
   await page.getByPlaceholder('أسم المجموعة أو العجل').fill('عجول الربيع');
   await page.getByPlaceholder('عدد العجول').fill('20');
   await page.getByPlaceholder('سعر العجل').fill('3500');
@@ -38,6 +41,11 @@ test('a group made with the form is found, expanded, deleted after confirming, a
   await expect(page.getByPlaceholder('نسبة العلف المركز (%) — مثال: 80')).toHaveValue('0');
   await page.getByRole('button', { name: 'تم', exact: true }).click();
   await page.getByRole('button', { name: 'إضافة', exact: true }).click();
+  // Its plan, dated from an arrival long past, holds doses before today: asked once whether they were given.
+  const asked = page.getByRole('dialog', { name: 'تطعيمات مضى موعدها' });
+  await expect(asked).toBeVisible();
+  await shoot(page, testInfo, 'new-group-past-doses', { pause: 200, restore: PHONE });
+  await asked.getByRole('button', { name: 'لا، لم تُعطَ' }).click();
 
   await expect(header(page, 'إضافة مجموعة جديدة')).toHaveCount(0);
   const [saved] = await storedGroups(page);
@@ -105,4 +113,35 @@ test('screenshots of a list of groups with one expanded', async ({ page }, testI
   await page.getByRole('button', { name: 'عرض تفاصيل Barn 2' }).click();
   await expect(page.getByText('طول دورة التسمين: 180 يوم')).toBeVisible();
   await shoot(page, testInfo, 'group-list-expanded', { pause: 200 });
+});
+
+test('a group card without a start weight says it is not recorded, and the weight log counts no first gain', async ({
+  page,
+}, testInfo) => {
+  await openHerdTab(page);
+  await seedGroups(page, [
+    newGroup({
+      id: 'g-blank',
+      groupName: 'دفعة بلا وزن',
+      numberOfCalves: 20,
+      arivalDate: new Date(2026, 1, 1, 9, 30).toISOString(),
+      lengthOfraisingPeriod: 90,
+      initalWight: 0,
+      dailyWightGaine: 1.3,
+      MonthlyWeightGain: [{ id: '2026-03-03T07:30:00.000Z', date: '2026-03-03T07:30:00.000Z', value: 75, label: 1 }],
+    }),
+  ]);
+  await page.getByRole('button', { name: 'عرض تفاصيل دفعة بلا وزن' }).click();
+  // The weights are held left to right inside the line (U+202A ... U+202C).
+  const details = page.getByTestId('group-card-details');
+  await expect(details).toContainText('متوسط الوزن الإبتدائى للعجول: غير مسجل (يُفترض \u202A25 kg\u202C)');
+  await expect(details).toContainText('متوسط الوزن النهائى للعجول: \u202A142 kg\u202C');
+  await shoot(page, testInfo, 'group-card-no-start-weight', { pause: 200, restore: PHONE });
+
+  await page.getByTestId('group-card-name').click();
+  await page.getByTestId('weight-record-button').click();
+  const first = page.getByTestId('weighing-1');
+  await expect(first).toContainText('75 kg');
+  await expect(first.getByText('—')).toHaveCount(2);
+  await shoot(page, testInfo, 'weight-log-no-start-weight', { pause: 200, restore: PHONE });
 });

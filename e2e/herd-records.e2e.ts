@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+
 import { group as storedGroup } from '@/store/group.fixtures';
 
 import { savedHerdText, storedPieces } from './saved-herd';
@@ -40,7 +42,14 @@ for (const [width, height] of [
     await page.goto('/');
     await expect(page.getByText(/تعذّرت قراءة بعض سجلات القطيع المحفوظة/)).toBeVisible({ timeout: 15_000 });
     await page.screenshot({ path: `test-results/herd-records-notice-${width}.png` });
-    await page.getByText('حسناً').click();
+    // The copy kept aside leaves as a backup file of the saved state as it was.
+    const download = page.waitForEvent('download');
+    await page.getByText('حفظ النسخة في ملف').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^korvanta-kept-copy-\d{4}-\d{2}-\d{2}\.json$/);
+    const text = await readFile((await file.path()) ?? '', 'utf8');
+    expect(JSON.parse(text)).toMatchObject({ format: 'korvanta-backup', state: JSON.parse(SAVED).state });
+    await expect(page.getByText('تم حفظ النسخة في ملف')).toBeVisible();
 
     const kept = {
       groups: await page.evaluate(() => window.__korvanta?.getState().cattle.allGroups.map((g) => g.groupName)),

@@ -215,5 +215,75 @@ test('each kind of entry deleted comes back in its place on "تراجع", and an
   await expect(undo(page)).toBeInViewport();
   await page.waitForTimeout(6_500);
   await expect(undo(page)).not.toBeInViewport();
+  // Gone from the page with its toast: the keyboard's whole order and the accessibility tree
+  // never reach it, so no Enter minutes later puts the entry back.
+  await expect(page.getByRole('button', { name: 'تراجع', exact: true, includeHidden: true })).toHaveCount(0);
+  for (let stop = 0; stop < 40; stop += 1) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.textContent ?? '')).not.toBe('تراجع');
+  }
   expect((await herd(page)).farmProfitArray.map((e) => e.id)).toEqual(['a', 'c']);
+});
+
+test('a group deleted after its confirmation and a sick case come back on "تراجع", whole', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openApp(page);
+  await seedFarm(page);
+  await seedGroups(page, [newGroup({ id: 'g-after', groupName: 'عجول بعدها', numberOfCalves: 5 })]);
+  await page.evaluate(() => {
+    const hooks = window.__korvanta;
+    if (!hooks) throw new Error('the browser test build has no hooks');
+    for (const [id, caseNumber] of [
+      ['k1', '7'],
+      ['k2', '8'],
+    ]) {
+      hooks.dispatch({
+        type: 'cattle/addNewCase',
+        payload: {
+          id,
+          groupNumber: '3',
+          caseNumber,
+          caseDate: 'Wed Jan 10 2024',
+          diagnosis: 'التهاب رئوي',
+          prognosis: 'جيد',
+          history: [{ id: `${id}-h`, date: 'Thu Jan 11 2024', temp: '39.8', medcin1: 'أوكسي', medcin2: '', note: '' }],
+        },
+      });
+    }
+  });
+
+  // The group, with its reminders and the dead it adds to the farm's total.
+  await page.getByTestId('tab-herd').click();
+  const before = await herd(page);
+  await page.getByRole('button', { name: 'حذف المجموعة عجول التراجع' }).click();
+  const dialog = page.getByTestId('dialog');
+  await expect(dialog.getByText('هل أنت متأكد من رغبتك في حذف هذه المجموعة؟')).toBeVisible();
+  await dialog.getByRole('button', { name: 'حذف', exact: true }).click();
+  await expect(groupCard(page, 'عجول التراجع')).toHaveCount(0);
+  expect((await herd(page)).vaccinArray).toEqual([]);
+  await expect(page.getByText('تم الحذف', { exact: true })).toBeVisible();
+  await undo(page).click();
+  await expect(groupCard(page, 'عجول التراجع')).toBeVisible();
+  const after = await herd(page);
+  expect(after.allGroups.map((g) => g.id)).toEqual(['g-undo', 'g-after']);
+  expect(kept(after)).toEqual(kept(before));
+  // The reminders' notifications were cancelled as they left; they are scheduled again.
+  await expect.poll(async () => (await herd(page)).vaccinArray.filter((r) => r.notificationId != null).length).toBe(3);
+  await page.getByTestId('tab-home').click();
+  await page.getByTestId('home-mortality').click();
+  await expect(page.getByTestId('farm-dead-total')).toContainText('3');
+  await back(page);
+
+  // A case, with its history, back in its place.
+  await page.getByTestId('tab-cases').click();
+  const cases = page.getByTestId('case-card');
+  await expect(cases).toHaveCount(2);
+  await page.getByRole('button', { name: 'حذف الحالة 7' }).click();
+  await dialog.getByRole('button', { name: 'حذف', exact: true }).click();
+  await expect(cases).toHaveCount(1);
+  await undo(page).click();
+  await expect(cases).toHaveCount(2);
+  await expect(cases.first()).toContainText('رقم الحالة: 7');
+  await expect(cases.first()).toContainText('1 السجل التاريخي');
+  expect((await herd(page)).casesArray.map((c) => c.id)).toEqual(['k1', 'k2']);
 });

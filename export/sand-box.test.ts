@@ -27,6 +27,28 @@ describe('SandBox', () => {
     expect(devLog).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'the names given',
+      { file: 'خطة العلف 2026-12-16', sheet: 'خطة العلف 7 يوم' },
+      'خطة العلف 2026-12-16.xlsx',
+      'خطة العلف 7 يوم',
+    ],
+    [
+      'a separator and a sheet name too long',
+      { file: '../x/y', sheet: `[أ]:${'ب'.repeat(40)}` },
+      '..-x-y.xlsx',
+      'أ' + 'ب'.repeat(30),
+    ],
+    ['nothing left of either', { file: ' .. ', sheet: '[]' }, 'data.xlsx', 'Sheet1'],
+  ])('names the file and the sheet: %s', async (_case, names, file, sheet) => {
+    share.mockResolvedValueOnce();
+    await SandBox([[['اليوم', 1]]], names);
+    const [shared] = share.mock.calls[0];
+    expect(shared.name).toBe(file);
+    expect(strFromU8(unzipSync(shared.bytes)['xl/workbook.xml'])).toContain(`<sheet name="${sheet}" sheetId="1"`);
+  });
+
   it('logs a failed hand-over and settles without throwing', async () => {
     const failure = new Error('disk full');
     share.mockRejectedValueOnce(failure);

@@ -24,10 +24,26 @@ const ROOT_RELS =
   `<Relationship Id="rId1" Type="${REL_NS}/officeDocument" Target="xl/workbook.xml"/>` +
   '</Relationships>';
 
-const WORKBOOK =
+/** The sheet's name when none is given, or none is left of the one given. */
+export const DEFAULT_SHEET_NAME = 'Sheet1';
+
+// A sheet name holds at most 31 characters and none of these; spreadsheet programs refuse others.
+const NOT_IN_SHEET_NAME = /[[\]:*?/\\]/g;
+const SHEET_NAME_MAX = 31;
+
+/** The name as a sheet may carry it: without the characters a sheet name refuses, cut to 31. */
+export function sheetName(name: string): string {
+  const kept = Array.from(name.replace(NOT_IN_SHEET_NAME, '').replace(NOT_XML, '').trim())
+    .slice(0, SHEET_NAME_MAX)
+    .join('')
+    .trim();
+  return kept === '' ? DEFAULT_SHEET_NAME : kept;
+}
+
+const workbook = (name: string) =>
   XML_HEAD +
   `<workbook xmlns="${MAIN_NS}" xmlns:r="${REL_NS}">` +
-  '<sheets><sheet name="Sheet1" sheetId="1" r:id="rId1"/></sheets>' +
+  `<sheets><sheet name="${escapeText(sheetName(name))}" sheetId="1" r:id="rId1"/></sheets>` +
   '</workbook>';
 
 const WORKBOOK_RELS =
@@ -84,12 +100,12 @@ function sheetXml(cells: SheetCells): string {
   return XML_HEAD + `<worksheet xmlns="${MAIN_NS}"><sheetData>${rows.join('')}</sheetData></worksheet>`;
 }
 
-/** The .xlsx bytes of a workbook whose one sheet, "Sheet1", holds the given cells. */
-export function workbookBytes(cells: SheetCells): Uint8Array {
+/** The .xlsx bytes of a workbook whose one sheet, named `name` ("Sheet1" unless given), holds the cells. */
+export function workbookBytes(cells: SheetCells, name = DEFAULT_SHEET_NAME): Uint8Array {
   return zipSync({
     '[Content_Types].xml': strToU8(CONTENT_TYPES),
     '_rels/.rels': strToU8(ROOT_RELS),
-    'xl/workbook.xml': strToU8(WORKBOOK),
+    'xl/workbook.xml': strToU8(workbook(name)),
     'xl/_rels/workbook.xml.rels': strToU8(WORKBOOK_RELS),
     'xl/worksheets/sheet1.xml': strToU8(sheetXml(cells)),
   });

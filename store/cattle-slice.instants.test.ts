@@ -14,7 +14,11 @@ import type { HerdState, StoredInstant } from './records';
 
 const PICKED = '2024-02-29T21:30:00.000Z';
 
-type InstantCase = [name: string, add: (date: Date) => UnknownAction, read: (state: HerdState) => StoredInstant];
+type InstantCase = [
+  name: string,
+  add: (date: Date | string) => UnknownAction,
+  read: (state: HerdState) => StoredInstant,
+];
 
 // Screens dispatch ISO text; a Date that slips through must still leave a state that saves and
 // restores as the same instant.
@@ -49,10 +53,8 @@ describe.each(instantFields)('the %s', (_name, add, read) => {
     expect(findNonSerializableValue(next)).toBe(false);
   });
 
-  it('reads back as invalid when an invalid Date arrives', () => {
-    const next = cattleReducer(start(), add(new Date(Number.NaN)));
-
-    expect(read(next)).toBe('Invalid Date');
-    expect(findNonSerializableValue(next)).toBe(false);
+  it.each([new Date(Number.NaN), 'garbage', ''])('is refused when %p arrives, which reads as no date', (date) => {
+    const before = start();
+    expect(cattleReducer(before, add(date))).toBe(before);
   });
 });

@@ -16,6 +16,13 @@ const state: HerdState = herd({
   vaccinArray: [reminder('r1')],
 });
 
+/** A value nested `depth` lists deep. */
+const deep = (depth: number): unknown => {
+  let value: unknown = [];
+  for (let i = 0; i < depth; i += 1) value = [value];
+  return value;
+};
+
 let logged: jest.SpyInstance;
 beforeEach(() => {
   logged = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -48,6 +55,16 @@ describe('a malformed argument leaves the state as it was and is logged', () => 
     ['getGroupDetails', { ...newGroup(), arivalDate: undefined }],
     ['restoreBackup', { allGroups: [null] }],
     ['restoreBackup', 'everything'],
+    ['restoreBackup', { ...state, allGroups: [{ ...group(), notes: deep(5000) }] }],
+    ['addGroup2', { ...newGroup({ id: 'g2' }), arivalDate: 'garbage' }],
+    [
+      'restoreEntries',
+      {
+        removed: [
+          { list: 'totalProfit', groupId: 'g1', entries: [{ index: 0, entry: { ...sale('s2'), x: deep(5000) } }] },
+        ],
+      },
+    ],
     [
       'restoreEntries',
       { removed: [{ list: 'totalProfit', groupId: 'g1', entries: [{ index: -1, entry: sale('s2') }] }] },

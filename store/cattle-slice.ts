@@ -66,6 +66,7 @@ export const {
   addVaccin,
   deleteVaccin,
   updateVaccin,
+  markVaccinGiven,
   addToVaccinArray,
   deleteFromVaccinArray,
   clearVaccinArray,

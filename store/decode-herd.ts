@@ -6,7 +6,9 @@
  *   becomes empty;
  * - a derived field of the wrong type is dropped and computed again: a group's `totalNetProfis`
  *   here, the result fields and the selected group by the next screen that shows them;
- * - an epoch-millisecond instant becomes ISO text, as the store writes instants;
+ * - an epoch-millisecond instant becomes ISO text, as the store writes instants, and one that
+ *   does not read as a date becomes the moment of reading, so that its record still shows in the
+ *   lists of days (and the result is `incomplete`);
  * - any other field of the wrong type gets the value the new group form writes for an empty
  *   field (0, an empty text, the documented default), and a record that is not an object or has
  *   no text id is left out. Either one makes the result `incomplete`: the caller keeps the saved
@@ -26,6 +28,8 @@ const isPlain = (value: unknown): value is Plain =>
 interface Report {
   /** What was left out or replaced, for the developer log; empty when nothing was lost. */
   losses: string[];
+  /** What an instant that does not read as a date becomes: the moment of reading, as ISO text. */
+  readAt: string;
 }
 
 /** How a record that fails its schema is read; an essential field that fails leaves the record out. */
@@ -48,7 +52,7 @@ const zeros = (...keys: string[]) => Object.fromEntries(keys.map((key) => [key, 
 const mortality: Mending = {
   name: 'death',
   fallbacks: {
-    ...texts('cause', 'date'),
+    ...texts('cause'),
     ...zeros(
       'numberofdeadcalves',
       'totalAmountOfMilk',
@@ -66,7 +70,7 @@ const revenue: Mending = {
 };
 const expense: Mending = {
   name: 'expense',
-  fallbacks: { ...texts('dataId', 'cause', 'date'), ...zeros('amount') },
+  fallbacks: { ...texts('dataId', 'cause'), ...zeros('amount') },
   instants: ['date'],
 };
 // A weighing without its weight would re-base the schedule on nothing: it is left out instead.
@@ -77,12 +81,13 @@ const weighing: Mending = {
 };
 const vaccination: Mending = {
   name: 'vaccination',
-  fallbacks: { ...texts('not', 'date'), day: 'omit', added: { to: false } },
+  fallbacks: { ...texts('not', 'date'), day: 'omit', added: { to: false }, given: 'omit' },
+  instants: ['given'],
 };
 const reminder: Mending = {
   name: 'reminder',
   fallbacks: {
-    ...texts('not', 'time', 'groupId'),
+    ...texts('not', 'groupId'),
     ...zeros('day'),
     screen: { to: 'GroupNotifications' },
     notificationId: { to: null },
@@ -91,7 +96,7 @@ const reminder: Mending = {
 };
 const farm: Mending = {
   name: 'farm entry',
-  fallbacks: { ...texts('name', 'date'), ...zeros('price') },
+  fallbacks: { ...texts('name'), ...zeros('price') },
   instants: ['date'],
 };
 const history: Mending = { name: 'case history', fallbacks: texts('date', 'temp', 'medcin1', 'medcin2', 'note') };
@@ -107,7 +112,7 @@ const sum = (list: unknown, key: string): number =>
 const group: Mending = {
   name: 'group',
   fallbacks: {
-    ...texts('groupName', 'arivalDate'),
+    ...texts('groupName'),
     ...zeros('numberOfCalves', 'price', 'arivalAge', 'lengthOfraisingPeriod', 'initalWight'),
     mainMilkRatio: { to: 1 },
     mainWaterRatio: { to: 8 },
@@ -163,7 +168,7 @@ function mendFields(value: unknown, mending: Mending, schema: v.Schema<unknown>,
       report.losses.push(`${mending.name} ${value.id}: ${key} cannot be read`);
       return null;
     }
-    const fallback = mending.fallbacks[key];
+    const fallback = mending.instants?.includes(key) ? { to: report.readAt } : mending.fallbacks[key];
     report.losses.push(`${mending.name} ${value.id}: ${key} ${fallback ? 'replaced' : 'left out'}`);
     // A field with no fallback is one this version does not know, holding something that is not JSON.
     if (fallback === undefined || fallback === 'omit') delete record[key];
@@ -227,11 +232,11 @@ export interface DecodedHerd {
 }
 
 /** The selected group is a copy: a broken one is mended quietly, or dropped for `getGroup` to take again. */
-function selectedGroup(value: unknown): GroupRecord | null | undefined {
+function selectedGroup(value: unknown, readAt: string): GroupRecord | null | undefined {
   if (value === null) return null;
   const direct = storedRecords.group.safeParse(value);
   if (direct.success) return direct.data;
-  const mended = mendFields(value, group, storedRecords.group, { losses: [] });
+  const mended = mendFields(value, group, storedRecords.group, { losses: [], readAt });
   const again = mended === null ? null : storedRecords.group.safeParse(mended);
   return again?.success ? again.data : undefined;
 }
@@ -241,8 +246,8 @@ function selectedGroup(value: unknown): GroupRecord | null | undefined {
  * Top-level fields this version does not know are kept as they are, so that saving them again
  * loses nothing that a later version wrote.
  */
-export function decodeHerd(fields: Readonly<Plain>): DecodedHerd {
-  const report: Report = { losses: [] };
+export function decodeHerd(fields: Readonly<Plain>, now: Date = new Date()): DecodedHerd {
+  const report: Report = { losses: [], readAt: now.toISOString() };
   const state = initialHerdState();
   const list = <T>(key: ListField, schema: v.Schema<T>): T[] => {
     const items = fields[key];
@@ -264,7 +269,7 @@ export function decodeHerd(fields: Readonly<Plain>): DecodedHerd {
       const schedule = storedSchedule.safeParse(value);
       if (schedule.success) state.rasingPeroid = schedule.data;
     } else if (key === 'Group') {
-      const selected = selectedGroup(value);
+      const selected = selectedGroup(value, report.readAt);
       if (selected !== undefined) state.Group = selected;
     } else if (!LIST_FIELDS.includes(key)) {
       Object.defineProperty(state, key, { value, enumerable: true, writable: true, configurable: true });

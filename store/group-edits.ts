@@ -19,10 +19,12 @@ import {
   deleteVaccin,
   getGroup,
   getTotalProfit,
+  markVaccinGiven,
   updateVaccin,
 } from './cattle-slice';
 import type { HerdThunk } from './create-app-store';
 import { deletion, entriesWhere, type Deleted } from './deleted-entries';
+import { countFarmDead } from './herd-groups';
 import { recomputeSelectedGroup, recomputeSelectedGroupUnlessCurrent } from './recompute-selected-group';
 import type {
   ExpenseEntry,
@@ -56,6 +58,13 @@ export const openGroup =
   (dispatch) => {
     dispatch(getGroup({ groupId }));
     dispatch(recomputeSelectedGroupUnlessCurrent());
+  };
+
+/** The dashboard's return to the front: its opening again, unless its group is still the one selected. */
+export const reopenGroup =
+  ({ groupId }: GroupArgs): HerdThunk =>
+  (dispatch, getState) => {
+    if (getState().cattle.Group?.id !== groupId) dispatch(openGroup({ groupId }));
   };
 
 /** A change of the money: the net result first, then the selection that carries it. */
@@ -104,6 +113,7 @@ export const saveDeath =
   ({ groupId, death }: GroupArgs & { death: MortalityEntry }): HerdThunk =>
   (dispatch) => {
     dispatch(addMortailty({ groupId, thedead: death }));
+    dispatch(countFarmDead());
     dispatch(selectGroup({ groupId }));
   };
 
@@ -113,6 +123,7 @@ export const deleteDeath =
     const group = storedGroup(getState().cattle, groupId);
     const entries = group ? entriesWhere(group.dead, (death) => death.id === deathId) : [];
     dispatch(deleteMortailty({ groupId, deadId: deathId }));
+    dispatch(countFarmDead());
     dispatch(selectGroup({ groupId }));
     return deletion([{ list: 'dead', groupId, entries }], { groupId });
   };
@@ -170,4 +181,15 @@ export const remindOfVaccination =
     void dispatch(scheduleMissingReminders(scheduler));
     dispatch(updateVaccin({ groupId, vaccinId: vaccinationId }));
     dispatch(selectGroup({ groupId }));
+  };
+
+/**
+ * The farmer gave a dose of the plan (`given`, an instant) or takes that back (null). A selected
+ * snapshot of the group is taken again so its screens show the mark; another selection stays.
+ */
+export const markVaccinationGiven =
+  ({ groupId, vaccinationId, given }: GroupArgs & { vaccinationId: string; given: string | null }): HerdThunk =>
+  (dispatch, getState) => {
+    dispatch(markVaccinGiven({ groupId, vaccinId: vaccinationId, given }));
+    if (getState().cattle.Group?.id === groupId) dispatch(getGroup({ groupId }));
   };

@@ -171,6 +171,7 @@ const plausible: Record<ActionName, fc.Arbitrary<unknown>> = {
   addVaccin: fc.record({ groupId: known, theVaccin: vaccination }),
   deleteVaccin: fc.record({ groupId: known, notficationId: known }),
   updateVaccin: fc.record({ groupId: known, vaccinId: known }),
+  markVaccinGiven: fc.record({ groupId: known, vaccinId: known, given: fc.option(instant, { nil: null }) }),
   addToVaccinArray: fc.record({ vaccin: reminder }),
   deleteFromVaccinArray: fc.record({ id: known }),
   clearVaccinArray: none,

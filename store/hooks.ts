@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { NotificationScheduler } from '@/platform/notifications/types';
@@ -31,20 +32,25 @@ export function useShownGroup(groupId?: string, { selectedOnly = false } = {}): 
 }
 
 /**
- * Runs a delete thunk at once and answers its undo, for the screen's toast: it puts back what was
- * removed, once (a second press does nothing), with `scheduler` for reminders to schedule again.
- * A delete that found nothing answers no undo.
+ * Runs a delete thunk at once and answers its undo, for the screen's toast (`offerUndo`): it puts
+ * back what was removed, once, with `scheduler` for reminders to schedule again, and answers
+ * whether anything went back (a second press puts back nothing). A delete that found nothing
+ * answers no undo.
  */
 export function useUndoableDelete() {
   const dispatch = useAppDispatch();
-  return (thunk: HerdThunk<Deleted>, scheduler?: NotificationScheduler): (() => void) | undefined => {
-    const deleted = dispatch(thunk);
-    if (deleted.removed.length === 0) return undefined;
-    let undone = false;
-    return () => {
-      if (undone) return;
-      undone = true;
-      dispatch(undoDelete({ deleted, scheduler }));
-    };
-  };
+  // The same function for the screen's life, so a list's memoised rows are not drawn again.
+  return useCallback(
+    (thunk: HerdThunk<Deleted>, scheduler?: NotificationScheduler): (() => boolean) | undefined => {
+      const deleted = dispatch(thunk);
+      if (deleted.removed.length === 0) return undefined;
+      let undone = false;
+      return () => {
+        if (undone) return false;
+        undone = true;
+        return dispatch(undoDelete({ deleted, scheduler }));
+      };
+    },
+    [dispatch],
+  );
 }

@@ -11,6 +11,7 @@ import {
 } from './cattle-slice';
 import { dead, group, reminder, sale, sickCase } from './cattle-slice.fixtures';
 import { createAppStore } from './create-app-store';
+import { saveSale } from './group-edits';
 import { createMemoryStore } from './kv/memory';
 import type { KeyValueAdapter } from './kv/types';
 import {
@@ -18,6 +19,7 @@ import {
   NOT_KEEPING_KINDS,
   ROOT_KEY,
   RETRY_FIRST_MS,
+  SAVE_DELAY_MS,
   decodeHerdState,
   type PersistProblem,
 } from './persist';
@@ -94,6 +96,12 @@ describe.each<[string, string, Partial<HerdState>]>([
     { allGroups: [group({ totalProfit: [sale('s1')] })] },
   ],
   [
+    // A group without a day to count from would drop out of the labs and today's tasks unseen.
+    'an arrival date that is no date',
+    saved({ allGroups: [{ ...group(), arivalDate: 'garbage' }] }),
+    { allGroups: [group({ arivalDate: new Date(NOW).toISOString() })] },
+  ],
+  [
     'a weighing without its weight',
     saved({ allGroups: [{ ...group(), MonthlyWeightGain: [{ id: 'w', date: 'w', value: 'heavy', label: 1 }] }] }),
     { allGroups: [group()] },
@@ -129,7 +137,7 @@ function bareDefaults() {
     numberOfCalves: 0,
     price: 0,
     arivalAge: 0,
-    arivalDate: '',
+    arivalDate: new Date(NOW).toISOString(),
     lengthOfraisingPeriod: 0,
     initalWight: 0,
     totalNetProfis: 0,
@@ -170,6 +178,25 @@ describe('mended without a word, since nothing the farmer entered is lost', () =
     expect(app.store.getState().cattle).toEqual({ ...initialHerdState(), ...kept });
     expect(app.problems).toEqual([]);
     expect(app.adapter.read(BACKUP_KEY)).toBeNull();
+  });
+});
+
+describe('figures the app derives from the largest amounts it takes', () => {
+  it('keep their group over a restart', () => {
+    const first = start(saved({ allGroups: [group({ totalProfit: [] })] }));
+    const largest = 999_999_999_999_999; // the 15 digits the field takes
+    for (const id of ['s1', 's2']) {
+      first.store.dispatch(saveSale({ groupId: 'g1', sale: sale(id, { price: largest }) }));
+    }
+    jest.advanceTimersByTime(SAVE_DELAY_MS);
+    const again = start('', first.adapter);
+    expect(again.problems).toEqual([]);
+    expect(again.store.getState().cattle.allGroups).toEqual([
+      expect.objectContaining({
+        id: 'g1',
+        totalNetProfis: 2 * largest - group().totalExpenses.reduce((s, e) => s + e.amount, 0),
+      }),
+    ]);
   });
 });
 

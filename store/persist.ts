@@ -107,9 +107,10 @@ export function createHerdEncoder(): (state: HerdState) => string {
 
 /**
  * The saved herd state laid over the initial one, field by field and record by record (see
- * `decodeHerd`); null when the text is not JSON, has another version or holds no state.
+ * `decodeHerd`, which reads it at `now`); null when the text is not JSON, has another version or
+ * holds no state.
  */
-export function readSavedHerd(text: string): DecodedHerd | null {
+export function readSavedHerd(text: string, now: number = Date.now()): DecodedHerd | null {
   let saved: unknown;
   try {
     saved = JSON.parse(text);
@@ -117,7 +118,7 @@ export function readSavedHerd(text: string): DecodedHerd | null {
     return null;
   }
   if (!isObject(saved) || saved.version !== SAVED_VERSION || !isObject(saved.state)) return null;
-  return decodeHerd(saved.state);
+  return decodeHerd(saved.state, new Date(now));
 }
 
 /** `readSavedHerd`'s state, whether or not records had to be left out. */
@@ -176,10 +177,10 @@ function backUp(storage: HerdStorage, text: string, now: number): Maybe<string |
 function outcomeOf(storage: HerdStorage, saved: SavedHerd | null, now: number): Maybe<RestoreOutcome> {
   if (saved === null) return { state: initialHerdState(), problem: null, saving: { kind: 'free' } };
   const { text } = saved;
-  let decoded = saved.damaged ? null : readSavedHerd(text);
+  let decoded = saved.damaged ? null : readSavedHerd(text, now);
   // Pieces that cannot be read are left out, and what they held is kept in the backup of `text`.
   if (decoded === null && saved.readable) {
-    const readable = readSavedHerd(saved.readable());
+    const readable = readSavedHerd(saved.readable(), now);
     decoded = readable && { ...readable, incomplete: true };
   }
   if (decoded && !decoded.incomplete) {

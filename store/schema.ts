@@ -39,13 +39,19 @@ const figure = v.number();
 /**
  * An instant as the store keeps it: ISO text. Screens are meant to dispatch ISO text already; a
  * Date or epoch milliseconds that slip through are written as ISO text here, so the state reads
- * the same after a restart. An invalid one becomes "Invalid Date", which reads back as invalid.
+ * the same after a restart. One that does not read as a date is refused.
  */
 export const instantText = (value: string | Date | number): string =>
   typeof value === 'string' ? value : (toIsoInstant(value) ?? String(new Date(NaN)));
 
-const storedInstant = v.string();
-const payloadInstant = v.transform(v.union([v.string(), v.instanceOf(Date), v.number()]), instantText);
+// A text that does not read as a date would drop its record out of every day-based list unseen.
+const readsAsDate: v.Check<string> = (value) => (Number.isNaN(Date.parse(value)) ? 'expected a date' : undefined);
+const storedInstant = v.string(readsAsDate);
+const payloadInstant = v.refine(
+  v.transform(v.union([v.string(), v.instanceOf(Date), v.number()]), instantText),
+  (value) => readsAsDate(value) === undefined,
+  { message: 'expected a date' },
+);
 type InstantSchema = typeof storedInstant | typeof payloadInstant;
 
 const mortalityFields = (instant: InstantSchema) => ({
@@ -79,7 +85,15 @@ const expenseFields = (instant: InstantSchema) => ({
 
 const weighingFields = { id: text, date: text, value: amount, label: amount };
 
-const vaccinationFields = { id: text, not: text, date: text, day: v.optional(amount), added: flag };
+// `given`, when the dose was given, is absent from plans kept before the farmer could mark one.
+const vaccinationFields = (instant: InstantSchema) => ({
+  id: text,
+  not: text,
+  date: text,
+  day: v.optional(amount),
+  added: flag,
+  given: v.optional(instant),
+});
 
 const reminderFields = (instant: InstantSchema) => ({
   id: text,
@@ -105,7 +119,7 @@ export const stored = {
   revenue: keepingUnknown(revenueFields),
   expense: keepingUnknown(expenseFields(storedInstant)),
   weighing: keepingUnknown(weighingFields),
-  vaccination: keepingUnknown(vaccinationFields),
+  vaccination: keepingUnknown(vaccinationFields(storedInstant)),
   reminder: keepingUnknown(reminderFields(storedInstant)),
   farm: keepingUnknown(farmFields(storedInstant)),
   history: keepingUnknown(historyFields),
@@ -145,7 +159,8 @@ const groupFields = <
   lengthOfraisingPeriod: amount,
   totalProfit: lists.totalProfit,
   totalExpenses: lists.totalExpenses,
-  totalNetProfis: amount,
+  // The sales less the expenses, each within MAX_MAGNITUDE: the sum of two may pass it.
+  totalNetProfis: figure,
   initalWight: amount,
   dailyWightGaine: amount,
   vaccinationSchedule: lists.vaccinationSchedule,
@@ -214,9 +229,12 @@ export const payload = {
   expense: v.object(expenseFields(payloadInstant)),
   weighing: v.object(weighingFields),
   // An optional field given as undefined is left out, as a save would leave it out.
-  vaccination: v.transform(v.object(vaccinationFields), ({ day, added, ...entry }) =>
-    day === undefined ? { ...entry, added } : { ...entry, day, added },
-  ),
+  vaccination: v.transform(v.object(vaccinationFields(payloadInstant)), ({ day, added, given, ...entry }) => ({
+    ...entry,
+    ...(day === undefined ? {} : { day }),
+    added,
+    ...(given === undefined ? {} : { given }),
+  })),
   reminder: v.transform(v.object(reminderFields(payloadInstant)), ({ notificationId, groupId, ...entry }) =>
     notificationId === undefined ? { ...entry, groupId } : { ...entry, notificationId, groupId },
   ),

@@ -1,9 +1,11 @@
 import { createFakeNotifications } from '@/test/mocks/notifications';
 
+import { removeCase, removeCaseHistory } from './case-edits';
 import {
   addGroup2,
   addMonthlyWeightGain,
   addMortailty,
+  addNewCase,
   addNewFarmExpens,
   addNewFarmProfit,
   addToVaccinArray,
@@ -12,12 +14,25 @@ import {
   addVaccin,
   deleteGroup,
   getTotalProfit,
+  totalMortailty,
 } from './cattle-slice';
-import { dead, expense, farmEntry, newGroup, reminder, sale, vaccination, weighing } from './cattle-slice.fixtures';
+import {
+  dead,
+  expense,
+  farmEntry,
+  history,
+  newGroup,
+  reminder,
+  sale,
+  sickCase,
+  vaccination,
+  weighing,
+} from './cattle-slice.fixtures';
 import { createAppStore, type AppStore } from './create-app-store';
 import type { Deleted } from './deleted-entries';
 import { deleteFarmExpense, deleteFarmRevenue } from './farm-entries';
 import { deleteDeath, deleteExpense, deleteSale, deleteVaccination, deleteWeighing, selectGroup } from './group-edits';
+import { removeGroup } from './herd-groups';
 import { createMemoryStore } from './kv/memory';
 import { deleteGroupReminder, watchRemovedReminders } from './reminders';
 import { undoDelete } from './undo-delete';
@@ -44,8 +59,10 @@ function farm(): AppStore {
     store.dispatch(addToVaccinArray({ vaccin: { ...reminder(id), time: LATER, notificationId: `old-${id}` } }));
     store.dispatch(addNewFarmExpens(farmEntry(id)));
     store.dispatch(addNewFarmProfit(farmEntry(id, { price: 50 })));
+    store.dispatch(addNewCase(sickCase(id, { history: [history('h1'), history('h2'), history('h3')] })));
   }
   store.dispatch(getTotalProfit({ groupId: 'g1' }));
+  store.dispatch(totalMortailty());
   store.dispatch(selectGroup({ groupId: 'g1' }));
   return store;
 }
@@ -69,6 +86,9 @@ describe('undoing a one-tap delete', () => {
     ['a reminder', (s) => s.dispatch(deleteGroupReminder({ groupId: 'g1', reminderId: 'b' }))],
     ['a farm expense', (s) => s.dispatch(deleteFarmExpense({ entryId: 'b' }))],
     ['a farm revenue', (s) => s.dispatch(deleteFarmRevenue({ entryId: 'b' }))],
+    ['a group, with its reminders and its dead in the farm total', (s) => s.dispatch(removeGroup({ groupId: 'g1' }))],
+    ['a case with its history', (s) => s.dispatch(removeCase({ caseId: 'b' }))],
+    ['an entry of a case history', (s) => s.dispatch(removeCaseHistory({ caseId: 'b', entryId: 'h2' }))],
   ])('%s comes back in its place, with what it had counted', (_kind, remove) => {
     const store = farm();
     const before = shown(store);
@@ -138,14 +158,16 @@ describe('undoing a one-tap delete', () => {
   test('a second undo adds no twin, and a group deleted meanwhile takes nothing back', () => {
     const store = farm();
     const deleted = store.dispatch(deleteExpense({ groupId: 'g1', expenseId: 'b' }));
-    store.dispatch(undoDelete({ deleted }));
-    store.dispatch(undoDelete({ deleted }));
+    expect(store.dispatch(undoDelete({ deleted }))).toBe(true);
+    const undone = store.getState().cattle;
+    expect(store.dispatch(undoDelete({ deleted }))).toBe(false);
+    expect(store.getState().cattle).toBe(undone);
     expect(store.getState().cattle.allGroups[0].totalExpenses.map((e) => e.id)).toEqual(['a', 'b', 'c']);
 
     const again = store.dispatch(deleteExpense({ groupId: 'g1', expenseId: 'b' }));
     store.dispatch(deleteGroup({ groupId: 'g1' }));
     const gone = store.getState().cattle;
-    store.dispatch(undoDelete({ deleted: again }));
+    expect(store.dispatch(undoDelete({ deleted: again }))).toBe(false);
     expect(store.getState().cattle.allGroups).toBe(gone.allGroups);
   });
 

@@ -60,7 +60,7 @@ interface Props<T> {
    * Every remove of an entry goes through here, at once. When it answers the delete's undo, the
    * screen offers it in a toast ("تم الحذف", "تراجع") for about six seconds.
    */
-  onDelete: (entry: T) => (() => void) | undefined | void;
+  onDelete: (entry: T) => (() => boolean) | undefined | void;
   emptyText?: string;
   /** The + button's label (it opens the form); without it there is no button. */
   addLabel?: string;

@@ -1,6 +1,6 @@
 import { ShareNetworkIcon } from 'phosphor-react-native/src/icons/ShareNetwork';
 
-import { SandBox, type SandBoxRow } from '@/export';
+import { SandBox, type ExportNames, type SandBoxRow } from '@/export';
 
 import { IconButton } from './IconButton';
 import { TEXTS } from './texts';
@@ -8,12 +8,19 @@ import { TEXTS } from './texts';
 interface Props {
   /** Built only when the farmer taps, so a long list costs nothing until it is exported. */
   rows: () => readonly SandBoxRow[];
+  /** The file's and the sheet's names; "data.xlsx" and "Sheet1" without. */
+  names?: () => ExportNames;
   testID?: string;
 }
 
 /** The share icon that exports a screen's rows as a spreadsheet; the screen stays usable meanwhile. */
-export function ExportButton({ rows, testID = 'export-button' }: Props) {
+export function ExportButton({ rows, names, testID = 'export-button' }: Props) {
   return (
-    <IconButton icon={ShareNetworkIcon} label={TEXTS.share} onPress={() => void SandBox(rows())} testID={testID} />
+    <IconButton
+      icon={ShareNetworkIcon}
+      label={TEXTS.share}
+      onPress={() => void (names ? SandBox(rows(), names()) : SandBox(rows()))}
+      testID={testID}
+    />
   );
 }

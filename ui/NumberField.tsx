@@ -17,6 +17,8 @@ type Kept = NumberFieldProps['value'];
 
 /** Longer than any figure a farm records, short enough that a stray paste cannot flood a record. */
 const NUMBER_MAX_LENGTH = 15;
+// Room for the separators a figure may be typed with ("999,999,999,999,999"): only digits count.
+const shownMaxLength = (maxLength: number): number => maxLength * 2;
 
 // iOS's number pad has no minus key and no point; each kind gets the keyboard that has what it takes.
 const KEYBOARDS: Record<NumberKind, KeyboardTypeOptions> = {
@@ -65,7 +67,7 @@ function fieldProps(props: NumberFieldProps): Omit<TextFieldProps, 'value' | 'on
 
 /**
  * A number field: it shows exactly the text it read ("40." while a weight is typed, "7.5" for
- * "٧٫٥" or "7,5") and keeps the number that text reads as. A change it cannot take leaves its
+ * "٧٫٥", "7,5" as typed, "30,000") and keeps the number that text reads as. A change it cannot take leaves its
  * text as it was and says why under it, until the field is emptied; a value set from outside (a
  * reset after a save, a unit switch) replaces its text.
  */
@@ -81,9 +83,10 @@ export function NumberField(props: NumberFieldProps) {
 
   const change = (typed: string) => {
     const reading = readFieldText(kind, shown, typed, maxLength);
-    setHint(reading.hint ?? (reading.text === '' ? undefined : hint));
+    // A refusal's reason stays until the field is emptied; "comma as point" only while it holds.
+    setHint(reading.hint ?? (reading.text === '' || hint === 'commaAsPoint' ? undefined : hint));
     if (reading.text === shown) return;
-    setEdit({ text: reading.text, kept: report(props, reading.text) });
+    setEdit({ text: reading.text, kept: report(props, reading.kept) });
   };
 
   return (
@@ -91,7 +94,7 @@ export function NumberField(props: NumberFieldProps) {
       {...fieldProps(props)}
       value={shown}
       onChangeText={change}
-      maxLength={maxLength}
+      maxLength={shownMaxLength(maxLength)}
       keyboardType={KEYBOARDS[kind]}
       hint={hint === undefined ? undefined : FIELD_HINTS[hint]}
     />

@@ -1,7 +1,7 @@
 import { Children, createContext, useContext, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { msc, colors, useWideLayout } from '@/theme';
+import { msc, colors, fontSizes, useWideLayout } from '@/theme';
 
 import { ShownText as Text, useShown } from './ShownText';
 
@@ -20,6 +20,8 @@ interface Props {
    */
   labelLines?: number;
   valueLines?: number;
+  /** A short word under everything else, in small muted type: what the figure counts. */
+  note?: string;
   testID?: string;
 }
 
@@ -38,6 +40,7 @@ export function Tile({
   valueFirst = false,
   labelLines = 2,
   valueLines,
+  note,
   testID,
 }: Props) {
   const columns = useContext(GridColumns);
@@ -56,7 +59,7 @@ export function Tile({
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : 'text'}
-      accessibilityLabel={shown(value === undefined ? label : `${label} ${value}`)}
+      accessibilityLabel={shown([label, value, note].filter((part) => part !== undefined).join(' '))}
       onPress={onPress}
       disabled={!onPress}
       testID={testID}
@@ -65,6 +68,7 @@ export function Tile({
       {picture}
       {valueFirst ? valueText : labelText}
       {valueFirst ? labelText : valueText}
+      {note !== undefined && <Text style={styles.note}>{note}</Text>}
     </Pressable>
   );
 }
@@ -119,4 +123,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
   label: { fontSize: msc(15), color: colors.text, textAlign: 'center' },
   value: { fontSize: msc(18), fontWeight: '700', color: colors.text, textAlign: 'center' },
+  note: { fontSize: msc(fontSizes.small), color: colors.muted, textAlign: 'center' },
 });

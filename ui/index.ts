@@ -25,6 +25,8 @@ export { useKeyboardScroll } from './use-keyboard-scroll';
 export { Tile, TileGrid } from './Tile';
 export { ArabicDisplayProvider, ShownText, useArabicDisplay, useShown } from './ShownText';
 export { LinkRow } from './LinkRow';
+export { useEntryDate } from './use-entry-date';
 export { useEntryForm, type EntryForm } from './use-entry-form';
+export { MISSING_TITLE, refuseMissing } from './refuse-missing';
 export { useOpenFormRequest } from './use-open-form-request';
 export { offerUndo, UNDO_MS } from './undo-toast';

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -12,6 +12,7 @@ import { FormModal } from './FormModal';
 import { NumberField } from './NumberField';
 import { Sheet } from './Sheet';
 import { TextField } from './TextField';
+import { offerUndo, UNDO_MS } from './undo-toast';
 
 /** A number field of a form, with what the form keeps shown beside it and a reset like a save's. */
 function FormWithField({ kind }: { kind: 'whole' | 'decimal' }) {
@@ -53,18 +54,23 @@ describe('number fields', () => {
     }
   };
 
+  // kind, keys, what the field shows, what it keeps, and whether it says a comma was read as the point.
   test.each([
-    ['decimal', '40.5', '40.5', '40.5'],
-    ['decimal', '40.', '40.', '40'],
-    ['decimal', '7,5', '7.5', '7.5'],
-    ['decimal', '٤٠٫٥', '40.5', '40.5'],
-    ['whole', '12', '12', '12'],
-    ['whole', '۱۲', '12', '12'],
-  ] as const)('a %s field typed %j key by key shows %j and keeps %s', (kind, keys, shown, kept) => {
+    ['decimal', '40.5', '40.5', '40.5', false],
+    ['decimal', '40.', '40.', '40', false],
+    ['decimal', '7,5', '7,5', '7.5', true],
+    ['decimal', '30,000', '30,000', '30000', false],
+    ['decimal', '29,992.5', '29,992.5', '29992.5', false],
+    ['decimal', '٣٠٬٠٠٠', '30٬000', '30000', false],
+    ['decimal', '٤٠٫٥', '40.5', '40.5', false],
+    ['whole', '12', '12', '12', false],
+    ['whole', '۱۲', '12', '12', false],
+  ] as const)('a %s field typed %j key by key shows %j and keeps %s', (kind, keys, shown, kept, commaHint) => {
     setup(<FormWithField kind={kind} />);
     const field = screen.getByTestId('field');
     typeKeys(field, keys);
     expect(screen.getByTestId('field').props.value).toBe(shown);
+    expect(screen.queryByText('تُقرأ الفاصلة علامةً عشرية') !== null).toBe(commaHint);
     expect(screen.getByTestId('kept')).toHaveTextContent(kept);
   });
 
@@ -245,7 +251,11 @@ describe('a list of entries', () => {
         onDelete={(id) => {
           const before = sales;
           setSales(sales.filter((s) => s !== id));
-          return id === 'c' ? undefined : () => setSales(before);
+          if (id === 'c') return undefined;
+          return () => {
+            setSales(before);
+            return true;
+          };
         }}
         form={{
           state: { visible: false, open: () => {}, close: () => {} },
@@ -264,6 +274,27 @@ describe('a list of entries', () => {
     expect(screen.getByText('تم الحذف')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'تراجع' }));
     expect(screen.getAllByText(/^بيع /).map((node) => node.props.children)).toEqual(['بيع a', 'بيع b', 'بيع c']);
+  });
+
+  it('takes nothing back once the toast is gone: its button leaves with it', () => {
+    jest.useFakeTimers();
+    try {
+      setup(<Sales />);
+      fireEvent.press(screen.getByLabelText('حذف b'));
+      act(() => jest.advanceTimersByTime(UNDO_MS + 1000));
+      expect(screen.queryByTestId('undo-delete')).not.toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'تراجع', hidden: true })).not.toBeOnTheScreen();
+      expect(screen.queryByText('بيع b')).not.toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('an undo that finds its entry there already adds nothing and says so', () => {
+    setup(<Sales />);
+    act(() => offerUndo(() => false));
+    fireEvent.press(screen.getByRole('button', { name: 'تراجع' }));
+    expect(screen.getByText('السجل موجود بالفعل، فلم يُضف مرة أخرى')).toBeOnTheScreen();
   });
 
   it('offers nothing for a delete that cannot be taken back', () => {

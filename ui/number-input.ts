@@ -67,8 +67,10 @@ export type Refusal = 'minus' | 'fraction' | 'secondPoint' | 'notDigit';
 export type FieldHint = Refusal | 'commaAsPoint';
 
 export interface FieldReading {
-  /** The text the field shows and keeps. */
+  /** The text the field shows: what was typed, in Latin digits, its separators as typed. */
   text: string;
+  /** The number that text reads as, in digits and at most one point: the text the field keeps. */
+  kept: string;
   hint?: FieldHint;
 }
 
@@ -83,11 +85,38 @@ const PATTERNS: Record<NumberKind, RegExp> = {
   digitsText: /^\d*$/,
 };
 
-/** The farmer's text in the form the field reads: Latin digits, a point for a comma, no blanks at the ends. */
-function normalise(kind: NumberKind, typed: string): string {
-  const latin = toLatinDigits(typed).trim();
-  return takesPoint(kind) ? latin.replace(/,/g, '.') : latin;
+// Any kind of space (the app's money writes one, a pasted statement a no-break or thin one).
+// "\u066C" is the Arabic thousands separator "٬".
+const GROUPING_BETWEEN_DIGITS = /(?<=\d)(?:\u066C|\p{Zs})+(?=\d)/gu;
+const GROUPING_AT_END = /(?<=\d)(?:\u066C|\p{Zs})+$/u;
+// "30,000" as the app writes money; "10,5" and "10," (a comma typed as the point) are not groups.
+const COMMA_GROUPING = /(?<=\d),(?=\d{3}(?!\d))/g;
+
+interface Normalised {
+  kept: string;
+  commaAsPoint: boolean;
 }
+
+/**
+ * The number the farmer's text holds, in Latin digits with "." for the point: "٬" and spaces
+ * between digits group thousands, as does a comma before exactly three digits; any other comma
+ * is the decimal point where the field takes one. A group mark still open at the end ("30," or
+ * "30٬" on the way to "30,000") reads as nothing yet; in a field with a point a comma still open
+ * is read as the point, as it is most often meant.
+ */
+function normalise(kind: NumberKind, typed: string): Normalised {
+  const grouped = toLatinDigits(typed)
+    .trim()
+    .replace(GROUPING_BETWEEN_DIGITS, '')
+    .replace(GROUPING_AT_END, '')
+    .replace(COMMA_GROUPING, '');
+  if (takesPoint(kind)) return { kept: grouped.replace(/,/g, '.'), commaAsPoint: grouped.includes(',') };
+  // A field of whole numbers has no point: "15,5" is refused as a fraction.
+  return { kept: grouped.replace(/(?<=\d),$/, '').replace(/,/g, '.'), commaAsPoint: false };
+}
+
+/** The farmer's text as the field shows it: Latin digits and "." for "٫", no blanks at its start. */
+const shownText = (typed: string): string => toLatinDigits(typed).trimStart();
 
 function refusalOf(kind: NumberKind, text: string): Refusal {
   if (text.includes('-') && kind !== 'signedWhole') return 'minus';
@@ -96,26 +125,39 @@ function refusalOf(kind: NumberKind, text: string): Refusal {
   return 'notDigit';
 }
 
+const emptyReading: FieldReading = { text: '', kept: '' };
+
 /** The longest start of `text` that the field can take ("12 kg" gives "12"). */
-function leadingAccepted(kind: NumberKind, text: string): string {
+function leadingAccepted(kind: NumberKind, text: string): FieldReading {
   for (let end = text.length; end > 0; end--) {
     const head = text.slice(0, end);
-    if (PATTERNS[kind].test(head)) return head;
+    const { kept } = normalise(kind, head);
+    if (PATTERNS[kind].test(kept)) return { text: head.trimEnd(), kept };
   }
-  return '';
+  return emptyReading;
 }
 
 /**
- * What a field shows after the farmer changed its text from `previous` to `typed` (a keystroke,
- * a paste, autofill). A change it can take is kept as normalised. A change it cannot take is
- * refused with its reason: the field keeps what it showed, except that a paste into an empty
- * field keeps the number it begins with, so "12 kg" pasted gives 12 and "-5" gives nothing.
+ * What a field shows and keeps after the farmer changed its text from `previous` to `typed` (a
+ * keystroke, a paste, autofill). A change it can take is shown as typed and kept as the number it
+ * reads as, of at most `maxLength` characters. A change it cannot take is refused with its
+ * reason: the field keeps what it showed, except that a paste into an empty field keeps the number
+ * it begins with, so "12 kg" pasted gives 12 and "-5" gives nothing.
  */
 export function readFieldText(kind: NumberKind, previous: string, typed: string, maxLength: number): FieldReading {
-  const text = clipText(normalise(kind, typed), maxLength);
-  if (PATTERNS[kind].test(text))
-    return takesPoint(kind) && typed.includes(',') ? { text, hint: 'commaAsPoint' } : { text };
-  return { text: previous === '' ? leadingAccepted(kind, text) : previous, hint: refusalOf(kind, text) };
+  const { kept, commaAsPoint } = normalise(kind, typed);
+  // A flood is cut to the figure's limit, its separators with it.
+  const withinLimit = (reading: FieldReading): FieldReading => {
+    const clipped = clipText(reading.kept, maxLength);
+    return clipped === reading.kept ? reading : { text: clipped, kept: clipped };
+  };
+  if (PATTERNS[kind].test(kept)) {
+    const reading = withinLimit({ text: shownText(typed), kept });
+    return commaAsPoint ? { ...reading, hint: 'commaAsPoint' } : reading;
+  }
+  const hint = refusalOf(kind, kept);
+  if (previous !== '') return { text: previous, kept: normalise(kind, previous).kept, hint };
+  return { ...withinLimit(leadingAccepted(kind, clipText(shownText(typed), maxLength * 2))), hint };
 }
 
 /** The number a field's text keeps: 0 for an empty text, a lone point or a lone minus sign. */

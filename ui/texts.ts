@@ -16,6 +16,11 @@ export const TEXTS = {
   pickDate: 'اختر التاريخ',
   deleted: 'تم الحذف',
   undo: 'تراجع',
+  undoneAlready: 'السجل موجود بالفعل، فلم يُضف مرة أخرى',
+  /** Under a figure of one of the day's two meals (morning and evening). */
+  perMeal: 'لكل وجبة (ص / م)',
+  /** In place of a figure that cannot be counted, as a gain from a weight never recorded. */
+  notCounted: '—',
   /** The spoken name of a spinner. */
   loading: 'جارٍ التحميل',
 } as const;

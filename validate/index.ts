@@ -220,8 +220,17 @@ export const refine = <T>(
     return out;
   });
 
-/** Anything JSON holds, copied: text, finite numbers, booleans, null, lists and plain objects of them. */
-export const json = (): Schema<Json> => schema(readJson);
+/**
+ * The deepest nesting of lists and objects a JSON value may have: far beyond any record (a herd
+ * nests five deep), and shallow enough that reading one never runs out of stack.
+ */
+export const MAX_JSON_DEPTH = 100;
+
+/**
+ * Anything JSON holds, copied: text, finite numbers, booleans, null, lists and plain objects of
+ * them, nested no deeper than MAX_JSON_DEPTH.
+ */
+export const json = (): Schema<Json> => schema((value, issues) => readJson(value, issues, 0));
 
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 
@@ -231,14 +240,18 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return proto === null || proto === Object.prototype;
 }
 
-function readJson(value: unknown, issues: Issue[]): Json {
+function readJson(value: unknown, issues: Issue[], depth: number): Json {
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
   if (isNumber(value)) return value;
+  if (depth >= MAX_JSON_DEPTH && typeof value === 'object') {
+    fail(issues, `expected JSON nested at most ${MAX_JSON_DEPTH} deep`);
+    return null;
+  }
   if (Array.isArray(value)) {
     const out = new Array<Json>(value.length);
     for (let i = 0; i < value.length; i += 1) {
       const before = issues.length;
-      out[i] = readJson(value[i], issues);
+      out[i] = readJson(value[i], issues, depth + 1);
       if (issues.length > before) under(issues, before, i);
     }
     return out;
@@ -247,7 +260,7 @@ function readJson(value: unknown, issues: Issue[]): Json {
     const out: { [key: string]: Json } = {};
     for (const key of Object.keys(value)) {
       const before = issues.length;
-      const item = readJson(value[key], issues);
+      const item = readJson(value[key], issues, depth + 1);
       if (issues.length > before) under(issues, before, key);
       else if (key !== '__proto__') out[key] = item;
     }

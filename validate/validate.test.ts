@@ -89,6 +89,23 @@ describe('each schema accepts what it names and says where it refused', () => {
   });
 });
 
+describe('nesting', () => {
+  const nested = (depth: number, inner: unknown = 1): unknown => {
+    let value = inner;
+    for (let i = 0; i < depth; i += 1) value = i % 2 === 0 ? { a: value } : [value];
+    return value;
+  };
+
+  it('is read as deep as any record could be', () => {
+    expect(v.json().safeParse(nested(v.MAX_JSON_DEPTH)).success).toBe(true);
+  });
+
+  it.each([v.MAX_JSON_DEPTH + 1, 5000, 100_000])('%p deep is refused without running out of stack', (depth) => {
+    const result = v.catchall(v.object({}), v.json()).safeParse({ extra: nested(depth) });
+    expect(result.success).toBe(false);
+  });
+});
+
 describe('checks and rules after the kind of the value', () => {
   const form = v.refine(
     v.object({ password: v.string(v.minLength(4, 'short')), confirm: v.string() }),

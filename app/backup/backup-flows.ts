@@ -10,7 +10,7 @@ import { confirm } from '@/platform/dialogs';
 import { pickTextFile } from '@/platform/file-pick';
 import { shareFile } from '@/platform/file-share';
 import { showToast } from '@/platform/toast';
-import { backupFileName, readBackup, type BackupRefusal } from '@/store/backup/backup-file';
+import { backupFileName, backupOfSavedText, readBackup, type BackupRefusal } from '@/store/backup/backup-file';
 import {
   backupText,
   keptBeforeRestore,
@@ -20,6 +20,7 @@ import {
 } from '@/store/backup/herd-backup';
 import type { AppDispatch } from '@/store/create-app-store';
 import { SETTING_KEYS, writeSetting } from '@/store/settings';
+import { loadVaccinPlan } from '@/store/vaccin-plan';
 
 import { announceBackupMade } from './backup-made';
 
@@ -39,19 +40,23 @@ export const BACKUP_REFUSAL_TEXTS: Record<BackupRefusal, string> = {
 
 const JSON_FILE = { mimeType: 'application/json', extension: '.json' } as const;
 
+/** Hands a backup file's text to the share sheet (a download on the web). */
+const shareBackupFile = (name: string, text: string): Promise<void> =>
+  shareFile({
+    name,
+    bytes: new TextEncoder().encode(text),
+    mimeType: JSON_FILE.mimeType,
+    uti: 'public.json',
+    preferDownload: true,
+  });
+
 /** Writes the backup file and hands it to the share sheet (a download on the web). */
 export async function backUpHerd({ dispatch, now = () => new Date() }: BackupDeps): Promise<boolean> {
   try {
     const at = now();
     const text = await dispatch(backupText(at));
     const name = backupFileName(at);
-    await shareFile({
-      name,
-      bytes: new TextEncoder().encode(text),
-      mimeType: JSON_FILE.mimeType,
-      uti: 'public.json',
-      preferDownload: true,
-    });
+    await shareBackupFile(name, text);
     await writeSetting(SETTING_KEYS.lastBackupAt, at.toISOString());
     announceBackupMade();
     showToast({ kind: 'success', title: 'تم حفظ النسخة الاحتياطية', message: name });
@@ -63,10 +68,46 @@ export async function backUpHerd({ dispatch, now = () => new Date() }: BackupDep
   }
 }
 
+/**
+ * Saves a copy of the saved herd that could not be read whole, kept aside under `key` at start,
+ * as a backup file: the farmer's way back to what was left out, or the text for whoever helps him.
+ */
+export async function saveKeptCopy({
+  storage,
+  key,
+  now = () => new Date(),
+}: {
+  storage: Pick<BesideHerd, 'read'>;
+  key: string;
+  now?: () => Date;
+}): Promise<boolean> {
+  try {
+    const kept = await storage.read(key);
+    if (kept === null) throw new Error(`nothing kept under ${key}`);
+    const at = now();
+    const name = backupFileName(at).replace('korvanta-backup-', 'korvanta-kept-copy-');
+    await shareBackupFile(name, backupOfSavedText(kept, await loadVaccinPlan(), at));
+    showToast({ kind: 'success', title: 'تم حفظ النسخة في ملف', message: name });
+    return true;
+  } catch (error) {
+    devLog('Kept copy error:', error);
+    showToast({ kind: 'error', title: 'تعذّر حفظ النسخة في ملف', message: 'حاول مرة أخرى.' });
+    return false;
+  }
+}
+
 export type RestoreResult = 'restored' | 'cancelled' | 'refused' | 'failed';
 
-/** Lets the farmer choose a backup file, shows what it holds and replaces the herd once confirmed. */
-export async function restoreFromFile({ dispatch, storage }: BackupDeps): Promise<RestoreResult> {
+const refuseRestore = (reason: BackupRefusal): RestoreResult => {
+  showToast({ kind: 'error', title: 'لم تتم الاستعادة', message: BACKUP_REFUSAL_TEXTS[reason] });
+  return 'refused';
+};
+
+/**
+ * Lets the farmer choose a backup file, shows what it holds and replaces the herd once confirmed.
+ * Whatever fails on the way, the farmer is told, with the herd as it was.
+ */
+export async function restoreFromFile(deps: BackupDeps): Promise<RestoreResult> {
   let text: string | null;
   try {
     text = await pickTextFile(JSON_FILE);
@@ -76,12 +117,17 @@ export async function restoreFromFile({ dispatch, storage }: BackupDeps): Promis
     return 'failed';
   }
   if (text === null) return 'cancelled';
-
-  const reading = readBackup(text);
-  if (!reading.ok) {
-    showToast({ kind: 'error', title: 'لم تتم الاستعادة', message: BACKUP_REFUSAL_TEXTS[reading.reason] });
-    return 'refused';
+  try {
+    return await restoreText(deps, text);
+  } catch (error) {
+    devLog('Restore error:', error);
+    return refuseRestore('damaged');
   }
+}
+
+async function restoreText({ dispatch, storage }: BackupDeps, text: string): Promise<RestoreResult> {
+  const reading = readBackup(text);
+  if (!reading.ok) return refuseRestore(reading.reason);
   const agreed = await confirm({
     title: 'استعادة نسخة احتياطية',
     message:

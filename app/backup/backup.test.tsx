@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { PERSIST_PROBLEM_TEXTS } from '@/app/persistence-texts';
+import { PersistenceNotices } from '@/app/PersistenceNotices';
+import type { PersistenceHandle, PersistProblem } from '@/store';
+import { readBackup } from '@/store/backup/backup-file';
 import { addNewFarmExpens, deleteFarmExpens } from '@/store/cattle-slice';
 import { createMemoryStore } from '@/store/kv/memory';
 import { readVaccinPlan, writeVaccinPlan } from '@/store/settings';
@@ -82,6 +86,11 @@ test.each([
     '{"format":"korvanta-backup","version":1,"createdAt":"x","checksum":"00000000","state":{},"vaccinData":[]}',
     'ملف النسخة الاحتياطية تالف أو ناقص، ولم يتغير شيء.',
   ],
+  [
+    'nested 5,000 deep',
+    `{"format":"korvanta-backup","version":1,"createdAt":"x","checksum":"0","state":{"x":${'['.repeat(5000)}${']'.repeat(5000)}},"vaccinData":[]}`,
+    'ملف النسخة الاحتياطية تالف أو ناقص، ولم يتغير شيء.',
+  ],
 ])('a file that is %s is refused and nothing changes', async (_what, text, message) => {
   const { store } = setup(<BackupMenu storage={createMemoryStore()} />);
   act(() => {
@@ -110,4 +119,58 @@ test('cancelling the confirmation keeps the herd', async () => {
   fireEvent.press(await screen.findByText('إلغاء'));
   await waitFor(() => expect(screen.queryByText('إلغاء')).toBeNull());
   expect(store.getState().cattle).toBe(before);
+});
+
+describe('a copy kept aside at start', () => {
+  const KEY = 'root.corrupt.1767225600000';
+  const notices = (problem: PersistProblem): PersistenceHandle => ({
+    isRestored: () => true,
+    problems: () => [problem],
+    onProblem: () => () => {},
+    subscribe: () => () => {},
+    flush: () => {},
+  });
+  const groupWithBrokenSale = {
+    id: 'g1',
+    groupName: 'عجول',
+    totalProfit: [{ id: 's1', price: 'كثير' }],
+  };
+
+  test.each([
+    ['partly read', { kind: 'restorePartlyBackedUp', backupKey: KEY } as const],
+    ['not read at all', { kind: 'restoreBackedUp', backupKey: KEY } as const],
+  ])('%s is saved as a backup file from the notice, its state as it was saved', async (_case, problem) => {
+    await writeVaccinPlan(plan);
+    const savedText = JSON.stringify({ version: 1, state: { allGroups: [groupWithBrokenSale] } });
+    setup(
+      <PersistenceNotices persistence={notices(problem)} storage={createMemoryStore(new Map([[KEY, savedText]]))} />,
+    );
+    expect(await screen.findByText(PERSIST_PROBLEM_TEXTS[problem.kind])).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('حفظ النسخة في ملف'));
+    await screen.findByText('تم حفظ النسخة في ملف');
+    expect(shared).toHaveLength(1);
+    expect(shared[0].name).toMatch(/^korvanta-kept-copy-\d{4}-\d{2}-\d{2}\.json$/);
+    const file = JSON.parse(shared[0].text);
+    expect(file).toMatchObject({
+      format: 'korvanta-backup',
+      state: { allGroups: [groupWithBrokenSale] },
+      vaccinData: plan,
+    });
+    // The app's own check still finds the sale it could not read, so no restore takes part of it.
+    expect(readBackup(shared[0].text)).toEqual({ ok: false, reason: 'damaged' });
+  });
+
+  test('that is not a saved herd at all is saved as it is', async () => {
+    const storage = createMemoryStore(new Map([[KEY, '{"version":1,"sta']]));
+    setup(<PersistenceNotices persistence={notices({ kind: 'restoreBackedUp', backupKey: KEY })} storage={storage} />);
+    fireEvent.press(await screen.findByText('حفظ النسخة في ملف'));
+    await screen.findByText('تم حفظ النسخة في ملف');
+    expect(shared.map((file) => file.text)).toEqual(['{"version":1,"sta']);
+  });
+
+  test('a notice of a save that failed offers no file', async () => {
+    setup(<PersistenceNotices persistence={notices({ kind: 'saveFailed' })} storage={createMemoryStore()} />);
+    expect(await screen.findByText(PERSIST_PROBLEM_TEXTS.saveFailed)).toBeOnTheScreen();
+    expect(screen.queryByText('حفظ النسخة في ملف')).toBeNull();
+  });
 });

@@ -53,6 +53,7 @@ const FeedPlan = later(() => laterChunk().then((s) => s.FeedPlan));
 
 // The farm's accounts screen, with its QR encoder, is rarely opened: a chunk of its own.
 const FarmScreen = lazyScreen(() => import('@/screens/farm/FarmScreen'));
+const FarmSyncScreen = lazyScreen(() => import('@/screens/farm/FarmSyncScreen'));
 
 /** Fetches and runs the code of every screen that is not in the first download. */
 export const preloadScreens = (): Promise<unknown> => Promise.all(laterScreens.map((screen) => screen.preload()));
@@ -74,6 +75,7 @@ export function HomeStack() {
       <Home.Screen name="NetProfits" component={NetProfits} options={{ title: 'صافي الربح' }} />
       <Home.Screen name="Profits" component={RevenueOverview} options={{ title: 'إجمالي الإيرادات' }} />
       <Home.Screen name="Farm" component={FarmScreen} options={{ title: 'المزرعة والأجهزة' }} />
+      <Home.Screen name="FarmSync" component={FarmSyncScreen} options={{ title: 'مزامنة المزرعة' }} />
     </Home.Navigator>
   );
 }

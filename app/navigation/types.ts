@@ -29,6 +29,7 @@ export type HomeStackParamList = {
   NetProfits: undefined;
   Profits: EntryFormParam | undefined;
   Farm: undefined;
+  FarmSync: undefined;
 };
 
 export type BeefStackParamList = {
@@ -46,8 +47,8 @@ export type BeefStackParamList = {
   GroupProfits: { data: GroupRouteParams; rasingPeroid: DayRow[]; groupMortality: number } & EntryFormParam;
   GroupExpenses: GroupRouteParams & EntryFormParam;
   GroupNotifications: GroupRouteParams & EntryFormParam;
-  /** The dashboard's schedule, which the screen does not read, or a request for the form. */
-  UserList: DayRow[] | EntryFormParam | undefined;
+  /** The group whose weighings it shows (without one, the selected group), and a request for the form. */
+  UserList: (EntryFormParam & { groupId?: string }) | undefined;
   GrowthChart: undefined;
 };
 

@@ -11,7 +11,8 @@ interface ToastProps {
 
 /**
  * Shows a short message at the top of the screen; it hides by itself after a few seconds, or
- * `durationMs`. With an action it carries a button that runs it and hides the toast.
+ * `durationMs`. With an action it carries a button that runs it and hides the toast; the button
+ * is there only while the toast shows.
  */
 export function showToast({ kind, title, message, action, durationMs }: ToastOptions): void {
   const props: ToastProps = { action };
@@ -48,7 +49,10 @@ const stripe: Record<ToastKind, string> = {
 };
 
 function kindToast(kind: ToastKind) {
-  function KindToast({ text1, text2, onPress, props }: ToastConfigParams<ToastProps>) {
+  function KindToast({ text1, text2, onPress, props, isVisible }: ToastConfigParams<ToastProps>) {
+    // The library keeps a hidden toast mounted off the screen: its button would still take Tab,
+    // Enter and the screen reader's focus, and run its action long after it was offered.
+    if (!isVisible) return null;
     const action = props.action;
     return (
       <BaseToast

@@ -56,37 +56,41 @@ export type Outcome = { ok: true } | { ok: false; message: string };
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A `message` worth showing: a text that is not empty. */
+/** The body as a JSON object, or undefined when it is none (a proxy's page, a captive portal). */
+function jsonObjectOf(text: string): Record<string, unknown> | undefined {
+  try {
+    const body: unknown = JSON.parse(text);
+    return isRecord(body) ? body : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A `message` worth showing: the account server's own explanation, which is Arabic. */
 const messageOf = (body: Record<string, unknown>): string | undefined =>
-  typeof body.message === 'string' && body.message !== '' ? body.message : undefined;
+  typeof body.message === 'string' && /\p{Script=Arabic}/u.test(body.message) ? body.message : undefined;
+
+const SERVER_NOT_ANSWERING = 'تعذر الاتصال بالخادم';
+const NAME_TAKEN = 'هذا الاسم مستخدم بالفعل';
+const DATA_REFUSED = 'لم يقبل الخادم البيانات، تحقق منها وحاول مرة أخرى';
+const WRONG_CREDENTIALS = 'بيانات غير صحيحة';
 
 /**
- * A registration answer. A refusal explains itself with the `message` of a JSON object, or with
- * its whole text when the body is not JSON; without either, the name is taken.
+ * What an answer means to the farmer, by its status. Only the account server answers with a JSON
+ * object: any other body, and any 5xx, mean the server did not answer (a proxy or a captive portal
+ * did, or the server failed), whatever the body says. A refusal explains itself with its
+ * `message`, or else with the text its status stands for; a body is never shown as it came.
  */
-export function registerOutcome(answer: ServerAnswer): Outcome {
+function outcomeOf(answer: ServerAnswer, refusal: (status: number) => string): Outcome {
+  const body = jsonObjectOf(answer.text);
+  if (body === undefined || answer.status >= 500) return { ok: false, message: SERVER_NOT_ANSWERING };
   if (answer.ok) return { ok: true };
-  let message: string | undefined;
-  try {
-    const body: unknown = JSON.parse(answer.text);
-    message = isRecord(body) ? messageOf(body) : undefined;
-  } catch {
-    message = answer.text !== '' ? answer.text : undefined;
-  }
-  return { ok: false, message: message ?? 'هذا الاسم مستخدم بالفعل' };
+  return { ok: false, message: messageOf(body) ?? refusal(answer.status) };
 }
 
-/**
- * A login answer. Its body must be JSON, success or not: anything else means the address did not
- * reach the account server (a proxy's error page, a captive portal), whatever its status.
- */
-export function loginOutcome(answer: ServerAnswer): Outcome {
-  let body: unknown;
-  try {
-    body = JSON.parse(answer.text);
-  } catch {
-    return { ok: false, message: 'تعذر الاتصال بالخادم' };
-  }
-  if (answer.ok) return { ok: true };
-  return { ok: false, message: (isRecord(body) ? messageOf(body) : undefined) ?? 'بيانات غير صحيحة' };
-}
+/** A registration answer: a 409 is a taken name, any other refusal data the server did not take. */
+export const registerOutcome = (answer: ServerAnswer): Outcome =>
+  outcomeOf(answer, (status) => (status === 409 ? NAME_TAKEN : DATA_REFUSED));
+
+/** A login answer: a refusal without a message is a wrong name, phone or password. */
+export const loginOutcome = (answer: ServerAnswer): Outcome => outcomeOf(answer, () => WRONG_CREDENTIALS);

@@ -163,7 +163,7 @@ describe('registration', () => {
   });
 
   it('stores the flag and replaces the account stack by the main tabs', async () => {
-    answer(201, 'Created');
+    answer(201, '{"message":"تم إنشاء الحساب بنجاح"}');
     const navigation = openAccount();
     fillRegistration();
     tickConsent();
@@ -179,9 +179,22 @@ describe('registration', () => {
       () => answer(409, '{"message":"هذا الاسم مستخدم بالفعل"}'),
       'هذا الاسم مستخدم بالفعل',
     ],
-    ['a JSON refusal without a message', () => answer(400, '{"error":"Bad Request"}'), 'هذا الاسم مستخدم بالفعل'],
-    ['a refusal with an empty message', () => answer(409, '{"message":""}'), 'هذا الاسم مستخدم بالفعل'],
-    ['a plain-text refusal', () => answer(502, 'Bad Gateway'), 'Bad Gateway'],
+    ['a taken name without a message', () => answer(409, '{}'), 'هذا الاسم مستخدم بالفعل'],
+    ['a taken name with an empty message', () => answer(409, '{"message":""}'), 'هذا الاسم مستخدم بالفعل'],
+    [
+      'refused data without a message',
+      () => answer(400, '{"error":"Bad Request"}'),
+      'لم يقبل الخادم البيانات، تحقق منها وحاول مرة أخرى',
+    ],
+    [
+      'refused data with a message not meant for the farmer',
+      () => answer(400, '{"message":"body/username must NOT have more than 50 characters"}'),
+      'لم يقبل الخادم البيانات، تحقق منها وحاول مرة أخرى',
+    ],
+    ['a 5xx without a body', () => answer(500, ''), 'تعذر الاتصال بالخادم'],
+    ['a 5xx with a JSON body', () => answer(503, '{"message":"هذا الاسم مستخدم بالفعل"}'), 'تعذر الاتصال بالخادم'],
+    ["a proxy's page", () => answer(502, '<html><body>Bad Gateway</body></html>'), 'تعذر الاتصال بالخادم'],
+    ["a success that is not the server's", () => answer(200, '<html>portal</html>'), 'تعذر الاتصال بالخادم'],
     [
       'no connection',
       () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed')),
@@ -274,6 +287,12 @@ describe('login', () => {
     ['429 with a message', () => answer(429, '{"message":"طلبات كثيرة"}'), 'طلبات كثيرة'],
     ['success with a body that is not JSON', () => answer(200, '<html>portal</html>'), 'تعذر الاتصال بالخادم'],
     ['a refusal that is not JSON', () => answer(503, 'Service Unavailable'), 'تعذر الاتصال بالخادم'],
+    ['a 5xx with a JSON body', () => answer(500, '{"message":"بيانات غير صحيحة"}'), 'تعذر الاتصال بالخادم'],
+    [
+      'a refusal with a message not meant for the farmer',
+      () => answer(403, '{"message":"Forbidden"}'),
+      'بيانات غير صحيحة',
+    ],
     [
       'no connection',
       () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed')),

@@ -35,11 +35,11 @@ describe('Dead (farm mortality)', () => {
           group({ id: 'g2', groupName: 'الثانية', numberOfCalves: 12 }),
           group({ id: 'g3', groupName: 'بلا عجول', numberOfCalves: 0, dead: [dead('d2', { numberofdeadcalves: 1 })] }),
         ],
-        // A stale farm total: the screen counts again when shown.
+        // A stale stored total, as an older build may have left: the screen counts the groups.
         totalmortailty: 99,
       }),
     );
-    expect(store.getState().cattle.totalmortailty).toBe(4);
+    expect(store.getState().cattle.totalmortailty).toBe(99);
     expect(within(screen.getByTestId('farm-dead-total')).getByText('4')).toBeOnTheScreen();
     expect(within(screen.getByTestId('farm-mortality-rate')).getByText('20.00%')).toBeOnTheScreen();
 

@@ -1,24 +1,17 @@
-import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { totalMortailty } from '@/store/cattle-slice';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/hooks';
 import { selectDeadGroups, selectFarmDead, selectFarmMortalityRate } from '@/store/selectors/finance';
 import { colors, fontSizes, msc } from '@/theme';
 import { Card, EmptyText, ShownText as Text } from '@/ui';
 
 /** Route "Dead": the farm's dead calves and mortality rate, and each group's. */
 export default function FarmMortality() {
-  const allGroups = useAppSelector((state) => state.cattle.allGroups);
   const farmDead = useAppSelector(selectFarmDead);
   const farmRate = useAppSelector(selectFarmMortalityRate);
   const groups = useAppSelector(selectDeadGroups);
-  const dispatch = useAppDispatch();
-
-  // The stored farm total follows every death added or removed on any group's screen.
-  useEffect(() => {
-    dispatch(totalMortailty());
-  }, [dispatch, allGroups]);
+  // The farm total is counted from the groups (`selectFarmDead`), so it follows every death
+  // added or removed anywhere without this screen writing anything.
 
   return (
     <FlatList

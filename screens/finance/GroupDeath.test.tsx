@@ -13,7 +13,6 @@ jest.mock('@/export', () => ({ SandBox: jest.fn(async () => undefined) }));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const NO_DATE = 'الرجاء اختيار تاريخ النفوق';
 const TOO_MANY = 'عدد العجول النافقة يتجاوز عدد العجول المتبقية.';
 // 9:00 local time on 3 January 2024.
 const ARRIVAL = new Date(2024, 0, 3, 9, 0);
@@ -55,18 +54,27 @@ describe('GroupDeath', () => {
     expect(store.getState().cattle.allGroups[0].dead).toHaveLength(1);
   });
 
-  it('saves the first death without a picked date, then refuses until a date is picked', () => {
+  it('dates a death today until another day is picked, and the next one today again', () => {
     const opened = new Date(2024, 0, 5, 12, 0);
     jest.setSystemTime(opened);
     const { store } = open();
     record('1');
     fireEvent.press(screen.getByText('حفظ'));
-    expect(store.getState().cattle.allGroups[0].dead[0].date).toBe(opened.toISOString());
-
+    record('1');
+    pickDate('اختر التاريخ', new Date(2024, 0, 4));
+    fireEvent.press(screen.getByText('حفظ'));
     record('1');
     fireEvent.press(screen.getByText('حفظ'));
-    expect(toastLine(NO_DATE)).toBeOnTheScreen();
-    expect(store.getState().cattle.allGroups[0].dead).toHaveLength(1);
+    const dates = store.getState().cattle.allGroups[0].dead.map((death) => death.date);
+    expect(dates).toEqual([opened, new Date(2024, 0, 4, 12, 0), opened].map((d) => d.toISOString()));
+  });
+
+  it('refuses a death without a count, naming the field', () => {
+    const { store } = open();
+    record('');
+    fireEvent.press(screen.getByText('حفظ'));
+    expect(toastLine('لم يُدخل: عدد العجول النافقة')).toBeOnTheScreen();
+    expect(store.getState().cattle.allGroups[0].dead).toEqual([]);
   });
 
   // The picker keeps the time of day of the moment the screen opened, so that moment sets the

@@ -17,13 +17,14 @@ import {
   ExportButton,
   NumberField,
   TextField,
+  refuseMissing,
   TEXTS,
+  useEntryDate,
   useEntryForm,
   useOpenFormRequest,
 } from '@/ui';
 
 import { groupDeathRows } from './export-rows';
-import { useEntryDate } from './use-entry-date';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupDeath'>;
 
@@ -50,14 +51,11 @@ export default function GroupDeath({ route }: Props) {
 
   const form = useEntryForm(blank, useOpenFormRequest());
   const { cause, count } = form.values;
-  const { date, pickerStart, pick, clear: clearDate } = useEntryDate();
+  const entryDate = useEntryDate();
 
   const handelAddMortality = () => {
-    const iso = date ? toIsoInstant(date) : null;
-    if (iso === null) {
-      showToast({ kind: 'error', title: 'خطأ', message: 'الرجاء اختيار تاريخ النفوق' });
-      return;
-    }
+    const iso = toIsoInstant(entryDate.date());
+    if (refuseMissing([!(count >= 1) && 'عدد العجول النافقة', iso === null && 'تاريخ النفوق']) || iso === null) return;
     if (count > remaining) {
       showToast({ kind: 'error', title: 'خطأ', message: 'عدد العجول النافقة يتجاوز عدد العجول المتبقية.' });
       return;
@@ -72,7 +70,7 @@ export default function GroupDeath({ route }: Props) {
       ...deathTotals(rows),
     };
     dispatch(saveDeath({ groupId, death }));
-    clearDate();
+    entryDate.reset();
     form.done();
   };
 
@@ -128,9 +126,9 @@ export default function GroupDeath({ route }: Props) {
             <NumberField kind="whole" {...form.number('count')} placeholder="عدد العجول النافقة" testID="death-count" />
             <DateButton
               label={TEXTS.pickDate}
-              picked={date ? dayString(date) : undefined}
-              value={pickerStart}
-              onPick={pick}
+              picked={dayString(entryDate.date())}
+              value={entryDate.date()}
+              onPick={entryDate.pick}
               testID="death-date"
             />
           </>

@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { toInstant } from '@/calc/dates';
 import { SandBox } from '@/export';
 import { expense, group, herd, sale } from '@/store/cattle-slice.fixtures';
 import type { GroupRecord } from '@/store/records';
@@ -26,19 +27,21 @@ function fill(cause: string, amount: string) {
 
 describe('GroupExpenses', () => {
   it.each([
-    ['an amount of 0', 'علف', '0'],
-    ['no amount', 'علف', ''],
-    ['an empty name', '', '250'],
-  ])('refuses %s and keeps the form', (_case, cause, amount) => {
+    ['an amount of 0', 'علف', '0', 'لم يُدخل: المبلغ المصروف'],
+    ['no amount', 'علف', '', 'لم يُدخل: المبلغ المصروف'],
+    ['an empty name', '', '250', 'لم يُدخل: أسم المصروف'],
+    ['neither', ' ', '', 'لم يُدخل: أسم المصروف، المبلغ المصروف'],
+  ])('refuses %s, naming what is missing, and keeps the form', (_case, cause, amount, line) => {
     const { store } = open();
     fill(cause, amount);
     fireEvent.press(screen.getByText('حفظ'));
     expect(toastLine(MISSING)).toBeOnTheScreen();
+    expect(toastLine(line)).toBeOnTheScreen();
     expect(store.getState().cattle.allGroups[0].totalExpenses).toEqual([]);
     expect(screen.getByPlaceholderText('أسم المصروف')).toHaveDisplayValue(cause);
   });
 
-  it('saves the first entry without a picked date, then wants a date before the next', () => {
+  it('dates an entry today until another day is picked, and the next one today again', () => {
     const opened = new Date(2024, 5, 10, 9, 0);
     jest.setSystemTime(opened);
     const { store } = open(group({ totalProfit: [sale('s1', { price: 1000 })] }));
@@ -52,15 +55,17 @@ describe('GroupExpenses', () => {
     expect(store.getState().cattle.Group?.totalNetProfis).toBe(700);
 
     fill('دواء', '50');
-    fireEvent.press(screen.getByText('حفظ'));
-    expect(toastLine(MISSING)).toBeOnTheScreen();
-    expect(store.getState().cattle.allGroups[0].totalExpenses).toHaveLength(1);
-
+    expect(within(screen.getByTestId('expense-date')).getByText('Mon Jun 10 2024')).toBeOnTheScreen();
     pickDate('اختيار التاريخ', new Date(2024, 5, 12));
     fireEvent.press(screen.getByText('حفظ'));
-    expect(store.getState().cattle.allGroups[0].totalExpenses).toHaveLength(2);
-    expectFigure('expense-count', '2');
-    expectFigure('expense-total', '350  ر.س');
+    fill('ماء', '0.5');
+    fireEvent.press(screen.getByText('حفظ'));
+    const dates = store
+      .getState()
+      .cattle.allGroups[0].totalExpenses.map((expense) => toInstant(expense.date).getDate());
+    expect(dates).toEqual([10, 12, 10]);
+    expectFigure('expense-count', '3');
+    expectFigure('expense-total', '350.5  ر.س');
   });
 
   it('lists the latest first, an older entry last and entries of one instant in stored order', () => {

@@ -7,7 +7,6 @@ import { dayString, toIsoInstant } from '@/calc/dates';
 import { amountOf, expenseTotal } from '@/calc/finance-sums';
 import { formatToSudanesePounds } from '@/calc/format';
 import { millisecondId } from '@/platform/ids';
-import { showToast } from '@/platform/toast';
 import { deleteExpense, saveExpense } from '@/store/group-edits';
 import { useAppDispatch, useShownGroup, useUndoableDelete } from '@/store/hooks';
 import type { ExpenseEntry } from '@/store/records';
@@ -18,15 +17,16 @@ import {
   IconButton,
   InfoPanel,
   NumberField,
+  refuseMissing,
   TextField,
   TEXTS,
+  useEntryDate,
   useEntryForm,
   useOpenFormRequest,
 } from '@/ui';
 
 import { latestFirst } from './expense-order';
 import { groupExpenseRows } from './export-rows';
-import { useEntryDate } from './use-entry-date';
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupExpenses'>;
 
@@ -53,18 +53,16 @@ export default function GroupExpenses({ route }: Props) {
   const form = useEntryForm(blank, useOpenFormRequest());
   const { cause, amount } = form.values;
   const [adviceOpen, setAdviceOpen] = useState(false);
-  const { date, pickerStart, pick, clear: clearDate } = useEntryDate();
+  const entryDate = useEntryDate();
 
   const handleAddExpense = () => {
     const value = amountOf(amount);
-    const iso = date ? toIsoInstant(date) : null;
-    if (value === 0 || cause === '' || iso === null) {
-      showToast({ kind: 'error', title: 'يرجى إدخال كل البيانات' });
-      return;
-    }
+    const iso = toIsoInstant(entryDate.date());
+    const missing = [cause.trim() === '' && 'أسم المصروف', value === 0 && 'المبلغ المصروف', iso === null && 'التاريخ'];
+    if (refuseMissing(missing) || iso === null) return;
     const expense: ExpenseEntry = { id: millisecondId(), dataId: groupId, amount: value, cause, date: iso };
     dispatch(saveExpense({ groupId, expense }));
-    clearDate();
+    entryDate.reset();
     form.done();
   };
 
@@ -121,9 +119,9 @@ export default function GroupExpenses({ route }: Props) {
             />
             <DateButton
               label="اختيار التاريخ"
-              picked={date ? dayString(date) : undefined}
-              value={pickerStart}
-              onPick={pick}
+              picked={dayString(entryDate.date())}
+              value={entryDate.date()}
+              onPick={entryDate.pick}
               testID="expense-date"
             />
           </>

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { group, herd, sale } from '@/store/cattle-slice.fixtures';
+import { dead, group, herd, sale } from '@/store/cattle-slice.fixtures';
 import type { GroupRecord } from '@/store/records';
 
 import { expectFigure, pickDate, routeOf, setupGroupProfits, toastLine } from './finance.fixtures';
@@ -11,12 +11,13 @@ afterEach(() => jest.useRealTimers());
 
 const TOO_MANY = 'عدد العجول المباعة أكبر من العجول المتبقية.';
 
-// 10 calves, 2 of them dead when the dashboard's tile was pressed.
-function open(g: GroupRecord = group()) {
+// 10 calves, 2 of them dead. The dead count the dashboard hands on is the store's last worked
+// one, which may be another group's: the screen counts the group's own.
+function open(g: GroupRecord = group({ dead: [dead('d1', { numberofdeadcalves: 2 })] }), handedOnDead = 5) {
   return setupGroupProfits(herd({ allGroups: [g], Group: g }), {
     data: routeOf(g),
     rasingPeroid: [],
-    groupMortality: 2,
+    groupMortality: handedOnDead,
   });
 }
 
@@ -88,10 +89,22 @@ describe('GroupProfits', () => {
     expect(state.rasingPeroid?.[0]).toBeDefined();
   });
 
-  it('stores a sale of 0 calves with an empty price as zeros', () => {
+  it.each([
+    ['an empty count', ''],
+    ['a count of 0', '0'],
+  ])('refuses a sale with %s, naming the field, and keeps the form', (_case, count) => {
     const { store } = open();
-    sell('', '');
-    expect(store.getState().cattle.allGroups[0].totalProfit[0]).toMatchObject({ numberOfCalves: 0, price: 0 });
+    sell(count, '100');
+    expect(toastLine('يرجى إدخال كل البيانات')).toBeOnTheScreen();
+    expect(toastLine('لم يُدخل: عدد العجول المباعة')).toBeOnTheScreen();
+    expect(store.getState().cattle.allGroups[0].totalProfit).toEqual([]);
+    expect(screen.getByPlaceholderText('سعر البيع 0  ر.س')).toHaveDisplayValue('100');
+  });
+
+  it('stores a sale with an empty price as 0', () => {
+    const { store } = open();
+    sell('2', '');
+    expect(store.getState().cattle.allGroups[0].totalProfit[0]).toMatchObject({ numberOfCalves: 2, price: 0 });
   });
 
   it('keeps the picked day, or the day of the save, as the sale date', () => {
@@ -99,17 +112,21 @@ describe('GroupProfits', () => {
     const { store } = open();
     sell('1', '100');
     fireEvent.press(screen.getByLabelText('إضافة إيراد جديد'));
+    fireEvent.changeText(screen.getByPlaceholderText('عدد العجول المباعة'), '1');
     pickDate('اختر التاريخ', new Date(2024, 4, 2, 12, 0));
     fireEvent.press(screen.getByText('حفظ'));
+    sell('1', '100');
 
-    expect(store.getState().cattle.allGroups[0].totalProfit.map((s) => s.date)).toEqual(['2024-05-20', '2024-05-02']);
-    expect(screen.getByText('Mon May 20 2024')).toBeOnTheScreen();
+    const dates = store.getState().cattle.allGroups[0].totalProfit.map((s) => s.date);
+    expect(dates).toEqual(['2024-05-20', '2024-05-02', '2024-05-20']);
+    expect(screen.getAllByText('Mon May 20 2024')).toHaveLength(2);
     expect(screen.getByText('Thu May 02 2024')).toBeOnTheScreen();
   });
 
   it('deletes a sale at once, raising the calves left and lowering the revenue', () => {
     open(
       group({
+        dead: [dead('d1', { numberofdeadcalves: 2 })],
         totalProfit: [sale('s1', { numberOfCalves: 3, price: 900 }), sale('s2', { numberOfCalves: 1, price: 100 })],
       }),
     );

@@ -3,8 +3,8 @@ import { InfoIcon } from 'phosphor-react-native/src/icons/Info';
 import { useMemo, useState } from 'react';
 
 import type { BeefStackParamList } from '@/app/navigation/types';
-import { dayString, isoDayToLocalDate, localIsoDayText } from '@/calc/dates';
-import { amountOf, profitAfterPurchase, revenueTotal, soldCount, wholeCountOf } from '@/calc/finance-sums';
+import { dayString, localIsoDayText } from '@/calc/dates';
+import { amountOf, deadCount, profitAfterPurchase, revenueTotal, soldCount, wholeCountOf } from '@/calc/finance-sums';
 import { formatToSudanesePounds } from '@/calc/format';
 import { millisecondId } from '@/platform/ids';
 import { showToast } from '@/platform/toast';
@@ -19,7 +19,9 @@ import {
   IconButton,
   InfoPanel,
   NumberField,
+  refuseMissing,
   TEXTS,
+  useEntryDate,
   useEntryForm,
   useOpenFormRequest,
 } from '@/ui';
@@ -29,7 +31,7 @@ import { AFTER_PURCHASE_DEFINITION, AFTER_PURCHASE_LABEL } from './profit-texts'
 
 type Props = NativeStackScreenProps<BeefStackParamList, 'GroupProfits'>;
 
-const blank = () => ({ count: 0, price: '', saleDay: '' });
+const blank = () => ({ count: 0, price: '' });
 
 const DEFINITIONS: readonly string[] = [
   'إجمالى الإيرادات = مجموع مبالغ البيع كما أُدخلت، دون ضربها في عدد العجول.',
@@ -38,7 +40,9 @@ const DEFINITIONS: readonly string[] = [
 
 /** Route "GroupProfits": a group's sales of calves. */
 export default function GroupProfits({ route }: Props) {
-  const { data, groupMortality } = route.params;
+  // The group's own deaths: the dead count in the route is the store's last worked one, which
+  // may belong to another group.
+  const { data } = route.params;
   const group = useShownGroup(data.id) ?? data;
   const dispatch = useAppDispatch();
   const remove = useUndoableDelete();
@@ -46,20 +50,17 @@ export default function GroupProfits({ route }: Props) {
   const sales = group.totalProfit;
   const sold = useMemo(() => soldCount(sales), [sales]);
   const revenue = useMemo(() => revenueTotal(sales), [sales]);
-  const remaining = wholeCountOf(data.numberOfCalves) - wholeCountOf(groupMortality) - sold;
+  const died = useMemo(() => deadCount(group.dead), [group.dead]);
+  const remaining = wholeCountOf(group.numberOfCalves) - died - sold;
   const afterPurchase = profitAfterPurchase(group);
   const [infoOpen, setInfoOpen] = useState(false);
 
   const form = useEntryForm(blank, useOpenFormRequest());
-  const { count, price, saleDay } = form.values;
-  const [pickerStart, setPickerStart] = useState(() => new Date());
-
-  const takeDate = (picked: Date) => {
-    setPickerStart(picked);
-    form.set('saleDay')(localIsoDayText(picked));
-  };
+  const { count, price } = form.values;
+  const entryDate = useEntryDate();
 
   const handleAddProfit = () => {
+    if (refuseMissing([!(count >= 1) && 'عدد العجول المباعة'])) return;
     if (count > remaining) {
       showToast({ kind: 'error', title: 'خطأ', message: 'عدد العجول المباعة أكبر من العجول المتبقية.' });
       return;
@@ -69,9 +70,10 @@ export default function GroupProfits({ route }: Props) {
       groupId: data.id,
       numberOfCalves: count,
       price: amountOf(price),
-      date: saleDay || localIsoDayText(new Date()),
+      date: localIsoDayText(entryDate.date()),
     };
     dispatch(saveSale({ groupId: data.id, sale }));
+    entryDate.reset();
     form.done();
   };
 
@@ -134,10 +136,9 @@ export default function GroupProfits({ route }: Props) {
             />
             <DateButton
               label={TEXTS.pickDate}
-              picked={saleDay ? dayString(isoDayToLocalDate(saleDay)) : undefined}
-              value={pickerStart}
-              onPick={takeDate}
-              onDismiss={() => takeDate(new Date())}
+              picked={dayString(entryDate.date())}
+              value={entryDate.date()}
+              onPick={entryDate.pick}
               testID="profit-date"
             />
           </>

@@ -34,15 +34,16 @@ describe('NetProfits', () => {
     );
     // 600 − 250 − 100 + 50.
     expect(within(screen.getByTestId('farm-net-value')).getByText(amountLeftToRight('300  ر.س'))).toBeOnTheScreen();
-    expect(screen.getByText('رابحة')).toBeOnTheScreen();
-    expect(screen.queryByText('متعادلة')).not.toBeOnTheScreen();
+    const [listed] = screen.getAllByTestId('group-net');
+    expect(within(listed).getByText('رابحة')).toBeOnTheScreen();
+    expect(screen.getAllByText('متعادلة')).toHaveLength(1); // in the breakdown only
     const loss = screen.getByTestId('group-net-loss');
     expect(within(loss).getByText('خاسرة')).toBeOnTheScreen();
     expect(within(loss).getByText(/^المبلغ: \u202A-\s?250\u202C ر\.س$/)).toBeOnTheScreen();
     expect(screen.getAllByTestId('group-net')).toHaveLength(1);
   });
 
-  it('shows what is left once the calves are paid for, for the farm and each group, and says how in its sheet', () => {
+  it('shows what is left once the calves are paid for, for the farm and every group, rows adding up, and says how', () => {
     open(
       herd({
         allGroups: [
@@ -58,9 +59,18 @@ describe('NetProfits', () => {
     expect(
       within(screen.getByTestId('farm-after-purchase')).getByText(/^\u202A-\s?77,000\u202C ر\.س$/),
     ).toBeOnTheScreen();
-    expect(screen.getByTestId('group-after-purchase')).toHaveTextContent(
-      /^الربح بعد ثمن شراء العجول: \u202A-\s?57,500\u202C ر\.س$/,
-    );
+    // Every group, the one without a sale too, then the farm's own entries: −57,500 − 20,000 − 0 + 500.
+    const breakdown = within(screen.getByTestId('after-purchase-breakdown'));
+    const rows = breakdown.getAllByTestId(/^after-purchase-(row|total)$/);
+    expect(rows.map((row) => row.props.testID)).toEqual([
+      'after-purchase-row',
+      'after-purchase-row',
+      'after-purchase-total',
+    ]);
+    expect(rows[0]).toHaveTextContent(/^رابحة\u202A-\s?57,500\u202C ر\.س$/);
+    expect(rows[1]).toHaveTextContent(/^جديدة\u202A-\s?20,000\u202C ر\.س$/);
+    expect(breakdown.getByText('الإيرادات الأخرى')).toBeOnTheScreen();
+    expect(rows[2]).toHaveTextContent(/^المجموع\u202A-\s?77,000\u202C ر\.س$/);
     fireEvent.press(screen.getByTestId('net-info'));
     expect(
       screen.getByText(/^الربح بعد ثمن شراء العجول = صافى الربح − \(عدد العجول عند الوصول × سعر العجل\)/),

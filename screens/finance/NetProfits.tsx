@@ -1,10 +1,18 @@
 import { InfoIcon } from 'phosphor-react-native/src/icons/Info';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { formatToSudanesePounds } from '@/calc/format';
 import { useAppSelector } from '@/store/hooks';
-import { selectFarmNet, selectFarmProfitAfterPurchase, selectNetProfitGroups } from '@/store/selectors/finance';
+import {
+  selectFarmExpenses,
+  selectFarmNet,
+  selectFarmProfitAfterPurchase,
+  selectFarmRevenue,
+  selectGroupsAfterPurchase,
+  selectNetProfitGroups,
+  type GroupAfterPurchase,
+} from '@/store/selectors/finance';
 import { colors, fontSizes, msc } from '@/theme';
 import {
   amountLeftToRight,
@@ -14,8 +22,11 @@ import {
   Figures,
   IconButton,
   InfoPanel,
+  SectionTitle,
   ShownText as Text,
+  Table,
   TEXTS,
+  type TableRow,
 } from '@/ui';
 
 import { AFTER_PURCHASE_DEFINITION, AFTER_PURCHASE_LABEL } from './profit-texts';
@@ -29,11 +40,43 @@ const DEFINITIONS: readonly string[] = [
 
 const money = (x: number) => amountLeftToRight(formatToSudanesePounds(x));
 
+/** Groups shown a page at a time in the breakdown; the farm's rows and the total stay on each. */
+const BREAKDOWN_PAGE = 8;
+
+/**
+ * The farm's profit after the purchase, line by line: every group (one without sales too, its
+ * calves still cost their price), then the farm's own expenses and revenue, which add up to it.
+ */
+function breakdownRows(
+  groups: readonly GroupAfterPurchase[],
+  farmExpenses: number,
+  farmRevenue: number,
+  total: number,
+): TableRow[] {
+  return [
+    ...groups.map((group, index) => ({
+      key: `${index}/${group.id}`,
+      cells: [group.groupName || 'مجموعة بلا اسم', money(group.afterPurchase)],
+      testID: 'after-purchase-row',
+    })),
+    { key: 'farm-expenses', cells: ['المصروفات الأخرى', money(-farmExpenses)], total: true },
+    { key: 'farm-revenue', cells: ['الإيرادات الأخرى', money(farmRevenue)], total: true },
+    { key: 'total', cells: ['المجموع', money(total)], total: true, testID: 'after-purchase-total' },
+  ];
+}
+
 /** Route "NetProfits": the farm's net profit and each group's net result. */
 export default function NetProfits() {
   const farmNet = useAppSelector(selectFarmNet);
   const farmAfterPurchase = useAppSelector(selectFarmProfitAfterPurchase);
   const groups = useAppSelector(selectNetProfitGroups);
+  const afterPurchase = useAppSelector(selectGroupsAfterPurchase);
+  const farmExpenses = useAppSelector(selectFarmExpenses);
+  const farmRevenue = useAppSelector(selectFarmRevenue);
+  const rows = useMemo(
+    () => breakdownRows(afterPurchase, farmExpenses, farmRevenue, farmAfterPurchase),
+    [afterPurchase, farmExpenses, farmRevenue, farmAfterPurchase],
+  );
   const [infoOpen, setInfoOpen] = useState(false);
 
   return (
@@ -46,33 +89,37 @@ export default function NetProfits() {
       data={groups}
       keyExtractor={(group, index) => `${index}/${group.id}`}
       ListHeaderComponent={
-        <Card testID="farm-net">
-          <CardHeader title="أرباح المزرعة">
-            <IconButton icon={InfoIcon} label={TEXTS.info} onPress={() => setInfoOpen(true)} testID="net-info" />
-          </CardHeader>
-          <Figures
-            items={[
-              { label: 'صافى أرباح المزرعة', value: money(farmNet), testID: 'farm-net-value' },
-              { label: AFTER_PURCHASE_LABEL, value: money(farmAfterPurchase), testID: 'farm-after-purchase' },
-            ]}
-          />
-          <InfoPanel
-            visible={infoOpen}
-            onClose={() => setInfoOpen(false)}
-            title="كيف تحسب هذه الأرقام"
-            paragraphs={DEFINITIONS}
-            testID="net-info-panel"
-          />
-        </Card>
+        <>
+          <Card testID="farm-net">
+            <CardHeader title="أرباح المزرعة">
+              <IconButton icon={InfoIcon} label={TEXTS.info} onPress={() => setInfoOpen(true)} testID="net-info" />
+            </CardHeader>
+            <Figures
+              items={[
+                { label: 'صافى أرباح المزرعة', value: money(farmNet), testID: 'farm-net-value' },
+                { label: AFTER_PURCHASE_LABEL, value: money(farmAfterPurchase), testID: 'farm-after-purchase' },
+              ]}
+            />
+            <InfoPanel
+              visible={infoOpen}
+              onClose={() => setInfoOpen(false)}
+              title="كيف تحسب هذه الأرقام"
+              paragraphs={DEFINITIONS}
+              testID="net-info-panel"
+            />
+          </Card>
+          {afterPurchase.length > 0 && (
+            <Card testID="after-purchase-breakdown">
+              <SectionTitle text={AFTER_PURCHASE_LABEL} />
+              <Table header={['المجموعة', 'المبلغ']} rows={rows} pageSize={BREAKDOWN_PAGE} />
+            </Card>
+          )}
+        </>
       }
       renderItem={({ item }) => (
         <Card tone={item.net < 0 ? 'loss' : 'plain'} testID={item.net < 0 ? 'group-net-loss' : 'group-net'}>
           {item.groupName !== '' && <Text style={styles.name}>{item.groupName}</Text>}
           <Text style={[styles.amount, item.net < 0 && styles.loss]}>{`المبلغ: ${money(item.net)}`}</Text>
-          <Text
-            style={[styles.afterPurchase, item.afterPurchase < 0 && styles.loss]}
-            testID="group-after-purchase"
-          >{`${AFTER_PURCHASE_LABEL}: ${money(item.afterPurchase)}`}</Text>
         </Card>
       )}
       ListEmptyComponent={<EmptyText text="لا توجد أرباح مسجلة" />}
@@ -91,6 +138,5 @@ const styles = StyleSheet.create({
     marginBottom: msc(4),
   },
   amount: { fontSize: msc(fontSizes.body), fontWeight: '700', color: colors.text, textAlign: 'right' },
-  afterPurchase: { fontSize: msc(fontSizes.body), color: colors.text, textAlign: 'right', marginTop: msc(4) },
   loss: { color: colors.danger },
 });

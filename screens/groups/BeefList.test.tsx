@@ -3,8 +3,8 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { BeefStack } from '@/app/navigation/stacks';
-import { addGroup2 } from '@/store/cattle-slice';
-import { newGroup } from '@/store/cattle-slice.fixtures';
+import { addGroup2, addToVaccinArray } from '@/store/cattle-slice';
+import { newGroup, reminder } from '@/store/cattle-slice.fixtures';
 import { setup } from '@/test/render';
 
 const EMPTY = 'قم بإضافة مجموعة جديدة ';
@@ -94,6 +94,18 @@ describe('the group list', () => {
     }
   });
 
+  it('says a start weight left blank is not recorded, and counts the final weight from the one the schedule assumes', () => {
+    const { store } = setup(<BeefStack />);
+    act(() => {
+      store.dispatch(
+        addGroup2(newGroup({ groupName: 'بلا وزن', lengthOfraisingPeriod: 90, initalWight: 0, dailyWightGaine: 1.3 })),
+      );
+    });
+    fireEvent.press(expandBar('بلا وزن'));
+    expect(screen.getByText('متوسط الوزن الإبتدائى للعجول: غير مسجل (يُفترض \u202A25 kg\u202C)')).toBeOnTheScreen();
+    expect(screen.getByText('متوسط الوزن النهائى للعجول: \u202A142 kg\u202C')).toBeOnTheScreen();
+  });
+
   it.each([
     ['"إلغاء" keeps the group', 'إلغاء', ['g1', 'g2']],
     ['"حذف" deletes it', 'حذف', ['g2']],
@@ -105,6 +117,21 @@ describe('the group list', () => {
     await act(async () => fireEvent.press(within(screen.getByTestId('dialog')).getByText(answer)));
     expect(store.getState().cattle.allGroups.map((g) => g.id)).toEqual(left);
     expect(screen.queryByText('تأكيد الحذف')).not.toBeOnTheScreen();
+  });
+
+  it('takes a confirmed delete back with "تراجع", the group where it was and its reminder with it', async () => {
+    const { store } = showList(['A', 'B']);
+    act(() => {
+      store.dispatch(addToVaccinArray({ vaccin: reminder('r1', 'g1') }));
+    });
+    fireEvent.press(screen.getByLabelText('حذف المجموعة A'));
+    await act(async () => fireEvent.press(within(screen.getByTestId('dialog')).getByText('حذف')));
+    expect(store.getState().cattle.vaccinArray).toEqual([]);
+    expect(screen.getByText('تم الحذف', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'تراجع', hidden: true })));
+    expect(store.getState().cattle.allGroups.map((g) => g.id)).toEqual(['g1', 'g2']);
+    expect(store.getState().cattle.vaccinArray.map((r) => r.id)).toEqual(['r1']);
+    expect(screen.getByText('A')).toBeOnTheScreen();
   });
 
   it('opens the dashboard of a tapped group with the group and its name as title', async () => {

@@ -5,11 +5,12 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { BeefStackParamList } from '@/app/navigation/types';
 import { confirm } from '@/platform/dialogs';
-import { deleteGroup } from '@/store/cattle-slice';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { notifications } from '@/platform/notifications';
+import { removeGroup } from '@/store/herd-groups';
+import { useAppSelector, useUndoableDelete } from '@/store/hooks';
 import type { GroupRecord } from '@/store/records';
 import { colors, msc } from '@/theme';
-import { EmptyText, Fab, SearchBar, TEXTS, useEntryForm, useOpenFormRequest } from '@/ui';
+import { EmptyText, Fab, offerUndo, SearchBar, TEXTS, useEntryForm, useOpenFormRequest } from '@/ui';
 
 import { GroupCard } from './GroupCard';
 import NewGroupForm from './NewGroupForm';
@@ -29,7 +30,7 @@ const noValues = () => ({});
 /** Route "BeefList": every group of the farm as a card, a search over their names and the new group form. */
 export default function BeefList() {
   const allGroups = useAppSelector((state) => state.cattle.allGroups);
-  const dispatch = useAppDispatch();
+  const remove = useUndoableDelete();
   const navigation = useNavigation<NativeStackNavigationProp<BeefStackParamList, 'BeefList'>>();
   const [search, setSearch] = useState('');
   const [expandedId, setExpandedId] = useState<string | null>(null);
@@ -56,10 +57,13 @@ export default function BeefList() {
         confirmText: TEXTS.delete,
         destructive: true,
       }).then((sure) => {
-        if (sure) dispatch(deleteGroup({ groupId: group.id }));
+        if (!sure) return;
+        // Its reminders come back with it and are scheduled again.
+        const undo = remove(removeGroup({ groupId: group.id }), notifications);
+        if (undo) offerUndo(undo);
       });
     },
-    [dispatch],
+    [remove],
   );
 
   const renderGroup: ListRenderItem<GroupRecord> = useCallback(

@@ -22,6 +22,23 @@ describe('group dashboard', () => {
     expect(screen.queryByLabelText('القائمة')).toBeNull();
   });
 
+  it('takes its own group again when the farmer comes back from a screen that selected another', async () => {
+    const own = exampleGroup({ id: 'g2', groupName: 'الخريف' });
+    const other = exampleGroup();
+    const { navigation, selected } = openGroupScreens(
+      [
+        { name: 'GroupDisplay', params: routeParams(own) },
+        { name: 'UserList', params: { groupId: other.id } },
+      ],
+      [other, own],
+    );
+    expect(selected()?.id).toBe('g1');
+    await act(async () => navigation.goBack());
+    expect(selected()?.id).toBe('g2');
+    expect(screen.queryByText('جاري التحميل...')).toBeNull();
+    expect(monthTitles()).toEqual(['الشهر 1', 'الشهر 2', 'الشهر 3']);
+  });
+
   it.each([
     ['no weighing: three months from the arrival', [], ['الشهر 1', 'الشهر 2', 'الشهر 3']],
     [

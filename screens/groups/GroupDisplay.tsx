@@ -1,13 +1,14 @@
+import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ChartLineIcon } from 'phosphor-react-native/src/icons/ChartLine';
 import { ListIcon } from 'phosphor-react-native/src/icons/List';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { BeefStackParamList } from '@/app/navigation/types';
 import { dayStringToDate, todayDayString } from '@/calc/dates';
 import { getMonths, type MonthItem } from '@/calc/months';
-import { openGroup } from '@/store/group-edits';
+import { openGroup, reopenGroup } from '@/store/group-edits';
 import { useAppDispatch, useAppSelector, useShownGroup } from '@/store/hooks';
 import { recomputeSelectedGroupUnlessCurrent } from '@/store/recompute-selected-group';
 import { colors, fontSizes, msc } from '@/theme';
@@ -34,6 +35,13 @@ export default function GroupDisplay({ navigation, route }: Props) {
   useEffect(() => {
     dispatch(openGroup({ groupId: argument.id }));
   }, [dispatch, argument.id]);
+  // A screen above it or another tab may have selected another group meanwhile: coming back, the
+  // dashboard takes its own again rather than wait for it.
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(reopenGroup({ groupId: argument.id }));
+    }, [dispatch, argument.id]),
+  );
   // Whatever else changes the selection or its counts (the edits recompute as they save), the
   // figures follow; results already made from this snapshot are not made again.
   useEffect(() => {
@@ -95,7 +103,7 @@ export default function GroupDisplay({ navigation, route }: Props) {
         <IconButton
           icon={ChartLineIcon}
           label="سجل الوزن"
-          onPress={() => navigation.navigate('UserList', schedule)}
+          onPress={() => navigation.navigate('UserList', { groupId: argument.id })}
           testID="weight-record-button"
         />
         <IconButton icon={ListIcon} label="القائمة" onPress={() => setSheetOpen(true)} testID="group-menu-button" />

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { BeefStackParamList } from '@/app/navigation/types';
 import { formatLiquid, formatWeight2 } from '@/calc/format';
 import { colors, msc } from '@/theme';
-import { TileGrid, useKeyboardScroll } from '@/ui';
+import { TEXTS, TileGrid, useKeyboardScroll } from '@/ui';
 
 import { DateInfoCard, InfoCard } from './InfoCards';
 
@@ -23,7 +23,13 @@ export default function GroupDisplayDetails({ route }: Props) {
         <InfoCard picture="cow" label="عدد العجول" value={String(calvesLeft)} testID="day-calves" />
         <InfoCard picture="age" label="العمر" value={String(data.age)} testID="day-age" />
         {data.milk > 0 && (
-          <InfoCard picture="milk" label="حليب اليوم" value={formatLiquid(data.milk / 2)} testID="day-milk" />
+          <InfoCard
+            picture="milk"
+            label="حليب اليوم"
+            value={formatLiquid(data.milk / 2)}
+            note={TEXTS.perMeal}
+            testID="day-milk"
+          />
         )}
         <InfoCard
           picture="weight"
@@ -35,6 +41,7 @@ export default function GroupDisplayDetails({ route }: Props) {
           picture="wheat"
           label="المركز المستهلك"
           value={formatWeight2(data.con_intack / 2)}
+          note={TEXTS.perMeal}
           testID="day-concentrate"
         />
         <InfoCard
@@ -47,6 +54,7 @@ export default function GroupDisplayDetails({ route }: Props) {
           picture="hay"
           label="التبن المستهلك"
           value={formatWeight2(data.hay_intack / 2)}
+          note={TEXTS.perMeal}
           testID="day-roughage"
         />
       </TileGrid>

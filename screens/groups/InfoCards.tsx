@@ -4,11 +4,12 @@ interface Props {
   picture: PictureName;
   value: string;
   label: string;
+  note?: string;
   testID?: string;
 }
 
 /** A figure of the day view: picture, value, label under it, each kept to one line. */
-export function InfoCard({ picture, value, label, testID }: Props) {
+export function InfoCard({ picture, value, label, note, testID }: Props) {
   return (
     <Tile
       picture={<Picture name={picture} />}
@@ -17,6 +18,7 @@ export function InfoCard({ picture, value, label, testID }: Props) {
       valueFirst
       valueLines={1}
       labelLines={1}
+      note={note}
       testID={testID}
     />
   );

@@ -66,7 +66,7 @@ export default function MoreSettingsForm({ visible, values, onChange, onClose }:
         kind="decimalText"
         value={values.amountOfProtinForOneCalve}
         onChangeValue={(amountOfProtinForOneCalve) => onChange({ amountOfProtinForOneCalve })}
-        placeholder="كمية البروتين لكل عجل (كجم) — مثال: 0.00375"
+        placeholder="كمية البروتين لكل لتر حليب (كجم) — مثال: 0.00375"
         dense
         testID="protein"
       />

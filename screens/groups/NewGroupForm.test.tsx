@@ -32,8 +32,17 @@ const type = (placeholder: string, text: string) =>
 const shownIn = (placeholder: string): unknown => screen.getByPlaceholderText(placeholder).props.value;
 const form = () => within(screen.getByTestId('new-group-form'));
 
-async function save({ store }: Shown) {
+const NOT_GIVEN = 'لا، لم تُعطَ';
+const GIVEN = 'نعم، أُعطيت';
+
+// The dialog's fade-in does not run under fake timers, so it is looked for while still transparent.
+const inDialog = { includeHiddenElements: true };
+
+/** Saves the form, answering the question about doses already past when it comes. */
+async function save({ store }: Shown, answer = NOT_GIVEN) {
   await act(async () => fireEvent.press(form().getByText('إضافة')));
+  const button = screen.queryByText(answer, inDialog);
+  if (button) await act(async () => fireEvent.press(button));
   return store.getState().cattle.allGroups.at(-1);
 }
 
@@ -214,16 +223,57 @@ describe('the vaccination plan', () => {
     expect((await save(utils))?.vaccinationSchedule).toEqual(twoEntryPlan);
   });
 
-  it('replaces an edited plan with the default one dated from each picked arrival', async () => {
+  it('replaces an edited plan with the default one dated from the picked arrival once the group is saved', async () => {
     await AsyncStorage.setItem('vaccinData', JSON.stringify(twoEntryPlan));
     const utils = await showForm();
     await pickArrival(new Date(2026, 1, 1));
-    const plan = await storedPlan();
-    expect(plan.map((e) => e.date)).toEqual(DEFAULT_DATES_FEB_2026);
-    expect(plan.map((e) => e.day)).toEqual([15, 7, 14, 17, 23, 7]);
+    expect(await storedPlan()).toEqual(twoEntryPlan);
     const group = await save(utils);
     expect(new Date(String(group?.arivalDate)).getDate()).toBe(1);
     expect(group?.vaccinationSchedule.map((e) => e.date)).toEqual(DEFAULT_DATES_FEB_2026);
+    const plan = await storedPlan();
+    expect(plan.map((e) => e.date)).toEqual(DEFAULT_DATES_FEB_2026);
+    expect(plan.map((e) => e.day)).toEqual([15, 7, 14, 17, 23, 7]);
+  });
+
+  it('leaves an edited plan as it is when the form is closed after an arrival was picked', async () => {
+    await AsyncStorage.setItem('vaccinData', JSON.stringify(twoEntryPlan));
+    const { store } = await showForm();
+    await pickArrival(new Date(2026, 1, 1));
+    await act(async () => fireEvent.press(screen.getByText('إغلاق')));
+    expect(await storedPlan()).toEqual(twoEntryPlan);
+    expect(store.getState().cattle.allGroups).toEqual([]);
+  });
+
+  it('dates the plan from the picked arrival when the farmer goes from the form to the plan', async () => {
+    await AsyncStorage.setItem('vaccinData', JSON.stringify(twoEntryPlan));
+    await showForm();
+    await pickArrival(new Date(2026, 1, 1));
+    await act(async () => fireEvent.press(screen.getByText('التطعيمات')));
+    expect((await storedPlan()).map((e) => e.date)).toEqual(DEFAULT_DATES_FEB_2026);
+  });
+
+  it('asks once about the doses already past, and keeps them as given when they were', async () => {
+    jest.setSystemTime(new Date(2026, 2, 15, 10));
+    await AsyncStorage.setItem('vaccinData', JSON.stringify(twoEntryPlan));
+    const utils = await showForm();
+    await act(async () => fireEvent.press(form().getByText('إضافة')));
+    expect(screen.getByText('في خطة التطعيم 1 تطعيم موعده قبل اليوم. هل أُعطيت للعجول؟', inDialog)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(GIVEN, inDialog)));
+    expect(screen.queryByText(GIVEN, inDialog)).toBeNull();
+    const [past, ahead] = utils.store.getState().cattle.allGroups[0].vaccinationSchedule;
+    expect(past).toEqual({ ...twoEntryPlan[0], given: new Date(2026, 2, 15, 10).toISOString() });
+    expect(ahead).toEqual(twoEntryPlan[1]);
+  });
+
+  it.each([
+    ['answered no, keeps them as not given', new Date(2026, 2, 15, 10), NOT_GIVEN],
+    ['asks nothing when no dose is past', new Date(2026, 1, 20, 10), GIVEN],
+  ])('%s', async (_, today, answer) => {
+    jest.setSystemTime(today);
+    await AsyncStorage.setItem('vaccinData', JSON.stringify(twoEntryPlan));
+    const utils = await showForm();
+    expect((await save(utils, answer))?.vaccinationSchedule).toEqual(twoEntryPlan);
   });
 
   it('logs an unreadable plan and saves the group with an empty schedule', async () => {

@@ -11,9 +11,10 @@ import {
   raisingBoundsExceeded,
   type RaisingBoundsField,
 } from '@/calc/raising-bounds';
+import { confirm } from '@/platform/dialogs';
 import { randomId } from '@/platform/ids';
 import { showToast } from '@/platform/toast';
-import { addGroup2 } from '@/store/cattle-slice';
+import { saveNewGroup, type NewGroup } from '@/store/herd-groups';
 import { useAppDispatch } from '@/store/hooks';
 import { initialiseVaccin, loadVaccinPlan, storeDefaultPlan } from '@/store/vaccin-plan';
 import { msc } from '@/theme';
@@ -26,7 +27,9 @@ import {
   EMPTY_MORE_SETTINGS,
   newGroupDraft,
   newGroupRecord,
+  pastDoses,
   toDays,
+  withPastDosesGiven,
   type GroupDraft,
   type MoreSettings,
   type Unit,
@@ -63,30 +66,68 @@ function beyondBoundText(field: RaisingBoundsField, unit: Unit): string {
 const NAME_MAX_LENGTH = 16;
 
 /**
+ * A group recorded after its arrival starts with doses already past: asked once, so they are kept
+ * as given rather than filling the day's tasks as overdue.
+ */
+async function withPastDosesAnswered(record: NewGroup): Promise<NewGroup> {
+  const now = new Date();
+  const past = pastDoses(record, now);
+  if (past.length === 0) return record;
+  const given = await confirm({
+    title: 'تطعيمات مضى موعدها',
+    message: `في خطة التطعيم ${past.length} تطعيم موعده قبل اليوم. هل أُعطيت للعجول؟`,
+    confirmText: 'نعم، أُعطيت',
+    cancelText: 'لا، لم تُعطَ',
+  });
+  return given ? withPastDosesGiven(record, now) : record;
+}
+
+/**
+ * The arrival picked in the form. A pick dates the farm's plan afresh from it, replacing any
+ * edited plan, but only once the group is saved or the farmer goes from the form to the plan
+ * (`datePlanFromPick`): a form closed without saving leaves the plan as it was.
+ */
+function useArrivalPick() {
+  const [arrival, setArrival] = useState(() => new Date());
+  const [picked, setPicked] = useState(false);
+  return {
+    arrival,
+    pick: (date: Date) => {
+      setArrival(date);
+      setPicked(true);
+    },
+    datePlanFromPick: async () => {
+      if (!picked) return;
+      setPicked(false);
+      await storeDefaultPlan(arrival);
+    },
+  };
+}
+
+/**
  * The new group form of the group list. It stays mounted while the list is, so what was typed
  * survives closing and reopening it; only a save starts a fresh record.
  */
 export default function NewGroupForm({ visible, onClose }: Props) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<BeefStackParamList, 'BeefList'>>();
-  const [arrival, setArrival] = useState(() => new Date());
+  const { arrival, pick: pickOnly, datePlanFromPick } = useArrivalPick();
   const [draft, setDraft] = useState<GroupDraft>(() => newGroupDraft(arrival.toISOString()));
   const [periodUnit, setPeriodUnit] = useState<Unit>('months');
   const [ageUnit, setAgeUnit] = useState<Unit>('months');
   const [moreOpen, setMoreOpen] = useState(false);
   const [saving, setSaving] = useState(false);
 
+  // Once, on first show: a pick of the arrival waits for the save like every other field.
   useEffect(() => {
-    void initialiseVaccin(arrival);
-  }, [arrival]);
+    void initialiseVaccin(new Date());
+  }, []);
 
   const change = (fields: Partial<GroupDraft>) => setDraft((d) => ({ ...d, ...fields }));
 
-  // Each pick dates the farm's plan afresh from the new arrival, replacing any edited plan.
   const pickArrival = (date: Date) => {
-    setArrival(date);
+    pickOnly(date);
     change({ arivalDate: date.toISOString() });
-    void storeDefaultPlan(date);
   };
 
   const togglePeriodUnit = () => {
@@ -106,7 +147,8 @@ export default function NewGroupForm({ visible, onClose }: Props) {
     setMoreOpen(true);
   };
 
-  const openVaccinations = () => {
+  const openVaccinations = async () => {
+    await datePlanFromPick();
     onClose();
     navigation.navigate('MoreSetting');
   };
@@ -123,8 +165,9 @@ export default function NewGroupForm({ visible, onClose }: Props) {
       return;
     }
     setSaving(true);
+    await datePlanFromPick();
     const plan = await loadVaccinPlan();
-    dispatch(addGroup2(newGroupRecord(draft, units, plan, randomId())));
+    dispatch(saveNewGroup(await withPastDosesAnswered(newGroupRecord(draft, units, plan, randomId()))));
     setSaving(false);
     onClose();
     setDraft(newGroupDraft(draft.arivalDate));
@@ -226,7 +269,7 @@ export default function NewGroupForm({ visible, onClose }: Props) {
           />
         </View>
       </View>
-      <Button title="التطعيمات" kind="secondary" onPress={openVaccinations} testID="open-vaccinations" />
+      <Button title="التطعيمات" kind="secondary" onPress={() => void openVaccinations()} testID="open-vaccinations" />
       <Button title="المزيد" kind="secondary" onPress={openMoreSettings} testID="open-more-settings" />
       <MoreSettingsForm visible={moreOpen} values={moreSettings} onChange={change} onClose={() => setMoreOpen(false)} />
     </FormModal>

@@ -36,7 +36,11 @@ export function QuickActions({ navigation, argument, schedule, groupMortality }:
       testID: 'quick-death',
       open: () => navigation.navigate('GroupDeath', { ...argument, openForm: true }),
     },
-    { title: 'وزن', testID: 'quick-weighing', open: () => navigation.navigate('UserList', { openForm: true }) },
+    {
+      title: 'وزن',
+      testID: 'quick-weighing',
+      open: () => navigation.navigate('UserList', { groupId: argument.id, openForm: true }),
+    },
   ];
   return (
     <View style={styles.row}>

@@ -69,6 +69,19 @@ describe('weight record', () => {
     ]);
   });
 
+  it('counts no gain for the first weighing from a start weight never recorded', () => {
+    openWeights(exampleGroup({ initalWight: 0 }));
+    addWeighing('75', new Date(2026, 2, 3));
+    addWeighing('110', new Date(2026, 3, 2));
+    expect(figures(1).slice(4)).toEqual(['زيادة في الوزن', '—', 'فاصل بالأيام', '30', 'معدل / يوم', '—']);
+    expect(figures(2).slice(4)).toEqual(['زيادة في الوزن', '35 kg', 'فاصل بالأيام', '30', 'معدل / يوم', '1.17 kg']);
+  });
+
+  it('says so when the group has no weighing yet', () => {
+    openWeights();
+    expect(screen.getByText('لا توجد أوزان مسجلة')).toBeOnTheScreen();
+  });
+
   it('re-bases the dashboard beneath on the last weighing', () => {
     const { navigation, store } = openWeights();
     addWeighing('75', new Date(2026, 2, 3));
@@ -98,15 +111,20 @@ describe('weight record', () => {
     expect(screen.getAllByText('جلسة وزن 3')).toHaveLength(2);
   });
 
-  it('tells apart two weighings saved without a new date, and deletes one of them', () => {
+  it('dates a weighing today until another day is picked, and the next one today again', () => {
     const { selected } = openWeights();
     addWeighing('75', new Date(2026, 2, 3));
     addWeighing('76');
     const ids = selected()?.MonthlyWeightGain.map((entry) => entry.id);
-    expect(ids).toEqual([
-      weighingAt(new Date(2026, 2, 3, 9, 30), 0).id,
-      new Date(2026, 2, 3, 9, 30, 0, 1).toISOString(),
-    ]);
+    expect(ids).toEqual([weighingAt(new Date(2026, 2, 3, 9, 30), 0).id, new Date(2026, 4, 20, 9, 30).toISOString()]);
+  });
+
+  it('tells apart two weighings saved without a new date, and deletes one of them', () => {
+    const { selected } = openWeights();
+    addWeighing('75');
+    addWeighing('76');
+    const ids = selected()?.MonthlyWeightGain.map((entry) => entry.id);
+    expect(ids).toEqual([new Date(2026, 4, 20, 9, 30).toISOString(), new Date(2026, 4, 20, 9, 30, 0, 1).toISOString()]);
     fireEvent.press(screen.getByLabelText('حذف جلسة وزن 1'));
     expect(selected()?.MonthlyWeightGain.map((entry) => entry.value)).toEqual([76]);
   });
@@ -114,10 +132,11 @@ describe('weight record', () => {
   it.each([
     ['an empty weight', ''],
     ['a weight without a number', '.'],
-  ])('adds nothing for %s and keeps the form open', (_case, text) => {
+  ])('adds nothing for %s, says which field, and keeps the form open', (_case, text) => {
     const { selected } = openWeights();
     addWeighing(text);
     expect(selected()?.MonthlyWeightGain).toEqual([]);
+    expect(screen.getByText('لم يُدخل: متوسط وزن المجموعة', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('حفظ')).toBeTruthy();
   });
 

@@ -9,8 +9,8 @@ import { dayString } from '@/calc/dates';
 import { formatWeight2 } from '@/calc/format';
 import { leadingDecimal } from '@/calc/numbers';
 import { uniqueWeighingId, WeightConvertionRate } from '@/calc/weighings';
-import { getGroup } from '@/store/cattle-slice';
 import { deleteWeighing, saveWeighing } from '@/store/group-edits';
+import { showGroup } from '@/store/herd-groups';
 import { useAppDispatch, useShownGroup, useUndoableDelete } from '@/store/hooks';
 import type { WeighingEntry } from '@/store/records';
 import { colors, fontSizes, msc } from '@/theme';
@@ -22,8 +22,10 @@ import {
   IconButton,
   InfoPanel,
   NumberField,
+  refuseMissing,
   ShownText as Text,
   TEXTS,
+  useEntryDate,
   useEntryForm,
   useOpenFormRequest,
 } from '@/ui';
@@ -39,29 +41,32 @@ const INFO = [
 
 const blank = () => ({ weightText: '' });
 
+const counted = (kg: number | null | undefined): string => (kg === null ? TEXTS.notCounted : formatWeight2(kg));
+
 /** The group's weighings, each with its gain, interval and daily gain since the one before. */
-export default function UserList({ navigation }: NativeStackScreenProps<BeefStackParamList, 'UserList'>) {
+export default function UserList({ navigation, route }: NativeStackScreenProps<BeefStackParamList, 'UserList'>) {
   const dispatch = useAppDispatch();
   const remove = useUndoableDelete();
-  const group = useShownGroup();
+  const group = useShownGroup(route.params?.groupId);
   const form = useEntryForm(blank, useOpenFormRequest());
   const { weightText } = form.values;
-  const [chosenDate, setChosenDate] = useState(() => new Date());
+  const entryDate = useEntryDate();
   const [infoOpen, setInfoOpen] = useState(false);
 
   const groupId = group?.id;
   useEffect(() => {
-    if (groupId !== undefined) dispatch(getGroup({ groupId }));
+    if (groupId !== undefined) dispatch(showGroup({ groupId }));
   }, [dispatch, groupId]);
 
   const figures = useMemo(() => (group ? WeightConvertionRate(group) : null), [group]);
 
   const addNewMonthlyWeight = () => {
     const value = leadingDecimal(weightText);
-    if (!group || weightText === '' || Number.isNaN(value)) return;
-    const id = uniqueWeighingId(chosenDate, group.MonthlyWeightGain);
+    if (refuseMissing([(weightText === '' || Number.isNaN(value)) && 'متوسط وزن المجموعة']) || !group) return;
+    const id = uniqueWeighingId(entryDate.date(), group.MonthlyWeightGain);
     const weighing: WeighingEntry = { id, date: id, value, label: group.MonthlyWeightGain.length + 1 };
     dispatch(saveWeighing({ groupId: group.id, weighing }));
+    entryDate.reset();
     form.done();
   };
 
@@ -108,9 +113,9 @@ export default function UserList({ navigation }: NativeStackScreenProps<BeefStac
               twoPerRow
               items={[
                 { label: 'الوزن', value: formatWeight2(item.value) },
-                { label: 'زيادة في الوزن', value: formatWeight2(figures?.t[index]) },
+                { label: 'زيادة في الوزن', value: counted(figures?.t[index]) },
                 { label: 'فاصل بالأيام', value: String(figures?.timeDiffs[index]) },
-                { label: 'معدل / يوم', value: formatWeight2(figures?.rates[index]) },
+                { label: 'معدل / يوم', value: counted(figures?.rates[index]) },
               ]}
             />
           </>
@@ -119,6 +124,7 @@ export default function UserList({ navigation }: NativeStackScreenProps<BeefStac
       onDelete={deleteNewMonthlyWeight}
       contentContainerStyle={styles.list}
       listTestID="weighing-list"
+      emptyText="لا توجد أوزان مسجلة"
       addLabel="إضافة وزن جديد"
       addTestID="add-weighing"
       form={{
@@ -137,9 +143,9 @@ export default function UserList({ navigation }: NativeStackScreenProps<BeefStac
             />
             <DateButton
               label={TEXTS.pickDate}
-              picked={dayString(chosenDate)}
-              value={chosenDate}
-              onPick={setChosenDate}
+              picked={dayString(entryDate.date())}
+              value={entryDate.date()}
+              onPick={entryDate.pick}
               testID="weighing-date"
             />
           </>

@@ -4,8 +4,9 @@
  * save reads them and puts the default in place of an empty or zero value.
  */
 
+import { isBeforeToday, readPlanDate } from '@/calc/dates';
 import { leadingDecimal } from '@/calc/numbers';
-import type { NewGroup } from '@/store/cattle-slice';
+import type { NewGroup } from '@/store/herd-groups';
 import type { ExpenseEntry, RevenueEntry, VaccinationEntry, WeighingEntry } from '@/store/records';
 import { decimalNumberOf, toLatinDigits } from '@/ui/number-input';
 
@@ -171,3 +172,17 @@ export function newGroupRecord(
     typeOfCalve: draft.typeOfCalve,
   };
 }
+
+const isPast = (entry: VaccinationEntry, now: Date) => isBeforeToday(readPlanDate(entry.date), now);
+
+/** The doses of a new group's plan dated before today: a group recorded after its arrival already had their days. */
+export const pastDoses = (record: NewGroup, now: Date): VaccinationEntry[] =>
+  record.vaccinationSchedule.filter((entry) => isPast(entry, now));
+
+/** The record with its past doses marked as given at `now`, as the farmer answered they were. */
+export const withPastDosesGiven = (record: NewGroup, now: Date): NewGroup => ({
+  ...record,
+  vaccinationSchedule: record.vaccinationSchedule.map((entry) =>
+    isPast(entry, now) ? { ...entry, given: now.toISOString() } : entry,
+  ),
+});

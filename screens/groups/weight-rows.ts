@@ -5,8 +5,13 @@ import { formatWeight2 } from '@/calc/format';
 import { WeightConvertionRate } from '@/calc/weighings';
 import type { SandBoxRow } from '@/export';
 import type { GroupRecord } from '@/store/records';
+import { TEXTS } from '@/ui/texts';
 
 const numberOr0 = (x: number | undefined): number => (x === undefined || Number.isNaN(x) ? 0 : x);
+
+/** A figure in kg, or the dash where there is none to count. */
+const kgOrDash = (x: number | null | undefined): string =>
+  x === null ? TEXTS.notCounted : formatWeight2(numberOr0(x));
 
 export function weightRows(group: Pick<GroupRecord, 'initalWight' | 'arivalDate' | 'MonthlyWeightGain'>): SandBoxRow[] {
   const { t, timeDiffs, rates } = WeightConvertionRate(group);
@@ -14,8 +19,8 @@ export function weightRows(group: Pick<GroupRecord, 'initalWight' | 'arivalDate'
     ['التاريخ', dayString(entry.id)],
     [' رقم  الجلسة', entry.label],
     ['الوزن', formatWeight2(entry.value)],
-    ['زيادة في الوزن', formatWeight2(numberOr0(t[index]))],
+    ['زيادة في الوزن', kgOrDash(t[index])],
     ['فاصل بالأيام', numberOr0(timeDiffs[index])],
-    ['معدل / يوم', formatWeight2(numberOr0(rates[index]))],
+    ['معدل / يوم', kgOrDash(rates[index])],
   ]);
 }

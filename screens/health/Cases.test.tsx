@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { CasesStackParamList } from '@/app/navigation/types';
-import { addNewCase, deleteGroup } from '@/store/cattle-slice';
+import { addGroup2, addNewCase, deleteGroup } from '@/store/cattle-slice';
 import { sickCase } from '@/store/cattle-slice.fixtures';
 import type { AppStore } from '@/store/create-app-store';
+import { newGroup } from '@/store/group.fixtures';
 import type { CaseRecord } from '@/store/records';
 import { fixToday } from '@/test/clock';
 import { setup } from '@/test/render';
@@ -92,7 +93,7 @@ describe('Cases', () => {
       expect(screen.getByPlaceholderText('رقم المجموعة').props.value).toBe(group);
     });
 
-    it('saves the case as typed, blanks kept, on the picked date, and clears the form but not the date', async () => {
+    it('saves the case as typed, blanks kept, on the picked date, and clears the form, today its date again', async () => {
       const { store } = open();
       fill(' 7 ', '15');
       fireEvent.changeText(screen.getByPlaceholderText('التشخيص'), 'إسهال');
@@ -117,8 +118,26 @@ describe('Cases', () => {
       expect(screen.getByText('المجموعة  7 ')).toBeTruthy();
       fill('8', '16');
       expect(screen.getByPlaceholderText('التشخيص').props.value).toBe('');
+      expect(screen.getByText('Wed Dec 16 2026')).toBeTruthy();
       fireEvent.press(screen.getByText('حفظ الحالة'));
-      expect(register(store)[1].caseDate).toBe('Thu Dec 10 2026');
+      expect(register(store)[1].caseDate).toBe('Wed Dec 16 2026');
+    });
+
+    it('offers the groups of the farm for the group number, and still takes any text', () => {
+      const { store } = open();
+      act(() => {
+        store.dispatch(addGroup2(newGroup({ id: 'g1', groupName: 'الربيع' })));
+        store.dispatch(addGroup2(newGroup({ id: 'g2', groupName: 'الخريف' })));
+      });
+      fill('', '15');
+      const choices = screen.getAllByTestId('case-group-choice');
+      expect(choices.map((choice) => within(choice).getByText(/./).props.children)).toEqual(['الربيع', 'الخريف']);
+      fireEvent.press(screen.getByText('الخريف'));
+      expect(screen.getByPlaceholderText('رقم المجموعة').props.value).toBe('الخريف');
+      expect(choices[1]).toBeChecked();
+      fireEvent.changeText(screen.getByPlaceholderText('رقم المجموعة'), 'عجل وحيد');
+      fireEvent.press(screen.getByText('حفظ الحالة'));
+      expect(register(store)[0].groupNumber).toBe('عجل وحيد');
     });
 
     it('cuts the fields at their limits; the close icon keeps the values, "إلغاء" clears them', () => {
@@ -150,6 +169,11 @@ describe('Cases', () => {
     dialog = await screen.findByTestId('dialog');
     fireEvent.press(within(dialog).getByText('حذف'));
     await waitFor(() => expect(register(store).map((c) => c.id)).toEqual(['b']));
+
+    // Taken back like every delete, in its place.
+    fireEvent.press(screen.getByRole('button', { name: 'تراجع', hidden: true }));
+    expect(register(store).map((c) => c.id)).toEqual(['a', 'b']);
+    expect(screen.getByText('رقم الحالة: 7')).toBeTruthy();
   });
 
   it('keeps the cases of a deleted group', () => {

@@ -3,14 +3,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { XIcon } from 'phosphor-react-native/src/icons/X';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
 
 import type { CasesStackParamList } from '@/app/navigation/types';
 import { dayString } from '@/calc/dates';
 import { alert, confirm } from '@/platform/dialogs';
 import { randomId } from '@/platform/ids';
 import { DateTimePicker } from '@/platform/picker';
-import { addNewCase, deleteCase } from '@/store/cattle-slice';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { removeCase, saveCase } from '@/store/case-edits';
+import { useAppDispatch, useAppSelector, useUndoableDelete, type RootState } from '@/store/hooks';
 import type { CaseRecord } from '@/store/records';
 import { colors, fontSizes, msc } from '@/theme';
 import {
@@ -23,6 +24,7 @@ import {
   Fab,
   Figure,
   IconButton,
+  offerUndo,
   SearchBar,
   Sheet,
   TextField,
@@ -35,13 +37,37 @@ import { caseRows } from './health-rows';
 
 type Navigation = NativeStackNavigationProp<CasesStackParamList, 'Cases'>;
 
+/** The names of the farm's groups, each once, in the order of the group list. */
+const selectGroupNames = (state: RootState): string[] => [
+  ...new Set(state.cattle.allGroups.map((group) => group.groupName.trim()).filter((name) => name !== '')),
+];
+
 const EMPTY_FORM = { groupNumber: '', caseNumber: '', diagnosis: '', prognosis: '' };
 
 /** Route "Cases": the farm's register of sick animals. */
+/** A case's delete: confirmed first, then offered back for a few seconds as every delete is. */
+function useDeleteCase() {
+  const remove = useUndoableDelete();
+  return async (record: CaseRecord) => {
+    const sure = await confirm({
+      title: TEXTS.confirmDeleteTitle,
+      message: `هل أنت متأكد من رغبتك في حذف الحالة #${record.caseNumber}?`,
+      confirmText: TEXTS.delete,
+      destructive: true,
+    });
+    if (!sure) return;
+    const undo = remove(removeCase({ caseId: record.id }));
+    if (undo) offerUndo(undo);
+  };
+}
+
 export default function Cases() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
+  const handleDeleteCase = useDeleteCase();
   const cases = useAppSelector((s) => s.cattle.casesArray);
+  // The farm's groups to pick from; the field still takes any text (an animal bought alone).
+  const groupNames = useAppSelector(selectGroupNames, shallowEqual);
   const [search, setSearch] = useState('');
   const shown = useMemo(() => filterCases(cases, search), [cases, search]);
   const [formOpen, setFormOpen] = useState(false);
@@ -57,19 +83,11 @@ export default function Cases() {
       void alert('تنبيه', 'يرجى إدخال رقم المجموعة ورقم الحالة');
       return;
     }
-    dispatch(addNewCase({ id: randomId(), ...form, caseDate: dayString(heldDate), history: [] }));
+    dispatch(saveCase({ id: randomId(), ...form, caseDate: dayString(heldDate), history: [] }));
     setFormOpen(false);
     resetForm();
-  };
-
-  const handleDeleteCase = async (record: CaseRecord) => {
-    const sure = await confirm({
-      title: TEXTS.confirmDeleteTitle,
-      message: `هل أنت متأكد من رغبتك في حذف الحالة #${record.caseNumber}?`,
-      confirmText: TEXTS.delete,
-      destructive: true,
-    });
-    if (sure) dispatch(deleteCase({ caseId: record.id }));
+    // The next case is dated today until another day is picked, as in every entry form.
+    setHeldDate(new Date());
   };
 
   return (
@@ -127,6 +145,19 @@ export default function Cases() {
           maxLength={15}
           testID="case-group"
         />
+        {groupNames.length > 0 && (
+          <View style={styles.groups} accessibilityRole="radiogroup" accessibilityLabel="مجموعات المزرعة">
+            {groupNames.map((name) => (
+              <Chip
+                key={name}
+                text={name}
+                selected={form.groupNumber === name}
+                onPress={() => field('groupNumber')(name)}
+                testID="case-group-choice"
+              />
+            ))}
+          </View>
+        )}
         <TextField
           value={form.caseNumber}
           onChangeText={field('caseNumber')}
@@ -162,7 +193,13 @@ export default function Cases() {
             />
           </View>
           <View style={styles.button}>
-            <Button title="أختر التاريخ" kind="secondary" onPress={() => setPickerOpen(true)} testID="case-date" />
+            <Button
+              title="أختر التاريخ"
+              detail={dayString(heldDate)}
+              kind="secondary"
+              onPress={() => setPickerOpen(true)}
+              testID="case-date"
+            />
           </View>
         </View>
         <Button title="حفظ الحالة" onPress={handleAddCase} testID="case-save" />
@@ -190,4 +227,5 @@ const styles = StyleSheet.create({
   date: { fontSize: msc(fontSizes.small), color: colors.muted },
   buttons: { flexDirection: 'row', gap: msc(8), marginTop: msc(8) },
   button: { flex: 1 },
+  groups: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: msc(6), marginTop: msc(6) },
 });

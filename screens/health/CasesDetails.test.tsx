@@ -83,13 +83,13 @@ describe('CasesDetails', () => {
     expect(within(second).queryByTestId('history-note')).toBeNull();
   });
 
-  it('refuses a temperature of blanks with the "Validation" dialog and keeps the form', async () => {
+  it('refuses a temperature of blanks, naming it, and keeps the form', async () => {
     const { store } = open(sick());
     addVisit('   ');
     fireEvent.press(screen.getByText('حفظ'));
     const dialog = await screen.findByTestId('dialog');
-    expect(within(dialog).getByText('Validation')).toBeTruthy();
-    expect(within(dialog).getByText('Temperature is required')).toBeTruthy();
+    expect(within(dialog).getByText('يرجى إدخال كل البيانات')).toBeTruthy();
+    expect(within(dialog).getByText('لم يُدخل: درجة الحرارة')).toBeTruthy();
     fireEvent.press(within(dialog).getByText('حسناً'));
     expect(historyOf(store)).toEqual([]);
     expect(screen.getByPlaceholderText('درجة الحرارة').props.value).toBe('   ');

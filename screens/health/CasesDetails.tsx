@@ -8,8 +8,8 @@ import { dayString } from '@/calc/dates';
 import { alert, showDialog } from '@/platform/dialogs';
 import { randomId } from '@/platform/ids';
 import { DateTimePicker } from '@/platform/picker';
-import { addCaseHistory, deleteCaseHistory } from '@/store/cattle-slice';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { removeCaseHistory, saveCaseHistory } from '@/store/case-edits';
+import { useAppDispatch, useAppSelector, useUndoableDelete } from '@/store/hooks';
 import type { CaseHistoryEntry } from '@/store/records';
 import { colors, fontSizes, msc } from '@/theme';
 import {
@@ -23,6 +23,8 @@ import {
   Figure,
   IconButton,
   leftToRight,
+  MISSING_TITLE,
+  offerUndo,
   Sheet,
   TextField,
   TEXTS,
@@ -38,6 +40,7 @@ export default function CasesDetails({ route }: Props) {
   // The card shows the case as it was tapped; the history follows the register.
   const shownCase = route.params;
   const dispatch = useAppDispatch();
+  const remove = useUndoableDelete();
   const history = useAppSelector((s) => s.cattle.casesArray.find((c) => c.id === shownCase.id)?.history);
   const [formOpen, setFormOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -60,10 +63,10 @@ export default function CasesDetails({ route }: Props) {
 
   const handleAddHistory = () => {
     if (texts.temp.trim() === '') {
-      void alert('Validation', 'Temperature is required');
+      void alert(MISSING_TITLE, 'لم يُدخل: درجة الحرارة');
       return;
     }
-    dispatch(addCaseHistory({ caseId: shownCase.id, theHistory: { id: randomId(), date, ...texts } }));
+    dispatch(saveCaseHistory({ caseId: shownCase.id, entry: { id: randomId(), date, ...texts } }));
     closeForm();
   };
 
@@ -76,7 +79,9 @@ export default function CasesDetails({ route }: Props) {
         { key: 'delete', text: 'Delete', style: 'destructive' },
       ],
     });
-    if (answer === 'delete') dispatch(deleteCaseHistory({ caseID: shownCase.id, historyID: entry.id }));
+    if (answer !== 'delete') return;
+    const undo = remove(removeCaseHistory({ caseId: shownCase.id, entryId: entry.id }));
+    if (undo) offerUndo(undo);
   };
 
   return (

@@ -42,6 +42,14 @@ describe('GroupVaccin', () => {
     expect(screen.getByText('الدفعة الأولى')).toBeTruthy();
   });
 
+  it('shows a dose marked given as given, with the day, and offers no reminder for it', () => {
+    open([{ ...yesterday, given: '2026-12-15T12:00:00.000Z' }, today]);
+    const [given, due] = screen.getAllByTestId('vaccin-entry');
+    expect(within(given).getByText('✅ أُعطي يوم Tue Dec 15 2026')).toBeTruthy();
+    expect(within(given).queryByText('إضافة إلى التنبيهات')).toBeNull();
+    expect(within(due).getByText('إضافة إلى التنبيهات')).toBeTruthy();
+  });
+
   it('shows the empty text for an empty plan', () => {
     open([]);
     expect(screen.getByText('لا توجد بيانات تطعيم.')).toBeTruthy();
@@ -135,14 +143,16 @@ describe('GroupVaccin', () => {
   describe('add form', () => {
     const openForm = () => fireEvent.press(screen.getByLabelText('إضافة تطعيم جديد'));
 
-    it('ignores a save without a name or without a date', () => {
+    it('refuses a save without a name, naming it; without a picked date it takes today', () => {
       const { store } = open([]);
       openForm();
       fireEvent.press(screen.getByText('حفظ'));
+      expect(screen.getByText('لم يُدخل: أسم التطعيم', { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(plan(store)).toEqual([]);
+      expect(screen.getByText('16th-12-2026')).toBeTruthy();
       fireEvent.changeText(screen.getByPlaceholderText('أسم التطعيم'), 'جرعة');
       fireEvent.press(screen.getByText('حفظ'));
-      expect(plan(store)).toEqual([]);
-      expect(screen.getByPlaceholderText('أسم التطعيم')).toBeTruthy();
+      expect(plan(store)).toEqual([{ id: NOW.toISOString(), not: 'جرعة', date: '16th-12-2026', added: false }]);
     });
 
     it('a dismissed picker still fills in the date; the entry is saved and the form comes back empty', () => {

@@ -7,8 +7,8 @@ import { dayString, freeInstantId, isBeforeToday, readPlanDate, toIsoInstant, va
 import { vaccinationReminderDay, vaccinationReminderTime } from '@/calc/reminder-dates';
 import { alert, showDialog } from '@/platform/dialogs';
 import { notifications } from '@/platform/notifications';
-import { getGroup } from '@/store/cattle-slice';
 import { deleteVaccination, remindOfVaccination, saveVaccination } from '@/store/group-edits';
+import { showGroup } from '@/store/herd-groups';
 import { useAppDispatch, useShownGroup, useUndoableDelete } from '@/store/hooks';
 import type { VaccinationEntry } from '@/store/records';
 import { REMINDER_SCREEN } from '@/store/reminders';
@@ -21,6 +21,7 @@ import {
   ExportButton,
   Figure,
   offerUndo,
+  refuseMissing,
   TextField,
   TEXTS,
   useEntryForm,
@@ -44,16 +45,18 @@ export default function GroupVaccin({ route }: Props) {
   const [heldDate, setHeldDate] = useState(() => new Date());
 
   useEffect(() => {
-    dispatch(getGroup({ groupId }));
+    dispatch(showGroup({ groupId }));
   }, [dispatch, groupId]);
 
   const plan = group?.vaccinationSchedule ?? [];
 
   const handleAddVaccin = () => {
-    if (name === '' || dateText === '') return;
+    if (refuseMissing([name.trim() === '' && 'أسم التطعيم'])) return;
     // The id is the time of adding, kept apart from the plan's ids: its reminder is found by it.
     const id = freeInstantId(new Date(), new Set(plan.map((entry) => entry.id)));
-    dispatch(saveVaccination({ groupId, vaccination: { id, not: name, date: dateText, added: false } }));
+    // Today until the farmer picks another day, as in every entry form.
+    const date = dateText || vaccinationDateText(new Date());
+    dispatch(saveVaccination({ groupId, vaccination: { id, not: name, date, added: false } }));
     form.done();
   };
 
@@ -118,7 +121,9 @@ export default function GroupVaccin({ route }: Props) {
         body: (
           <>
             <Figure align="right" label="اسم التطعيم" value={item.not} />
-            {item.added === false ? (
+            {item.given != null ? (
+              <Chip text={`✅ أُعطي يوم ${dayString(item.given)}`} tone="badge" testID="vaccin-given" />
+            ) : item.added === false ? (
               <Button
                 title="إضافة إلى التنبيهات"
                 kind="secondary"
@@ -144,6 +149,7 @@ export default function GroupVaccin({ route }: Props) {
             <TextField {...form.text('name')} placeholder="أسم التطعيم" maxLength={30} testID="vaccin-name" />
             <DateButton
               label={dateText || 'اختر تاريخ التطعيم'}
+              picked={dateText === '' ? vaccinationDateText(new Date()) : undefined}
               value={heldDate}
               onPick={pickDate}
               onDismiss={() => pickDate()}

@@ -28,6 +28,11 @@ export default function MoreSetting() {
   const [name, setName] = useState('');
   const [day, setDay] = useState(0);
   const queue = useRef<Promise<unknown>>(Promise.resolve());
+  // The plan as last shown, for an undo pressed after later renders.
+  const shown = useRef(plan);
+  useEffect(() => {
+    shown.current = plan;
+  }, [plan]);
 
   useEffect(() => {
     let live = true;
@@ -70,7 +75,12 @@ export default function MoreSetting() {
       removed = taken.removed;
       return taken.plan;
     });
-    offerUndo(() => edit((stored) => withPlanEntriesBack(stored, removed)));
+    offerUndo(() => {
+      // The plan as shown holds every entry again (undone already): nothing goes back.
+      if (removed.every(({ entry }) => shown.current.some((kept) => kept.id === entry.id))) return false;
+      edit((stored) => withPlanEntriesBack(stored, removed));
+      return true;
+    });
   };
 
   return (

@@ -19,10 +19,10 @@ const weaned = decemberGroup({
   arivalDate: december(16, 6).toISOString(),
 });
 
-async function openPlan() {
+async function openPlan(groups = [weaned]) {
   jest.useFakeTimers({ now: december(16, 9) });
   const utils = setup(<RationStack />);
-  act(() => seed(utils.store, [weaned]));
+  act(() => seed(utils.store, groups));
   fireEvent.press(screen.getByTestId('ration-lab-plan'));
   await act(async () => undefined);
   return utils;
@@ -35,9 +35,16 @@ describe('the feed purchase plan', () => {
     await openPlan();
     expect(screen.getByTestId('feed-plan-span')).toHaveTextContent('من Wed Dec 16 2026 إلى Tue Dec 22 2026');
     expect(rowTexts('feed-plan-total-con14')).toEqual(['علف مركز 14%', '203.644 kg', '5']);
-    expect(rowTexts('feed-plan-total-hay')).toEqual(['العلف المالي', '50.911 kg', '2']);
+    expect(rowTexts('feed-plan-total-hay')).toEqual(['العلف المالئ', '50.911 kg', '2']);
     expect(screen.queryByTestId('feed-plan-total-powder')).toBeNull();
     expect(rowTexts('feed-plan-group-g1')).toEqual(['مفطومة', '0 g', '0 g', '203.644 kg', '50.911 kg', '0 g', '0 g']);
+  });
+
+  it('stops a group at the last day of its period, not at the day after it', async () => {
+    // Three days left (ages 190 to 192); the schedule's row of age 193 is the day after the end.
+    await openPlan([{ ...weaned, lengthOfraisingPeriod: 3 }]);
+    expect(rowTexts('feed-plan-total-con14')).toEqual(['علف مركز 14%', '85.092 kg', '2']);
+    expect(rowTexts('feed-plan-total-hay')[1]).toBe('21.273 kg');
   });
 
   it('plans 30 days when asked', async () => {
@@ -55,6 +62,6 @@ describe('the feed purchase plan', () => {
     await act(async () => undefined);
     expect(await readSetting(SETTING_KEYS.feedSackKg)).toBe('25');
     fireEvent.changeText(screen.getByTestId('feed-plan-sack'), '');
-    expect(rowTexts('feed-plan-total-hay')).toEqual(['العلف المالي', '50.911 kg', '-']);
+    expect(rowTexts('feed-plan-total-hay')).toEqual(['العلف المالئ', '50.911 kg', '-']);
   });
 });

@@ -10,7 +10,14 @@ import { readSetting, SETTING_KEYS, writeSetting } from '@/store/settings';
 import { colors, fontSizes, msc } from '@/theme';
 import { Card, Chip, EmptyText, ExportButton, HeaderCard, NumberField, ShownText, Table } from '@/ui';
 
-import { feedGroupHeader, feedGroupRows, feedPlanExportRows, feedTotalHeader, feedTotalRows } from './feed-plan-report';
+import {
+  feedGroupHeader,
+  feedGroupRows,
+  feedPlanExportNames,
+  feedPlanExportRows,
+  feedTotalHeader,
+  feedTotalRows,
+} from './feed-plan-report';
 import { LAB_PAGE_SIZE } from './page-size';
 import { useToday } from './use-today';
 
@@ -52,7 +59,11 @@ export default function FeedPlan() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <HeaderCard title="خطة شراء العلف">
-        <ExportButton rows={() => feedPlanExportRows(plan, sackKg)} testID="feed-plan-export" />
+        <ExportButton
+          rows={() => feedPlanExportRows(plan, sackKg)}
+          names={() => feedPlanExportNames(plan, days)}
+          testID="feed-plan-export"
+        />
       </HeaderCard>
       <Card>
         <View style={styles.chips}>

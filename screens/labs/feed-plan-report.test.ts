@@ -1,6 +1,6 @@
 import type { FeedPlan } from '@/calc/feed-plan';
 
-import { feedGroupRows, feedPlanExportRows, feedTotalRows } from './feed-plan-report';
+import { feedGroupRows, feedPlanExportNames, feedPlanExportRows, feedTotalRows } from './feed-plan-report';
 
 const amounts = (con18: number, hay: number, powder: number) => ({
   con18,
@@ -24,7 +24,7 @@ describe('the feed plan report', () => {
   it('lists the feeds the span needs with their sacks, leaving out the others', () => {
     expect(feedTotalRows(plan, 50).map((row) => row.cells)).toEqual([
       ['علف مركز 18%', '150.023 kg', '4'],
-      ['العلف المالي', '25 kg', '1'],
+      ['العلف المالئ', '25 kg', '1'],
       ['بودرة الحليب', '12.5 kg', '1'],
     ]);
   });
@@ -48,6 +48,18 @@ describe('the feed plan report', () => {
     expect(rows[0]).toContainEqual(['علف مركز 18% (كجم)', 100.123]);
     expect(rows[3]).toContainEqual(['علف مركز 18% (كجم)', 4]);
     expect(rows[3]).toContainEqual(['علف مركز 16% (كجم)', 0]);
-    expect(feedPlanExportRows(plan, 0)[3]).toContainEqual(['العلف المالي (كجم)', '-']);
+    expect(feedPlanExportRows(plan, 0)[3]).toContainEqual(['العلف المالئ (كجم)', '-']);
+    for (const row of rows)
+      expect(row.slice(-2)).toEqual([
+        ['من', '2026-12-16'],
+        ['إلى', '2026-12-22'],
+      ]);
+  });
+
+  it('names the file after the plan and its span, and the sheet after its days', () => {
+    expect(feedPlanExportNames(plan, 7)).toEqual({
+      file: 'خطة شراء العلف 2026-12-16 إلى 2026-12-22',
+      sheet: 'خطة شراء العلف 7 يوم',
+    });
   });
 });

@@ -2,9 +2,10 @@
  * The feed purchase plan as the screen's tables and the spreadsheet's rows: kilograms of each feed
  * for the span, per group and in all, and the whole sacks to buy.
  */
+import { localIsoDayText } from '@/calc/dates';
 import { FEED_ITEMS, sacksOf, type FeedAmounts, type FeedPlan } from '@/calc/feed-plan';
 import { formatWeight2 } from '@/calc/format';
-import type { SandBoxRow } from '@/export';
+import type { ExportNames, SandBoxRow } from '@/export';
 import type { TableRow } from '@/ui';
 
 import { TOTAL_LABEL } from './milk-report';
@@ -13,7 +14,7 @@ export const FEED_ITEM_TITLES: Record<keyof FeedAmounts, string> = {
   con18: 'علف مركز 18%',
   con16: 'علف مركز 16%',
   con14: 'علف مركز 14%',
-  hay: 'العلف المالي',
+  hay: 'العلف المالئ',
   powder: 'بودرة الحليب',
   protein: 'البروتين',
 };
@@ -51,14 +52,27 @@ export function feedGroupRows(plan: FeedPlan<{ id: string }>): TableRow[] {
   ];
 }
 
+/** The spreadsheet's file and sheet, named after the plan, its days and its span. */
+export function feedPlanExportNames(plan: FeedPlan<unknown>, days: number): ExportNames {
+  return {
+    file: `خطة شراء العلف ${localIsoDayText(plan.from)} إلى ${localIsoDayText(plan.to)}`,
+    sheet: `خطة شراء العلف ${days} يوم`,
+  };
+}
+
 // Kilograms to the gram: a spreadsheet adds them up itself.
 const kgValue = (kg: number): number => Math.round(kg * 1000) / 1000;
 
-/** The spreadsheet: a row per group, the total, and the sacks of the total. */
+/** The spreadsheet: a row per group, the total, and the sacks of the total, each with the span's first and last day. */
 export function feedPlanExportRows(plan: FeedPlan<unknown>, sackKg: number): SandBoxRow[] {
+  const span = [
+    ['من', localIsoDayText(plan.from)],
+    ['إلى', localIsoDayText(plan.to)],
+  ] as const;
   const line = (label: string, value: (item: keyof FeedAmounts) => number | string): SandBoxRow => [
     [GROUP_TITLE, label],
     ...FEED_ITEMS.map((item) => [`${FEED_ITEM_TITLES[item]} (كجم)`, value(item)] as const),
+    ...span,
   ];
   return [
     ...plan.groups.map(({ groupName, amounts }) => line(groupName, (item) => kgValue(amounts[item]))),

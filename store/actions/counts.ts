@@ -1,5 +1,6 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 
+import { farmDeadTotal } from '@/calc/finance-sums';
 import { countOf, MAX_MAGNITUDE } from '@/calc/numbers';
 import type { MortalityEntry, RevenueEntry } from '@/store/records';
 
@@ -34,7 +35,7 @@ export const countReducers = {
 
   /** A group without a `dead` list counts as none dead (restoring gives such a group an empty one). */
   totalMortailty(state: HerdDraft) {
-    state.totalmortailty = baseGroups(state).reduce((sum, group) => sum + deadCount(group.dead), 0);
+    state.totalmortailty = farmDeadTotal(baseGroups(state));
   },
 
   updateNumberOfCalvesAfterProfits(state: HerdDraft, { payload }: PayloadAction<UpdateNumberOfCalvesAfterProfitsArgs>) {

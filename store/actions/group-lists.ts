@@ -49,6 +49,12 @@ export interface UpdateVaccinArgs {
   groupId: string;
   vaccinId: string;
 }
+export interface MarkVaccinGivenArgs {
+  groupId: string;
+  vaccinId: string;
+  /** When the dose was given; null takes the mark back. */
+  given: string | Date | number | null;
+}
 
 /** Edits of one group's lists. An unknown group id is not an error: the state is handed back as it was. */
 export const groupListReducers = {
@@ -107,5 +113,13 @@ export const groupListReducers = {
     const args = readPayload('updateVaccin', payloads.updateVaccin, payload);
     const entry = args && findGroup(state, args.groupId)?.vaccinationSchedule.find((v) => v.id === args.vaccinId);
     if (entry) entry.added = true;
+  },
+  /** Like `updateVaccin`, the first plan entry with the id; an unchanged mark changes nothing. */
+  markVaccinGiven(state: HerdDraft, { payload }: PayloadAction<MarkVaccinGivenArgs>) {
+    const args = readPayload('markVaccinGiven', payloads.markVaccinGiven, payload);
+    const entry = args && findGroup(state, args.groupId)?.vaccinationSchedule.find((v) => v.id === args.vaccinId);
+    if (!args || !entry || (entry.given ?? null) === args.given) return;
+    if (args.given === null) delete entry.given;
+    else entry.given = args.given;
   },
 };

@@ -40,6 +40,7 @@ export const payloads = {
   addVaccin: v.object({ groupId: id, theVaccin: payload.vaccination }),
   deleteVaccin: v.object({ groupId: id, notficationId: id }),
   updateVaccin: v.object({ groupId: id, vaccinId: id }),
+  markVaccinGiven: v.object({ groupId: id, vaccinId: id, given: v.nullable(payload.instant) }),
 
   addToVaccinArray: v.object({ vaccin: payload.reminder }),
   deleteFromVaccinArray: v.object({ id }),
@@ -100,13 +101,18 @@ export function readScheduleArgs(action: string, value: unknown): v.Infer<typeof
   return args;
 }
 
-/** Nothing but what JSON holds: no NaN, Infinity, BigInt, Date, function or class instance. */
-export function isPlainJson(value: unknown): boolean {
+/**
+ * Nothing but what JSON holds: no NaN, Infinity, BigInt, Date, function or class instance, and
+ * lists and objects nested no deeper than `v.MAX_JSON_DEPTH`.
+ */
+export function isPlainJson(value: unknown, depth = 0): boolean {
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
   if (typeof value === 'number') return Number.isFinite(value);
-  if (Array.isArray(value)) return value.every(isPlainJson);
-  if (typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype) return false;
-  return Object.values(value).every(isPlainJson);
+  if (typeof value !== 'object' || depth >= v.MAX_JSON_DEPTH) return false;
+  const inner = (item: unknown) => isPlainJson(item, depth + 1);
+  if (Array.isArray(value)) return value.every(inner);
+  if (Object.getPrototypeOf(value) !== Object.prototype) return false;
+  return Object.values(value).every(inner);
 }
 
 /** A whole herd state, as a backup file's decoder hands it over; see `isPlainJson` for its unknown fields. */
@@ -150,6 +156,9 @@ const removedAt = <T>(record: v.Schema<T>) =>
 export const removedEntriesPayload = v.object({
   removed: v.array(
     v.discriminatedUnion('list', [
+      v.object({ list: v.literal('allGroups'), entries: removedAt(storedRecords.group) }),
+      v.object({ list: v.literal('casesArray'), entries: removedAt(storedRecords.case) }),
+      v.object({ list: v.literal('history'), caseId: id, entries: removedAt(storedRecords.history) }),
       v.object({ list: v.literal('dead'), groupId: id, entries: removedAt(storedRecords.mortality) }),
       v.object({ list: v.literal('totalProfit'), groupId: id, entries: removedAt(storedRecords.revenue) }),
       v.object({ list: v.literal('totalExpenses'), groupId: id, entries: removedAt(storedRecords.expense) }),

@@ -1,8 +1,11 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 
 import type {
+  CaseHistoryEntry,
+  CaseRecord,
   ExpenseEntry,
   FarmEntry,
+  GroupRecord,
   HerdState,
   MortalityEntry,
   ReminderEntry,
@@ -22,6 +25,9 @@ export interface RemovedEntry<Entry> {
 
 /** The entries one delete removed from one list (a vaccination's delete empties two). */
 export type RemovedEntries =
+  | { list: 'allGroups'; entries: RemovedEntry<GroupRecord>[] }
+  | { list: 'casesArray'; entries: RemovedEntry<CaseRecord>[] }
+  | { list: 'history'; caseId: string; entries: RemovedEntry<CaseHistoryEntry>[] }
   | { list: 'dead'; groupId: string; entries: RemovedEntry<MortalityEntry>[] }
   | { list: 'totalProfit'; groupId: string; entries: RemovedEntry<RevenueEntry>[] }
   | { list: 'totalExpenses'; groupId: string; entries: RemovedEntry<ExpenseEntry>[] }
@@ -54,6 +60,14 @@ function putBack<Entry extends { id: string }>(
 
 function restorePiece(state: HerdDraft, piece: RemovedEntries): void {
   switch (piece.list) {
+    case 'allGroups':
+      return putBack(state.allGroups, piece.entries);
+    case 'casesArray':
+      return putBack(state.casesArray, piece.entries);
+    case 'history': {
+      const record = state.casesArray.find((c) => c.id === piece.caseId);
+      return record && putBack(record.history, piece.entries);
+    }
     case 'vaccinArray':
       return putBack(state.vaccinArray, piece.entries);
     case 'farmExpensArray':
@@ -88,7 +102,8 @@ export const restoreReducers = {
   /**
    * The undo of a one-tap delete: the entries it removed go back where they were, with the same
    * ids and values. The group's figures are recomputed by the thunk that dispatches it, as after
-   * an add. A group deleted meanwhile takes nothing back.
+   * an add. A group or case deleted meanwhile takes nothing back; a group or case put back comes
+   * with every list it held.
    */
   restoreEntries(state: HerdDraft, { payload }: PayloadAction<RestoreEntriesArgs>) {
     const args = readRemovedEntries(payload);

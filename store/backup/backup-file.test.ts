@@ -64,6 +64,24 @@ describe('backup file', () => {
         return JSON.stringify({ ...good(), state, checksum: crc32Hex(JSON.stringify({ state, vaccinData: plan })) });
       },
     ],
+    [
+      'an arrival date that is no date, with a matching checksum',
+      'damaged',
+      () => {
+        const state = { ...herd(), allGroups: [{ ...herd().allGroups[0], arivalDate: 'garbage' }] };
+        return JSON.stringify({ ...good(), state, checksum: crc32Hex(JSON.stringify({ state, vaccinData: plan })) });
+      },
+    ],
+    [
+      // Written by hand: no JSON.stringify takes it whole.
+      'a record holding a 5,000-deep nesting',
+      'damaged',
+      () =>
+        makeBackup(herd(), plan, NOW).replace(
+          '"groupName"',
+          `"notes":${'['.repeat(5000)}${']'.repeat(5000)},"groupName"`,
+        ),
+    ],
   ])('%s is refused as %s', (_what, reason, text) => {
     expect(readBackup(text())).toEqual({ ok: false, reason });
   });

@@ -4,6 +4,7 @@
  * of a version this app knows, and undamaged, before anything of the current herd is touched.
  */
 
+import { isPlainJson } from '@/store/actions/payloads';
 import { readSavedHerd, SAVED_VERSION } from '@/store/persist';
 import type { HerdState, VaccinationEntry } from '@/store/records';
 
@@ -32,13 +33,15 @@ export type BackupReading =
   | { ok: true; state: HerdState; vaccinData: VaccinationEntry[]; createdAt: string; groups: number; cases: number }
   | { ok: false; reason: BackupRefusal };
 
-const contentText = (content: BackupContent): string =>
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const contentText = (content: { state: unknown; vaccinData: unknown }): string =>
   JSON.stringify({ state: content.state, vaccinData: content.vaccinData });
 
-/** The file's text for the herd and plan as they are now. */
-export function makeBackup(state: HerdState, vaccinData: readonly VaccinationEntry[], now: Date): string {
-  const content: BackupContent = { state, vaccinData: [...vaccinData] };
-  const file: BackupFile = {
+function fileText(state: unknown, vaccinData: readonly VaccinationEntry[], now: Date): string {
+  const content = { state, vaccinData: [...vaccinData] };
+  const file: Omit<BackupFile, 'state'> & { state: unknown } = {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
     createdAt: now.toISOString(),
@@ -48,15 +51,32 @@ export function makeBackup(state: HerdState, vaccinData: readonly VaccinationEnt
   return JSON.stringify(file);
 }
 
+/** The file's text for the herd and plan as they are now. */
+export function makeBackup(state: HerdState, vaccinData: readonly VaccinationEntry[], now: Date): string {
+  return fileText(state, vaccinData, now);
+}
+
+/**
+ * The file's text for a saved herd text the app could not read whole (a copy kept aside at start),
+ * its state exactly as it was saved, so that a version that can read it restores it; a text that
+ * is not a saved herd at all is given back as it is, for whoever helps the farmer to read.
+ */
+export function backupOfSavedText(saved: string, vaccinData: readonly VaccinationEntry[], now: Date): string {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(saved);
+  } catch {
+    return saved;
+  }
+  return isObject(parsed) && isObject(parsed.state) ? fileText(parsed.state, vaccinData, now) : saved;
+}
+
 const pad = (n: number): string => String(n).padStart(2, '0');
 
 /** "korvanta-backup-YYYY-MM-DD.json", the farmer's own calendar day. */
 export function backupFileName(now: Date): string {
   return `korvanta-backup-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}.json`;
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Plan entries are kept as stored, as the settings store keeps them.
 const isPlan = (value: unknown): value is VaccinationEntry[] => Array.isArray(value) && value.every(isObject);
@@ -78,6 +98,8 @@ export function readBackup(text: string): BackupReading {
   if (!isObject(state) || !Array.isArray(vaccinData) || typeof checksum !== 'string' || typeof createdAt !== 'string') {
     return { ok: false, reason: 'damaged' };
   }
+  // Nested deeper than any record could be: no reader below has to walk it.
+  if (!isPlainJson(state) || !isPlainJson(vaccinData)) return { ok: false, reason: 'damaged' };
   if (crc32Hex(JSON.stringify({ state, vaccinData })) !== checksum) return { ok: false, reason: 'damaged' };
   // The same decoder as the saved herd's. A record it would have to leave out makes the file
   // damaged: a restore replaces the whole herd, so it must not replace it with part of a backup.

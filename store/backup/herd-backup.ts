@@ -29,7 +29,8 @@ export const backupText =
 
 /**
  * Keeps the current herd and plan for an undo, then puts the backup's in their place. Answers
- * false, with nothing changed, when the undo copy could not be written.
+ * false, with nothing changed, when the undo copy could not be written; throws, with the herd and
+ * plan unchanged, when the store refuses the backup's herd.
  */
 export const replaceHerd =
   ({
@@ -50,7 +51,10 @@ export const replaceHerd =
       devLog('Restore error:', error);
     }
     if (!kept) return false;
+    const before = getState().cattle;
     dispatch(restoreBackup(state));
+    // The store checks a restored herd again and keeps its own when it finds it unsound.
+    if (getState().cattle === before) throw new Error('the store refused the restored herd');
     await saveVaccinPlan(vaccinData);
     return true;
   };

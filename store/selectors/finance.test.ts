@@ -1,5 +1,5 @@
 import { addNewCase, addNewFarmExpens, addTotalExpenses, cattleReducer } from '@/store/cattle-slice';
-import { expense, farmEntry, group, herd, sale, sickCase } from '@/store/cattle-slice.fixtures';
+import { dead, expense, farmEntry, group, herd, sale, sickCase } from '@/store/cattle-slice.fixtures';
 import type { RootState } from '@/store/create-app-store';
 import type { HerdState } from '@/store/records';
 
@@ -29,11 +29,11 @@ describe('farm-wide finance selectors', () => {
         numberOfCalves: 30,
         totalExpenses: [expense('e1', { amount: 400 })],
         totalNetProfis: -400,
+        dead: [dead('d1', { numberofdeadcalves: 3 })],
       }),
     ],
     farmExpensArray: [farmEntry('f1', { price: 100 })],
     farmProfitArray: [farmEntry('f2', { price: 50 })],
-    totalmortailty: 3,
   });
 
   it('sums the groups and the farm', () => {

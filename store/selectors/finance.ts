@@ -9,6 +9,7 @@ import {
   amountOf,
   deadCount,
   expenseTotal,
+  farmDeadTotal,
   farmTotal,
   profitAfterPurchase,
   purchaseCost,
@@ -22,7 +23,6 @@ import type { ExpenseEntry, RevenueEntry } from '@/store/records';
 const selectGroups = (state: RootState) => state.cattle.allGroups;
 const selectFarmExpensArray = (state: RootState) => state.cattle.farmExpensArray;
 const selectFarmProfitArray = (state: RootState) => state.cattle.farmProfitArray;
-const selectTotalMortailty = (state: RootState) => state.cattle.totalmortailty;
 
 /**
  * `total` of a stored list, kept while the list is the same object: a sale or an expense in one
@@ -82,11 +82,14 @@ export const selectFarmCalves = createSelector([selectGroups], (groups) =>
   groups.reduce((sum, group) => sum + wholeCountOf(group.numberOfCalves), 0),
 );
 
-/** The farm's dead total as `totalMortailty` last counted it. */
-export const selectFarmDead = (state: RootState): number => state.cattle.totalmortailty ?? 0;
+/**
+ * The farm's dead total, counted from the groups as `totalMortailty` counts it: the thunks keep the
+ * stored figure, and a screen never shows one a herd restored from an older build left behind.
+ */
+export const selectFarmDead = createSelector([selectGroups], farmDeadTotal);
 
-export const selectFarmMortalityRate = createSelector([selectTotalMortailty, selectFarmCalves], (dead, calves) =>
-  mortalityRateText(dead ?? 0, calves),
+export const selectFarmMortalityRate = createSelector([selectFarmDead, selectFarmCalves], (dead, calves) =>
+  mortalityRateText(dead, calves),
 );
 
 /** A group's entry on an overview list, with the name of its group. */
@@ -119,20 +122,29 @@ export interface GroupNet {
   id: string;
   groupName: string;
   net: number;
-  /** The net less what the group's calves cost to buy. */
-  afterPurchase: number;
 }
 
 /** Groups with a net result other than 0, in list order. */
 export const selectNetProfitGroups = createSelector([selectGroups], (groups): GroupNet[] =>
   groups
-    .map((group) => ({
-      id: group.id,
-      groupName: group.groupName,
-      net: amountOf(group.totalNetProfis),
-      afterPurchase: profitAfterPurchase(group),
-    }))
+    .map((group) => ({ id: group.id, groupName: group.groupName, net: amountOf(group.totalNetProfis) }))
     .filter((group) => group.net !== 0),
+);
+
+export interface GroupAfterPurchase {
+  id: string;
+  groupName: string;
+  /** The net less what the group's calves cost to buy. */
+  afterPurchase: number;
+}
+
+/**
+ * Every group's profit after the purchase, in list order, a group without sales or expenses
+ * included (its calves still cost their price): with the farm's own expenses and revenue these
+ * add up to `selectFarmProfitAfterPurchase`.
+ */
+export const selectGroupsAfterPurchase = createSelector([selectGroups], (groups): GroupAfterPurchase[] =>
+  groups.map((group) => ({ id: group.id, groupName: group.groupName, afterPurchase: profitAfterPurchase(group) })),
 );
 
 export interface GroupDeaths {
