@@ -28,7 +28,7 @@ const SETUP = `
   localStorage.setItem('hasRegister', 'true');
   Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined, configurable: true });
   new MutationObserver(() => {
-    if (document.body && document.body.innerText.includes(${JSON.stringify(ELSEWHERE)})) window.__sawElsewhere = true;
+    if (document.body && document.body.innerText.includes(${JSON.stringify(ELSEWHERE)})) sessionStorage.setItem('bench.sawElsewhere', '1');
   }).observe(document, { childList: true, subtree: true, characterData: true });
 `;
 const NO_PAGE_EVENTS = `for (const type of ['pagehide', 'visibilitychange', 'beforeunload', 'unload']) {
@@ -57,7 +57,8 @@ const tap = (page: Page, id: string) =>
   })`);
 const ids = (page: Page) =>
   page.evaluate<string[]>(`window.__korvanta.getState().cattle.farmExpensArray.map((e) => e.id)`);
-const sawElsewhere = (page: Page) => page.evaluate<boolean>('window.__sawElsewhere === true');
+// Kept in sessionStorage: a tab that shows the notice and then reloads to take over still counts.
+const sawElsewhere = (page: Page) => page.evaluate<boolean>(`sessionStorage.getItem('bench.sawElsewhere') === '1'`);
 const owns = (page: Page) => page.evaluate<boolean>(OWNS);
 /** Settled: the home is up (this tab owns the herd) or the notice is. */
 const settled = (page: Page) =>
