@@ -24,6 +24,14 @@ const noteElsewhere = (context: BrowserContext) =>
 const sawElsewhere = (page: Page) => page.evaluate(() => sessionStorage.getItem('e2e.sawElsewhere') === '1');
 
 test.beforeEach(async ({ context }) => {
+  // The wall clock as the page reads it, movable by __shiftClock(ms) even for code that took hold
+  // of Date.now before the move.
+  await context.addInitScript(() => {
+    const real = Date.now;
+    let shift = 0;
+    Date.now = () => real() + shift;
+    Object.assign(window, { __shiftClock: (ms: number) => (shift += ms) });
+  });
   await asRegisteredPhone(context);
   await withoutWebLocks(context);
   await noteElsewhere(context);
@@ -103,10 +111,7 @@ for (const [name, shift] of [
     await second.goto('/');
     await expect(second.getByText(ELSEWHERE)).toBeVisible({ timeout: 15_000 });
     for (const page of [first, second]) {
-      await page.evaluate((ms) => {
-        const real = Date.now;
-        Date.now = () => real() + ms;
-      }, shift);
+      await page.evaluate((ms) => Reflect.get(window, '__shiftClock')(ms), shift);
     }
     await addExpense(first, 'first-2');
     await first.waitForTimeout(4000);

@@ -23,7 +23,15 @@ import { buildWebApp, HOME_SHOWN, launchChromium, median, serve } from './browse
 
 const TRIALS = Number(process.env.BENCH_HERD_LEASE_TRIALS ?? 40);
 const ELSEWHERE = 'التطبيق مفتوح في نافذة أخرى';
+// The wall clock as the page reads it can be moved by __shiftClock(ms), also for code that took
+// hold of Date.now before the move.
 const SETUP = `
+  {
+    const real = Date.now;
+    let shift = 0;
+    Date.now = () => real() + shift;
+    window.__shiftClock = (ms) => { shift += ms; };
+  }
   localStorage.setItem('hasSeenOnboarding', 'true');
   localStorage.setItem('hasRegister', 'true');
   Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined, configurable: true });
@@ -111,7 +119,7 @@ const clockMoved =
     await second.goto(url);
     await settled(second);
     for (const page of [first, second]) {
-      await page.evaluate(`(() => { const real = Date.now; Date.now = () => real() + ${shift}; })()`);
+      await page.evaluate(`window.__shiftClock(${shift})`);
     }
     await tap(first, `a${i}`);
     await sleep(2500);
