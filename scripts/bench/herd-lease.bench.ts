@@ -209,7 +209,7 @@ export default async function herdLease(): Promise<void> {
     ];
     const only = process.env.BENCH_HERD_LEASE_CASES?.split(',');
     for (const [name, trial] of cases) {
-      if (only && !only.some((word) => name.includes(word))) continue;
+      if (only && !only.some((word: string) => name.includes(word))) continue;
       const { kept, lost, wrongOwner, reopenMs } = await count(browser, url, trial);
       const opening = reopenMs.length > 0 ? `; opened again in a median ${median(reopenMs)} ms` : '';
       console.log(
