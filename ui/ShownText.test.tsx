@@ -12,6 +12,7 @@ import { Figure, LineItem } from './LineItem';
 import { LinkRow } from './LinkRow';
 import { ArabicDisplayProvider, ShownText, useArabicDisplay } from './ShownText';
 import { Table } from './Table';
+import { TextField } from './TextField';
 import { Tile } from './Tile';
 
 const day = dayString(new Date(2024, 0, 3, 8, 5));
@@ -87,5 +88,25 @@ describe('the Arabic display', () => {
     }
     fireEvent.press(screen.getByTestId('toggle'));
     for (const [written] of SHOWN) expect(screen.getAllByText(written, { exact: true }).length).toBeGreaterThan(0);
+  });
+
+  it("shows a field's placeholder the same way, and keeps a code to be typed elsewhere as written", () => {
+    const placeholder = `سعر البيع ${formatToSudanesePounds(0)}`;
+    const fieldAndCode = (
+      <>
+        <TextField value="" onChangeText={() => undefined} placeholder={placeholder} />
+        <ShownText verbatim>AB9CD-EF2GH</ShownText>
+      </>
+    );
+    render(
+      <ArabicDisplayProvider on setOn={() => undefined}>
+        {fieldAndCode}
+      </ArabicDisplayProvider>,
+    );
+    expect(screen.getByPlaceholderText('سعر البيع ٠  ر.س')).toBeOnTheScreen();
+    expect(screen.getByText('AB9CD-EF2GH', { exact: true })).toBeOnTheScreen();
+    screen.unmount();
+    render(fieldAndCode);
+    expect(screen.getByPlaceholderText(placeholder)).toBeOnTheScreen();
   });
 });

@@ -39,10 +39,12 @@ const shownChild = (shown: (text: string) => string) => (child: ReactNode) => {
 /**
  * React Native's `Text`, showing its text and figures the way the display setting asks. The kit
  * draws every text through it (its files import it as `Text`), and so do screens that write a date
- * or a figure in a text of their own. Nested elements keep their own text.
+ * or a figure in a text of their own. Nested elements keep their own text. A `verbatim` text is a
+ * code to be typed elsewhere character for character (a join code): its digits stay as written.
  */
-export function ShownText({ children, ...props }: TextProps) {
-  const shown = useShown();
+export function ShownText({ children, verbatim = false, ...props }: TextProps & { verbatim?: boolean }) {
+  const display = useShown();
+  const shown = verbatim ? asShown : display;
   const each = shownChild(shown);
   const text = shown === asShown ? children : Array.isArray(children) ? Children.map(children, each) : each(children);
   return <Text {...props}>{text}</Text>;

@@ -5,7 +5,7 @@ import { colors, fontSizes, msc, ROW } from '@/theme';
 
 import { fieldStyles } from './field-styles';
 import { clipText } from './number-input';
-import { ShownText as Text } from './ShownText';
+import { ShownText as Text, useShown } from './ShownText';
 
 export interface TextFieldProps {
   value: string;
@@ -94,6 +94,9 @@ export function TextField({
     onFocus?.();
   };
 
+  // A placeholder shows its figures as the screen's texts do ("سعر البيع ٠  ر.س" in the Arabic interface).
+  const shown = useShown();
+  const hintText = placeholder === undefined ? undefined : shown(placeholder);
   const name = label ?? (value !== '' ? placeholder : undefined);
   const message = error ?? hint;
   const counter = showCounter && maxLength !== undefined ? `${Array.from(value).length}/${maxLength}` : undefined;
@@ -102,7 +105,7 @@ export function TextField({
       <TextInput
         value={value}
         onChangeText={change}
-        placeholder={placeholder}
+        placeholder={hintText}
         placeholderTextColor={colors.muted}
         maxLength={maxLength}
         multiline={multiline}
@@ -112,7 +115,7 @@ export function TextField({
         onBlur={blur}
         onFocus={focus}
         editable={editable}
-        accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
+        accessibilityLabel={accessibilityLabel ?? label ?? hintText}
         testID={testID}
         style={[
           fieldStyles.input,

@@ -149,7 +149,7 @@ function FarmCard({ farm }: { farm: Farm }) {
           </Text>
           {code && (
             <View style={styles.code}>
-              <Text style={styles.codeText} selectable testID="join-code-text">
+              <Text style={styles.codeText} selectable verbatim testID="join-code-text">
                 {shownCode(code.code)}
               </Text>
               <JoinCodeQr code={code.code} />
