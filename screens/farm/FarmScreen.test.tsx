@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setup } from '@/test/render';
+import { ArabicDisplayProvider } from '@/ui';
 
 import FarmScreen from './FarmScreen';
 
@@ -55,6 +56,21 @@ describe('the farm screen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('make-join-code')));
     expect(screen.getByTestId('join-code-text')).toHaveTextContent('ABCDE-FGHJK');
     expect(screen.getByTestId('join-code-qr')).toBeTruthy();
+  });
+
+  it('keeps the join code as it is typed on the other device, Latin digits included, in the Arabic interface', async () => {
+    serve('owner', {
+      [`POST farms/${FARM.id}/join-codes`]: [201, { code: 'DD9STUSG2F', expiresAt: Date.now() + 900_000 }],
+    });
+    setup(
+      <ArabicDisplayProvider on setOn={() => undefined}>
+        <FarmScreen />
+      </ArabicDisplayProvider>,
+    );
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByTestId('make-join-code')));
+    expect(screen.getByTestId('join-code-text')).toHaveTextContent('DD9ST-USG2F');
+    expect(screen.getByText(/آخر استخدام: ٢٠٢٧/)).toBeTruthy();
   });
 
   it('shows a member the farm without the owner’s actions', async () => {
