@@ -52,6 +52,8 @@ module.exports = {
         ],
       },
       testMatch: ['<rootDir>/server/**/*.test.ts'],
+      // The sync routes check changes with the herd's own schemas and reducers, which use the alias.
+      moduleNameMapper: alias,
     },
   ],
 };

@@ -9,7 +9,7 @@ import { keepOffline } from '@/platform/offline';
 import { showToast, ToastHost } from '@/platform/toast';
 import { onceRestored, persistence, RestoreGate, store } from '@/store';
 import { startReminderNotifications } from '@/store/reminders';
-import { colors } from '@/theme';
+import { applyPageDirection, colors, RIGHT_TO_LEFT } from '@/theme';
 import { Column } from '@/ui/Column';
 
 import { ArabicDisplaySetting } from './ArabicDisplaySetting';
@@ -19,16 +19,22 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { PersistenceNotices } from './PersistenceNotices';
 import { SavingGuard } from './SavingGuard';
 import { ScreenBoundary } from './ScreenBoundary';
+import { SkipLinks } from './SkipLinks';
 import { Splash } from './Splash';
+import { runFarmSync } from './sync/farm-sync-status';
+import { FarmSyncNotices } from './sync/FarmSyncNotices';
 import { useStartup } from './use-startup';
 
 // Shown on the first run only, so its slides stay out of the first download.
 const Onboarding = lazyScreen(() => import('@/screens/account/Onboarding'));
 
+applyPageDirection();
 installE2eHooks({ dispatch: store.dispatch, getState: store.getState });
 // Before any screen, once the herd is in: reminders removed anywhere cancel their notifications,
 // and those made while nothing could schedule them are scheduled now.
 onceRestored(persistence, () => startReminderNotifications(store, notifications));
+// Does nothing until the farmer turns the farm's sync on; with it off no herd record leaves the device.
+runFarmSync(store, persistence);
 keepOffline(() =>
   showToast({
     kind: 'info',
@@ -86,8 +92,9 @@ function Screens({ startup }: { startup: ReturnType<typeof useStartup> }) {
       <ArabicDisplaySetting>
         <RestoreGate persistence={persistence}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <SkipLinks />
             <SavingGuard persistence={persistence}>
-              <NavigationContainer theme={theme}>
+              <NavigationContainer theme={theme} direction={RIGHT_TO_LEFT ? 'rtl' : 'ltr'}>
                 {startup.showOnboarding !== false ? (
                   <ScreenBoundary>
                     <Onboarding onFinish={startup.finishOnboarding} />
@@ -98,6 +105,7 @@ function Screens({ startup }: { startup: ReturnType<typeof useStartup> }) {
               </NavigationContainer>
             </SavingGuard>
             <PersistenceNotices persistence={persistence} />
+            <FarmSyncNotices />
             {e2eEnabled && <E2ePickerHost />}
             <DialogHost />
             <ToastHost />

@@ -25,8 +25,11 @@ import {
 import { colors, msc } from '@/theme';
 import { amountLeftToRight, TEXTS, Tile, TileGrid } from '@/ui';
 
+import { ArabicOffer } from './ArabicOffer';
 import { BackupReminder } from './backup/BackupReminder';
 import type { HomeStackParamList, ThelabNavParamList } from './navigation/types';
+import { FarmRestoreOffer } from './sync/FarmRestoreOffer';
+import { FarmSyncStatusLine } from './sync/FarmSyncStatusLine';
 import { TodayCard } from './TodayCard';
 
 interface HomeTileProps {
@@ -80,6 +83,9 @@ export default function HomeScreen() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <FarmSyncStatusLine />
+      <FarmRestoreOffer />
+      <ArabicOffer />
       <BackupReminder />
       <TodayCard />
       <TileGrid>

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, msc, TOUCH_TARGET } from '@/theme';
+import { colors, msc, RIGHT_TO_LEFT, TOUCH_TARGET } from '@/theme';
 import { TEXTS } from '@/ui';
 
 interface Props {
@@ -8,6 +8,9 @@ interface Props {
   failed?: boolean;
   onRetry?: () => void;
 }
+
+/** The slogan, in the interface this start lays out (the choice is known before the settings are read). */
+const SLOGAN = RIGHT_TO_LEFT ? 'من إنتاج كويلوري' : 'Quillory Production';
 
 /** The start-up view: logo and name, a spinner, and the slogan row. */
 export function Splash({ failed, onRetry }: Props) {
@@ -33,7 +36,7 @@ export function Splash({ failed, onRetry }: Props) {
       </View>
       <View style={styles.lower}>
         <View style={styles.sloganRow}>
-          <Text style={styles.slogan}>Quillory Production</Text>
+          <Text style={styles.slogan}>{SLOGAN}</Text>
           <Image source={require('@/assets/black.png')} style={styles.mark} accessibilityIgnoresInvertColors />
         </View>
       </View>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { I18nManager } from 'react-native';
+import { I18nManager, Platform } from 'react-native';
 
 import { devLog } from '@/platform/devlog';
 import { readSetting, SETTING_KEYS } from '@/store/settings';
@@ -37,9 +37,13 @@ export function useStartup() {
     let live = true;
     (async () => {
       try {
-        // Screens align their Arabic text to the right themselves; the layout stays left to right.
-        I18nManager.allowRTL(false);
-        I18nManager.forceRTL(false);
+        // Screens align their Arabic text to the right themselves, so the layout runs left to right
+        // unless the farmer chose the whole Arabic interface; a change shows from the next start.
+        // Left and right mean the same sides in both directions, as on the web (which has no such switch).
+        const arabicInterface = (await readSetting(SETTING_KEYS.arabicDisplay)) === 'true';
+        if (Platform.OS !== 'web') I18nManager.swapLeftAndRightInRTL(false);
+        I18nManager.allowRTL(arabicInterface);
+        I18nManager.forceRTL(arabicInterface);
         const onboardingFlag = await readSetting(SETTING_KEYS.hasSeenOnboarding);
         const registered = await readSetting(SETTING_KEYS.hasRegister);
         if (!live) return;

@@ -1,6 +1,7 @@
 import { arabicDisplay, arabicFigures } from './arabic-display';
 import { arabicNumericDate, dayString, isoDayText, planDateText, vaccinationDateText } from './dates';
 import { englishDate, formatLiquid, formatToSudanesePounds, formatWeight2, formatWeight22 } from './format';
+import { cardDate } from './group-card';
 
 const at = new Date(2024, 0, 3, 8, 5);
 
@@ -15,11 +16,19 @@ describe('arabicDisplay', () => {
     ['ISO day text', isoDayText(Date.UTC(2024, 10, 30, 12)), '٣٠ نوفمبر ٢٠٢٤'],
     ['money', formatToSudanesePounds(1234.5), '١٬٢٣٤٫٥  ر.س'],
     ['negative money', formatToSudanesePounds(-250), '\u061C-٢٥٠  ر.س'],
-    ['tonnes', formatWeight2(1500), '١٫٥٠٠ mt'],
-    ['kilograms held left to right', formatWeight22(12.5), '\u202A١٢٫٥ kg\u202C'],
-    ['grams', formatWeight2(0.25), '٢٥٠ g'],
-    ['litres', formatLiquid(1234.5678), '١٬٢٣٤٫٥٦٨ L'],
-    ['millilitres', formatLiquid(0.9999), '٩٩٩٫٩ ml'],
+    ['tonnes', formatWeight2(1500), '١٫٥٠٠ طن'],
+    ['kilograms, no longer held left to right', formatWeight22(12.5), '١٢٫٥ كجم'],
+    ['grams', formatWeight2(0.25), '٢٥٠ جم'],
+    ['litres', formatLiquid(1234.5678), '١٬٢٣٤٫٥٦٨ لتر'],
+    ['millilitres', formatLiquid(0.9999), '٩٩٩٫٩ مل'],
+    ['a unit-like word that follows no figure', 'g kg 5kg', 'g kg ٥kg'],
+    ['a vaccine of the plan', 'Pasteurella first dose', 'الجرعة الأولى من لقاح الباستريلا (Pasteurella first dose)'],
+    [
+      'the misspelt vaccine, inside a line',
+      'اليوم 22: Colstridium first dose',
+      'اليوم ٢٢: الجرعة الأولى من لقاح الكلوستريديوم (Clostridium first dose)',
+    ],
+    ['a group card day', cardDate(new Date(2026, 11, 13)), '١٣ ديسمبر ٢٠٢٦'],
     ['a rate', '6.00%', '٦٫٠٠٪'],
     ['a concentrate type in a title', 'العلف المركز 18%', 'العلف المركز ١٨٪'],
     ['a count inside Arabic text', 'اليوم: 1,234', 'اليوم: ١٬٢٣٤'],

@@ -63,6 +63,11 @@ const DATE_FORMS: readonly [RegExp, (m: readonly string[]) => string][] = [
     new RegExp(`\\b${WEEKDAY} ${MONTH} (\\d{1,2}) (\\d{4})\\b`, 'g'),
     ([, weekday, month, day, year]) => arabicDay(weekday, day, month, year),
   ],
+  // A group card's day: "Feb 01 2026".
+  [
+    new RegExp(`\\b${MONTH} (\\d{1,2}) (\\d{4})\\b`, 'g'),
+    ([, month, day, year]) => `${Number(day)} ${monthName(month)} ${year}`,
+  ],
   // A plan or vaccination date text: "15th-1-2026", "3rd-01-2024".
   [
     /\b(\d{1,2})(?:st|nd|rd|th)-(\d{1,2})-(\d{4})\b/g,
@@ -83,11 +88,38 @@ export function arabicFigures(text: string): string {
     .replace(/\d/g, (digit) => ARABIC_DIGITS[Number(digit)]);
 }
 
-/** A shown text with its dates in Arabic words and its figures in Arabic-Indic digits. */
+/** The units the formatters write after a figure, in the words an Arabic reader uses. */
+const ARABIC_UNITS: Readonly<Record<string, string>> = { kg: 'كجم', mt: 'طن', g: 'جم', L: 'لتر', ml: 'مل' };
+const UNIT_AFTER_FIGURE = new RegExp(`(\\d) (${Object.keys(ARABIC_UNITS).join('|')})(?![\\w])`, 'g');
+
+/**
+ * The default plan's vaccine names, kept in English where they are stored, with the Arabic name
+ * beside them; the misspelt stored "Colstridium" is shown as it is spelt.
+ */
+const VACCINE_NAMES: readonly [string, string][] = [
+  ['Pasteurella first dose', 'الجرعة الأولى من لقاح الباستريلا (Pasteurella first dose)'],
+  ['Pasteurella second dose', 'الجرعة الثانية من لقاح الباستريلا (Pasteurella second dose)'],
+  ['Colstridium first dose', 'الجرعة الأولى من لقاح الكلوستريديوم (Clostridium first dose)'],
+  ['Colstridium second dose', 'الجرعة الثانية من لقاح الكلوستريديوم (Clostridium second dose)'],
+  ['Bovilis Vista Vaccines', 'لقاحات بوفيليس فيستا (Bovilis Vista Vaccines)'],
+  ['Foot and Mouth Disease Vaccines', 'لقاحات الحمى القلاعية (Foot and Mouth Disease Vaccines)'],
+];
+const VACCINE_NAME = new RegExp(VACCINE_NAMES.map(([english]) => english).join('|'), 'g');
+const vaccineName = new Map(VACCINE_NAMES);
+
+/**
+ * A shown text with its dates in Arabic words, its figures in Arabic-Indic digits, its units in
+ * Arabic and the plan's vaccine names with their Arabic names.
+ */
 export function arabicDisplay(text: string): string {
-  if (!/\d/.test(text)) return text;
-  let shown = text;
+  const named = text.replace(VACCINE_NAME, (english) => vaccineName.get(english) ?? english);
+  if (!/\d/.test(named)) return named;
+  let shown = named;
   // Replacers get the match and its groups first (all groups here always take part), then more.
   for (const [form, arabic] of DATE_FORMS) shown = shown.replace(form, (...m: string[]) => arabic(m));
+  shown = shown
+    .replace(UNIT_AFTER_FIGURE, (_match, digit: string, unit: string) => `${digit} ${ARABIC_UNITS[unit]}`)
+    // A figure held left to right for its Latin unit reads the Arabic way once its unit is Arabic.
+    .replace(/\u202A([^\u202A\u202C]*[\u0600-\u06FF][^\u202A\u202C]*)\u202C/g, '$1');
   return arabicFigures(shown);
 }

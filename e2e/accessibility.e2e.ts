@@ -1,25 +1,12 @@
 import { newGroup } from '@/store/group.fixtures';
 
 import { expect, test, type Page } from './screen-audit';
-import { asRegisteredPhone, header, openApp, seedGroups } from './support';
+import { asRegisteredPhone, cutTexts, focusedName, header, openApp, seedGroups, tabTo } from './support';
 
 /** A suckling group that arrived ten days ago, so the milk lab has a row for it today. */
 async function seedSucklingGroup(page: Page): Promise<void> {
   const arivalDate = await page.evaluate(() => new Date(Date.now() - 10 * 86_400_000).toISOString());
   await seedGroups(page, [newGroup({ id: 'g1', groupName: 'عجول الربيع', arivalAge: 10, arivalDate })]);
-}
-
-/** The accessible name of the element that has the keyboard focus. */
-const focusedName = (page: Page) =>
-  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
-
-/** Presses Tab until the control named `name` has the focus (or gives up after `most` presses). */
-async function tabTo(page: Page, name: string, most = 40): Promise<void> {
-  for (let i = 0; i < most; i += 1) {
-    await page.keyboard.press('Tab');
-    if ((await focusedName(page)) === name) return;
-  }
-  throw new Error(`Tab never reached "${name}"`);
 }
 
 test('the consent box and the disabled submit button tell the browser their states', async ({ page }) => {
@@ -120,15 +107,6 @@ test('a table wider than the phone is reached with Tab and scrolled with the arr
   await page.keyboard.press('ArrowLeft');
   await expect.poll(left).toBeLessThan(start);
 });
-
-/** Texts in sight drawn shorter than they are: ended with an ellipsis, or cut by their box. */
-function cutTexts(): string[] {
-  return Array.from(document.querySelectorAll('[dir="auto"]'))
-    .filter((el) => el.checkVisibility() && !el.closest('[aria-hidden="true"]'))
-    .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
-    .map((el) => (el.textContent ?? '').trim())
-    .filter((text) => text !== '');
-}
 
 /** The screens a farmer passes most, each opened from the home tab, named for their screenshots. */
 const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] = [

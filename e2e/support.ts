@@ -31,6 +31,8 @@ export async function asRegisteredPhone(target: Page | BrowserContext): Promise<
   await target.addInitScript(() => {
     window.localStorage.setItem('hasSeenOnboarding', 'true');
     window.localStorage.setItem('hasRegister', 'true');
+    // The one-time offer of the Arabic interface answered, so that home is as the journeys know it.
+    window.localStorage.setItem('arabicOffered', 'true');
   });
 }
 
@@ -81,6 +83,28 @@ export async function seedGroups(page: Page, groups: readonly NewGroup[]): Promi
     if (!hooks) throw new Error('the browser test build has no hooks');
     for (const payload of payloads) hooks.dispatch({ type: 'cattle/addGroup2', payload });
   }, groups);
+}
+
+/** Texts in sight drawn shorter than they are: ended with an ellipsis, or cut by their box. */
+export function cutTexts(): string[] {
+  return Array.from(document.querySelectorAll('[dir="auto"]'))
+    .filter((el) => el.checkVisibility() && !el.closest('[aria-hidden="true"]'))
+    .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+    .map((el) => (el.textContent ?? '').trim())
+    .filter((text) => text !== '');
+}
+
+/** The accessible name of the element that has the keyboard focus. */
+export const focusedName = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
+
+/** Presses Tab until the control named `name` has the focus (or gives up after `most` presses); answers the presses. */
+export async function tabTo(page: Page, name: string, most = 40): Promise<number> {
+  for (let i = 1; i <= most; i += 1) {
+    await page.keyboard.press('Tab');
+    if ((await focusedName(page)) === name) return i;
+  }
+  throw new Error(`Tab never reached "${name}"`);
 }
 
 const MAIN = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';

@@ -56,13 +56,15 @@ async function seedFarm(page: Page): Promise<void> {
   );
 }
 
-/** Ticks or clears the setting in the home menu (the home tiles show which), then closes the menu. */
+/** Ticks or clears the setting in the home menu and agrees to the reload it asks for; the page comes back with it. */
 async function switchArabicDisplay(page: Page, on: boolean): Promise<void> {
   await page.getByTestId('home-menu').click();
   await page.getByTestId('arabic-display-toggle').click();
+  await page.getByRole('button', { name: on ? 'تشغيل' : 'إيقاف', exact: true }).click();
+  const html = expect(page.locator('html'));
+  await (on ? html : html.not).toHaveAttribute('dir', 'rtl', { timeout: 15_000 });
+  await expect(header(page, 'الرئيسية')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('home-revenue')).toContainText(on ? '٠  ر.س' : '0  ر.س');
-  await page.mouse.click(5, 5);
-  await expect(page.getByTestId('home-menu-sheet')).toBeHidden();
 }
 
 test("home's today card opens each task in one tap", async ({ page }, testInfo) => {

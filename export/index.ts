@@ -12,6 +12,8 @@ const XLSX_UTI = 'org.openxmlformats.spreadsheetml.sheet';
 export interface ExportNames {
   file?: string;
   sheet?: string;
+  /** The sheet opens with its first column on the right, as the whole Arabic interface lays out; the cells are the same. */
+  rightToLeft?: boolean;
 }
 
 // Characters no file name may hold on one of the platforms; a separator would name a folder.
@@ -36,7 +38,7 @@ export async function SandBox(rows: readonly SandBoxRow[], names: ExportNames = 
     const { workbookBytes } = await import('./workbook');
     await shareFile({
       name: exportFileName(names.file),
-      bytes: workbookBytes(cells, names.sheet),
+      bytes: workbookBytes(cells, names.sheet, { rightToLeft: names.rightToLeft }),
       mimeType: XLSX_MIME,
       uti: XLSX_UTI,
     });

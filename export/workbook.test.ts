@@ -53,10 +53,21 @@ function readWorkbook(bytes: Uint8Array) {
       cells.set(ref, { kind: 'number', value: Number(c.getElementsByTagNameNS(MAIN, 'v')[0]?.textContent) });
     }
   }
-  return { contentTypes: parts['[Content_Types].xml'], sheetPath, sheetNames, cells };
+  const sheet = parseXml(parts[sheetPath]).documentElement;
+  const view = sheet.getElementsByTagNameNS(MAIN, 'sheetView')[0];
+  const firstPart = Array.from(sheet.childNodes).find((n) => n.nodeType === 1)?.nodeName;
+  return {
+    contentTypes: parts['[Content_Types].xml'],
+    sheetPath,
+    sheetNames,
+    cells,
+    rightToLeft: view?.getAttribute('rightToLeft') ?? null,
+    firstPart,
+  };
 }
 
-const write = (rows: SandBoxRow[]) => readWorkbook(workbookBytes(sheetLayout(rows)));
+const write = (rows: SandBoxRow[], rightToLeft?: boolean) =>
+  readWorkbook(workbookBytes(sheetLayout(rows), undefined, { rightToLeft }));
 
 describe('workbookBytes', () => {
   it('writes one sheet "Sheet1" with the titles as given and numbers as numeric cells', () => {
@@ -86,6 +97,22 @@ describe('workbookBytes', () => {
       D4: { kind: 'number', value: 1e21 },
       E4: { kind: 'number', value: 0 },
     });
+  });
+
+  it('opens right to left only when asked, with the same cells, its view before the data as the schema orders', () => {
+    const rows: SandBoxRow[] = [
+      [
+        ['التاريخ', 'Feb 01 2026'],
+        ['الوزن', 40],
+      ],
+    ];
+    const plain = write(rows);
+    const mirrored = write(rows, true);
+    expect(plain.rightToLeft).toBeNull();
+    expect(plain.firstPart).toBe('sheetData');
+    expect(mirrored.rightToLeft).toBe('1');
+    expect(mirrored.firstPart).toBe('sheetViews');
+    expect(mirrored.cells).toEqual(plain.cells);
   });
 
   it('writes a sheet without cells for an empty list', () => {

@@ -87,7 +87,10 @@ function cellXml(ref: string, value: string | number): string {
   return `<c r="${ref}" t="inlineStr"><is><t xml:space="preserve">${escapeText(String(value))}</t></is></c>`;
 }
 
-function sheetXml(cells: SheetCells): string {
+// A sheet view is written only for a right-to-left sheet, so other files stay as they were.
+const RIGHT_TO_LEFT_VIEW = '<sheetViews><sheetView rightToLeft="1" workbookViewId="0"/></sheetViews>';
+
+function sheetXml(cells: SheetCells, rightToLeft: boolean): string {
   const rows: string[] = [];
   cells.forEach((row, r) => {
     const rowCells: string[] = [];
@@ -97,16 +100,17 @@ function sheetXml(cells: SheetCells): string {
     // Rows carry their number, so a row without cells is simply absent and later rows stay put.
     if (rowCells.length > 0) rows.push(`<row r="${r + 1}">${rowCells.join('')}</row>`);
   });
-  return XML_HEAD + `<worksheet xmlns="${MAIN_NS}"><sheetData>${rows.join('')}</sheetData></worksheet>`;
+  const view = rightToLeft ? RIGHT_TO_LEFT_VIEW : '';
+  return XML_HEAD + `<worksheet xmlns="${MAIN_NS}">${view}<sheetData>${rows.join('')}</sheetData></worksheet>`;
 }
 
 /** The .xlsx bytes of a workbook whose one sheet, named `name` ("Sheet1" unless given), holds the cells. */
-export function workbookBytes(cells: SheetCells, name = DEFAULT_SHEET_NAME): Uint8Array {
+export function workbookBytes(cells: SheetCells, name = DEFAULT_SHEET_NAME, { rightToLeft = false } = {}): Uint8Array {
   return zipSync({
     '[Content_Types].xml': strToU8(CONTENT_TYPES),
     '_rels/.rels': strToU8(ROOT_RELS),
     'xl/workbook.xml': strToU8(workbook(name)),
     'xl/_rels/workbook.xml.rels': strToU8(WORKBOOK_RELS),
-    'xl/worksheets/sheet1.xml': strToU8(sheetXml(cells)),
+    'xl/worksheets/sheet1.xml': strToU8(sheetXml(cells, rightToLeft)),
   });
 }

@@ -11,6 +11,10 @@ import { MESSAGES } from './messages';
 import { securityHeaders } from './security';
 import { serveWebBuild } from './static';
 import { openAccountStore, type AccountStore } from './storage';
+import { openPostgresFarmLog } from './sync/log-postgres';
+import { openSqliteFarmLog } from './sync/log-sqlite';
+import { createPokes } from './sync/pokes';
+import { syncRoutes } from './sync/routes';
 
 export interface BuildOptions {
   /** Log warnings and server faults (never request bodies) to standard output. */
@@ -73,6 +77,10 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
 
   const store = await openAccountStore(config);
   app.addHook('onClose', () => store.close());
+  // After the account store, whose schema steps have made the log's tables.
+  const farmLog = config.databaseUrl ? openPostgresFarmLog(config.databaseUrl) : openSqliteFarmLog(config.databasePath);
+  app.addHook('onClose', () => farmLog.close());
+  const pokes = createPokes();
   app.decorate('accountStore', store);
   app.decorate('serverConfig', config);
   app.decorateRequest('session');
@@ -96,6 +104,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     });
     await accountRoutes(scope, { store, config });
     await farmRoutes(scope, { store, config });
+    await syncRoutes(scope, { store, log: farmLog, pokes, config });
   });
 
   const hasWebBuild = existsSync(config.webRoot);

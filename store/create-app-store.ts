@@ -4,10 +4,14 @@
  */
 import { configureStore, createAction, type Reducer, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
+import { randomId } from '@/platform/ids';
+
 import { cattleReducer } from './cattle-slice';
 import { after } from './kv/maybe';
 import { createPersistence, type PersistenceHandle, type PersistenceOptions } from './persist';
 import type { HerdState } from './records';
+import { farmChangeCapture } from './sync/capture';
+import { withFarmSync } from './sync/sync-reducer';
 
 /** The restored herd replacing the initial one; only the saving layer dispatches it, once. */
 const herdRestored = createAction<HerdState>('persistence/herdRestored');
@@ -15,9 +19,14 @@ const herdRestored = createAction<HerdState>('persistence/herdRestored');
 const restorable: Reducer<HerdState, UnknownAction> = (state, action) =>
   herdRestored.match(action) ? action.payload : cattleReducer(state, action);
 
+const herdReducer = withFarmSync(restorable);
+
 export function createAppStore(options: PersistenceOptions) {
   const persistence = createPersistence(options);
-  const store = configureStore({ reducer: { cattle: restorable } });
+  const store = configureStore({
+    reducer: { cattle: herdReducer },
+    middleware: (defaults) => defaults().concat(farmChangeCapture(randomId)),
+  });
   // Over a synchronous store this all happens before the store is handed out; over IndexedDB the
   // store starts empty and the restore gate keeps the screens back until the herd is in.
   after(

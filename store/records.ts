@@ -8,6 +8,7 @@
  */
 
 import type { DayRow } from '@/calc/schedule-types';
+import type { FarmRecords, FarmSyncState } from '@/store/sync/farm-change';
 
 /** An instant as held in the store: ISO text, or (for values not yet normalised) a Date or epoch ms. */
 export type StoredInstant = string | Date | number;
@@ -174,6 +175,10 @@ export interface HerdState {
   groupMortality?: number;
   numberOfClavesAfterProfit?: number;
   totalmortailty?: number;
+  /** Present only while the herd is synced with the farm's server: the device's pending changes and place in the order. */
+  farmSync?: FarmSyncState;
+  /** The herd as the farm's order confirms it, beneath this device's pending changes. */
+  farmSyncConfirmed?: FarmRecords;
 }
 
 export const initialHerdState = (): HerdState => ({

@@ -18,8 +18,10 @@ export const SETTING_KEYS = {
   vaccinData: 'vaccinData',
   /** ISO instant of the last backup file the farmer made; absent before the first. */
   lastBackupAt: 'lastBackupAt',
-  /** "true" while dates and figures are shown the Arabic way; absent (off) at first. */
+  /** "true" while the whole Arabic interface is on (Arabic dates, figures and texts, right to left); absent (off) at first. */
   arabicDisplay: 'arabicDisplay',
+  /** "true" once the home screen has offered the whole Arabic interface and the farmer answered; absent before. */
+  arabicOffered: 'arabicOffered',
   /** JSON list of the keys of today's tasks the farmer marked done (see calc/today-tasks). */
   doneTasks: 'doneTasks',
   /** The size of one feed sack in kg, as typed for the feed purchase plan; absent: 50. */

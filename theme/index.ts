@@ -8,3 +8,4 @@ export {
   WIDE_WINDOW_MIN_WIDTH,
 } from './tokens';
 export { columnWidth, drawnColumnWidth, isWideWindow, msc, useDrawnColumnWidth, useWideLayout } from './scale';
+export { applyPageDirection, RIGHT_TO_LEFT, ROW, ROW_REVERSE } from './direction';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { msc, colors, fontSizes, TOUCH_TARGET } from '@/theme';
+import { msc, colors, fontSizes, TOUCH_TARGET, ROW } from '@/theme';
 
 import { ShownText as Text } from './ShownText';
 
@@ -134,8 +134,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: msc(8),
   },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: msc(8) },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: msc(4) },
+  header: { flexDirection: ROW, alignItems: 'center', justifyContent: 'space-between', gap: msc(8) },
+  actions: { flexDirection: ROW, alignItems: 'center', gap: msc(4) },
   headerTitleBox: { flex: 1, minHeight: Math.max(TOUCH_TARGET, msc(40)), justifyContent: 'center' },
   headerTitle: {
     fontSize: msc(fontSizes.title),

@@ -2,7 +2,7 @@ import { CheckIcon } from 'phosphor-react-native/src/icons/Check';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, msc, TOUCH_TARGET } from '@/theme';
+import { colors, fontSizes, msc, TOUCH_TARGET, ROW } from '@/theme';
 
 import { ShownText as Text } from './ShownText';
 
@@ -56,7 +56,7 @@ export function Checkbox({
 
 const styles = StyleSheet.create({
   checkRow: {
-    flexDirection: 'row',
+    flexDirection: ROW,
     alignItems: 'center',
     justifyContent: 'flex-end',
     gap: msc(10),

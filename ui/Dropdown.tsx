@@ -3,7 +3,7 @@ import { CheckIcon } from 'phosphor-react-native/src/icons/Check';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, msc, TOUCH_TARGET } from '@/theme';
+import { colors, fontSizes, msc, TOUCH_TARGET, ROW } from '@/theme';
 
 import { fieldStyles } from './field-styles';
 import { Sheet } from './Sheet';
@@ -68,11 +68,11 @@ export function Dropdown<K extends string | number>({
 }
 
 const styles = StyleSheet.create({
-  dropdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: msc(5) },
+  dropdown: { flexDirection: ROW, alignItems: 'center', justifyContent: 'space-between', marginVertical: msc(5) },
   dropdownText: { flex: 1, fontSize: msc(fontSizes.body), color: colors.text, textAlign: 'right' },
   placeholder: { color: colors.muted },
   option: {
-    flexDirection: 'row',
+    flexDirection: ROW,
     justifyContent: 'space-between',
     alignItems: 'center',
     minHeight: TOUCH_TARGET,

@@ -1,4 +1,4 @@
-import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, msc } from '@/theme';
@@ -8,6 +8,7 @@ import { EmptyText } from './EmptyText';
 import { EntryCard, HeaderCard } from './EntryCard';
 import { Fab } from './Fab';
 import { FormModal } from './FormModal';
+import { focusOpenerIfLost, keepFocusInList } from './keep-focus';
 import { Figures, type FigureItem } from './LineItem';
 import { offerUndo } from './undo-toast';
 
@@ -94,6 +95,13 @@ export function EntryListScreen<T>({
   listProps,
   children,
 }: Props<T>) {
+  const root = useRef<View>(null);
+  const formWasOpen = useRef(false);
+  const formOpen = form.state.visible;
+  useEffect(() => {
+    if (formWasOpen.current && !formOpen) focusOpenerIfLost(root.current, addLabel);
+    formWasOpen.current = formOpen;
+  }, [formOpen, addLabel]);
   const renderItem = ({ item, index }: { item: T; index: number }) => {
     const parts = card(item, index);
     if (isValidElement(parts)) return parts;
@@ -105,6 +113,7 @@ export function EntryListScreen<T>({
         deleteLabel={deleteLabel}
         deleteTestID={deleteTestID}
         onDelete={() => {
+          keepFocusInList(root.current);
           const undo = onDelete(item);
           if (undo) offerUndo(undo);
         }}
@@ -131,7 +140,7 @@ export function EntryListScreen<T>({
     ) : undefined);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} ref={root}>
       {heading?.fixed && headerCard}
       <FlatList
         data={entries}

@@ -3,6 +3,7 @@ import { ShareNetworkIcon } from 'phosphor-react-native/src/icons/ShareNetwork';
 import { SandBox, type ExportNames, type SandBoxRow } from '@/export';
 
 import { IconButton } from './IconButton';
+import { useArabicDisplay } from './ShownText';
 import { TEXTS } from './texts';
 
 interface Props {
@@ -15,12 +16,12 @@ interface Props {
 
 /** The share icon that exports a screen's rows as a spreadsheet; the screen stays usable meanwhile. */
 export function ExportButton({ rows, names, testID = 'export-button' }: Props) {
-  return (
-    <IconButton
-      icon={ShareNetworkIcon}
-      label={TEXTS.share}
-      onPress={() => void (names ? SandBox(rows(), names()) : SandBox(rows()))}
-      testID={testID}
-    />
-  );
+  const rightToLeft = useArabicDisplay().on;
+  const share = () => {
+    const given = names?.();
+    // The direction is asked for only when it is not the one every sheet has.
+    const options = rightToLeft ? { ...given, rightToLeft } : given;
+    void (options ? SandBox(rows(), options) : SandBox(rows()));
+  };
+  return <IconButton icon={ShareNetworkIcon} label={TEXTS.share} onPress={share} testID={testID} />;
 }

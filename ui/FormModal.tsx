@@ -6,7 +6,7 @@ import { DialogHost } from '@/platform/dialogs';
 import { modalAnimation } from '@/platform/overlay/modal-animation';
 import { Overlay } from '@/platform/overlay/Overlay';
 import { ToastHost } from '@/platform/toast';
-import { msc, colors, COLUMN_MAX_WIDTH, fontSizes } from '@/theme';
+import { msc, colors, COLUMN_MAX_WIDTH, fontSizes, ROW } from '@/theme';
 
 import { Button } from './Button';
 import { ShownText as Text } from './ShownText';
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   },
   content: { paddingBottom: msc(12), gap: msc(4) },
   footer: {
-    flexDirection: 'row',
+    flexDirection: ROW,
     gap: msc(10),
     paddingVertical: msc(8),
     borderTopWidth: StyleSheet.hairlineWidth,

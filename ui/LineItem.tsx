@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { msc, colors, fontSizes } from '@/theme';
+import { msc, colors, fontSizes, ROW, ROW_REVERSE } from '@/theme';
 
 import { ShownText as Text } from './ShownText';
 
@@ -76,7 +76,7 @@ export function SectionTitle({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
+    flexDirection: ROW,
     justifyContent: 'space-between',
     alignItems: 'center',
     gap: msc(10),
@@ -92,8 +92,8 @@ const styles = StyleSheet.create({
   fieldLabel: { fontSize: msc(fontSizes.small), color: colors.muted, textAlign: 'right' },
   fieldValue: { fontSize: msc(fontSizes.body), color: colors.text, textAlign: 'right', lineHeight: msc(24) },
   // Row direction is left to right; reversed so the first figure stands at the right.
-  figures: { flexDirection: 'row-reverse', justifyContent: 'space-around', gap: msc(8), marginTop: msc(6) },
-  figuresWrapped: { flexDirection: 'row-reverse', flexWrap: 'wrap', marginTop: msc(8) },
+  figures: { flexDirection: ROW_REVERSE, justifyContent: 'space-around', gap: msc(8), marginTop: msc(6) },
+  figuresWrapped: { flexDirection: ROW_REVERSE, flexWrap: 'wrap', marginTop: msc(8) },
   half: { width: '50%' },
   section: {
     fontSize: msc(fontSizes.body),

@@ -2,7 +2,7 @@ import { CaretLeftIcon } from 'phosphor-react-native/src/icons/CaretLeft';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, msc } from '@/theme';
+import { colors, fontSizes, msc, ROW, ROW_REVERSE } from '@/theme';
 
 import { Chip } from './Chip';
 import { ShownText as Text } from './ShownText';
@@ -46,7 +46,7 @@ export function LinkRow({ title, detail, tag, onPress, testID, children }: Props
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
+    flexDirection: ROW,
     alignItems: 'center',
     gap: msc(8),
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   },
   link: {
     flex: 1,
-    flexDirection: 'row',
+    flexDirection: ROW,
     alignItems: 'center',
     gap: msc(8),
     minHeight: msc(48),
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.75 },
   texts: { flex: 1, gap: msc(2) },
-  titleLine: { flexDirection: 'row-reverse', alignItems: 'center', gap: msc(8), flexWrap: 'wrap' },
+  titleLine: { flexDirection: ROW_REVERSE, alignItems: 'center', gap: msc(8), flexWrap: 'wrap' },
   title: { flexShrink: 1, fontSize: msc(fontSizes.body), fontWeight: '700', color: colors.text, textAlign: 'right' },
   detail: { fontSize: msc(fontSizes.small), color: colors.muted, textAlign: 'right' },
 });

@@ -2,7 +2,7 @@ import { MagnifyingGlassIcon } from 'phosphor-react-native/src/icons/MagnifyingG
 import { XCircleIcon } from 'phosphor-react-native/src/icons/XCircle';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fontSizes, msc, TOUCH_TARGET } from '@/theme';
+import { colors, fontSizes, msc, TOUCH_TARGET, ROW } from '@/theme';
 
 import { IconButton } from './IconButton';
 import { TEXTS } from './texts';
@@ -46,7 +46,7 @@ export function SearchBar({
 
 const styles = StyleSheet.create({
   search: {
-    flexDirection: 'row',
+    flexDirection: ROW,
     alignItems: 'center',
     gap: msc(6),
     marginHorizontal: msc(12),

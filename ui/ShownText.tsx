@@ -4,7 +4,7 @@ import { Text, type TextProps } from 'react-native';
 import { arabicDisplay } from '@/calc/arabic-display';
 
 interface ArabicDisplay {
-  /** Dates in Arabic words and figures in Arabic-Indic digits on every screen. */
+  /** The whole Arabic interface: Arabic dates, figures, units and texts, laid out right to left. */
   on: boolean;
   setOn: (on: boolean) => void;
 }

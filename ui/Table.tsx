@@ -3,7 +3,7 @@ import { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { msc, colors, fontSizes, useWideLayout } from '@/theme';
+import { msc, colors, fontSizes, useWideLayout, ROW, ROW_REVERSE } from '@/theme';
 
 import { IconButton } from './IconButton';
 import { ShownText as Text } from './ShownText';
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   },
   // Right to left: the first column sits at the right end, as Arabic readers expect.
   row: {
-    flexDirection: 'row-reverse',
+    flexDirection: ROW_REVERSE,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   headerCell: { fontWeight: '700' },
   totalCell: { fontWeight: '700' },
   pager: {
-    flexDirection: 'row',
+    flexDirection: ROW,
     alignItems: 'center',
     justifyContent: 'center',
     gap: msc(12),

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { colors, fontSizes, msc } from '@/theme';
+import { colors, fontSizes, msc, ROW } from '@/theme';
 
 import { fieldStyles } from './field-styles';
 import { clipText } from './number-input';
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     textAlign: 'right',
   },
-  under: { flexDirection: 'row', justifyContent: 'space-between', marginTop: msc(3), gap: msc(8) },
+  under: { flexDirection: ROW, justifyContent: 'space-between', marginTop: msc(3), gap: msc(8) },
   counter: { fontSize: msc(fontSizes.small), color: colors.muted },
   message: { flexShrink: 1, fontSize: msc(fontSizes.small), color: colors.danger, textAlign: 'right' },
 });

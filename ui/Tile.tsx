@@ -1,7 +1,7 @@
 import { Children, createContext, useContext, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { msc, colors, fontSizes, useWideLayout } from '@/theme';
+import { msc, colors, fontSizes, useWideLayout, ROW_REVERSE } from '@/theme';
 
 import { ShownText as Text, useShown } from './ShownText';
 
@@ -99,7 +99,7 @@ export function TileGrid({ children, testID }: { children: ReactNode; testID?: s
 
 const styles = StyleSheet.create({
   grid: {
-    flexDirection: 'row-reverse',
+    flexDirection: ROW_REVERSE,
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     rowGap: msc(12),

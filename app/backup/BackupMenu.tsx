@@ -5,7 +5,8 @@ import { StyleSheet, Text } from 'react-native';
 import { AccountMenuItems } from '@/app/account/AccountMenuItems';
 import type { BesideHerd } from '@/app/backup/backup-flows';
 import { loadBackupFlows } from '@/app/backup/load-flows';
-import { useAppDispatch } from '@/store/hooks';
+import { FarmSyncMenuItem } from '@/app/sync/FarmSyncMenuItem';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { herdStore } from '@/store/kv/herd-store';
 import { colors, fontSizes, msc } from '@/theme';
 import { Button, Checkbox, IconButton, Sheet, useArabicDisplay } from '@/ui';
@@ -17,10 +18,11 @@ interface Props {
 
 /**
  * The home dashboard's menu: back the herd up to a file, restore one, or undo the last restore; and
- * the display setting for Arabic dates and digits.
+ * the setting of the whole Arabic interface.
  */
 export function BackupMenu({ storage = herdStore }: Props) {
   const dispatch = useAppDispatch();
+  const synced = useAppSelector((state) => state.cattle.farmSync !== undefined);
   const [open, setOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   const [undoable, setUndoable] = useState(false);
@@ -47,7 +49,9 @@ export function BackupMenu({ storage = herdStore }: Props) {
       <IconButton icon={ListIcon} label="القائمة" onPress={() => void openMenu()} disabled={busy} testID="home-menu" />
       <Sheet visible={open} onClose={() => setOpen(false)} title="القائمة" testID="home-menu-sheet">
         <Text style={styles.note}>
-          بيانات القطيع محفوظة على هذا الجهاز فقط. احفظ نسخة احتياطية في ملف واحتفظ بها خارج الهاتف.
+          {synced
+            ? 'بيانات القطيع محفوظة على هذا الجهاز وعلى خادم حساب المزرعة.'
+            : 'بيانات القطيع محفوظة على هذا الجهاز فقط. احفظ نسخة احتياطية في ملف واحتفظ بها خارج الهاتف.'}
         </Text>
         <Button
           title="نسخة احتياطية"
@@ -73,9 +77,10 @@ export function BackupMenu({ storage = herdStore }: Props) {
         <Checkbox
           checked={arabicDisplay.on}
           onChange={arabicDisplay.setOn}
-          label="عرض التواريخ والأرقام بالعربية"
+          label="الواجهة العربية الكاملة"
           testID="arabic-display-toggle"
         />
+        <FarmSyncMenuItem onChoose={() => setOpen(false)} />
         <AccountMenuItems onChoose={() => setOpen(false)} />
       </Sheet>
     </>

@@ -3,14 +3,17 @@ import { BottomTabBar } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { ArrowLeftIcon } from 'phosphor-react-native/src/icons/ArrowLeft';
+import { ArrowRightIcon } from 'phosphor-react-native/src/icons/ArrowRight';
 import { Activity, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ScreenBoundary } from '@/app/ScreenBoundary';
-import { colors } from '@/theme';
+import { colors, RIGHT_TO_LEFT } from '@/theme';
 import { IconButton } from '@/ui';
 
 const BACK = 'رجوع';
+// The back control stands at the start of the header and points the way back, to the start.
+const BACK_ICON = RIGHT_TO_LEFT ? ArrowRightIcon : ArrowLeftIcon;
 
 /**
  * The header's back control, said in Arabic. The phones keep their own back button: iOS shows and
@@ -23,9 +26,7 @@ function backOptions(goBack: () => void): NativeStackNavigationOptions {
   if (Platform.OS !== 'web') return { headerBackTitle: BACK };
   return {
     headerLeft: ({ canGoBack, tintColor }) =>
-      canGoBack ? (
-        <IconButton icon={ArrowLeftIcon} label={BACK} onPress={goBack} color={tintColor ?? colors.text} />
-      ) : null,
+      canGoBack ? <IconButton icon={BACK_ICON} label={BACK} onPress={goBack} color={tintColor ?? colors.text} /> : null,
   };
 }
 

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { BackupMenu } from '@/app/backup/BackupMenu';
 import HomeScreen from '@/app/HomeScreen';
+import { useArabicDisplay } from '@/ui';
 
 import { lazyScreen, type LazyScreen } from './lazy-screen';
 import { boundedScreen, stackScreenOptions } from './options';
@@ -53,6 +54,7 @@ const FeedPlan = later(() => laterChunk().then((s) => s.FeedPlan));
 
 // The farm's accounts screen, with its QR encoder, is rarely opened: a chunk of its own.
 const FarmScreen = lazyScreen(() => import('@/screens/farm/FarmScreen'));
+const FarmSyncScreen = lazyScreen(() => import('@/screens/farm/FarmSyncScreen'));
 
 /** Fetches and runs the code of every screen that is not in the first download. */
 export const preloadScreens = (): Promise<unknown> => Promise.all(laterScreens.map((screen) => screen.preload()));
@@ -74,11 +76,13 @@ export function HomeStack() {
       <Home.Screen name="NetProfits" component={NetProfits} options={{ title: 'صافي الربح' }} />
       <Home.Screen name="Profits" component={RevenueOverview} options={{ title: 'إجمالي الإيرادات' }} />
       <Home.Screen name="Farm" component={FarmScreen} options={{ title: 'المزرعة والأجهزة' }} />
+      <Home.Screen name="FarmSync" component={FarmSyncScreen} options={{ title: 'مزامنة المزرعة' }} />
     </Home.Navigator>
   );
 }
 
 export function BeefStack() {
+  const arabicInterface = useArabicDisplay().on;
   return (
     <Beef.Navigator initialRouteName="BeefList" screenOptions={stackScreenOptions} screenLayout={boundedScreen}>
       <Beef.Screen name="BeefList" component={BeefList} options={{ title: 'الماشية' }} />
@@ -89,7 +93,9 @@ export function BeefStack() {
         // Titled by its group. A nameless group gets the fallback title in the navigator's default
         // font rather than the size 20 of the stacks.
         options={({ route }) =>
-          route.params?.groupName ? { title: route.params.groupName } : { title: 'Group Display', headerTitleStyle: {} }
+          route.params?.groupName
+            ? { title: route.params.groupName }
+            : { title: arabicInterface ? 'عرض المجموعة' : 'Group Display', headerTitleStyle: {} }
         }
       />
       <Beef.Screen name="GroupDisplayDetails" component={GroupDisplayDetails} options={{ title: 'تفاصيل اليوم' }} />

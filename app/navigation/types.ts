@@ -29,6 +29,7 @@ export type HomeStackParamList = {
   NetProfits: undefined;
   Profits: EntryFormParam | undefined;
   Farm: undefined;
+  FarmSync: undefined;
 };
 
 export type BeefStackParamList = {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CardButton } from '@/platform/overlay/CardButton';
 import { ModalCard } from '@/platform/overlay/ModalCard';
-import { colors, fontSizes } from '@/theme';
+import { colors, fontSizes, ROW } from '@/theme';
 
 import { activeHost, currentDialog, registerHost, subscribe, type OpenDialog } from './queue';
 
@@ -62,5 +62,5 @@ function DialogBody({ dialog }: { dialog: OpenDialog }) {
 const styles = StyleSheet.create({
   title: { fontSize: fontSizes.header - 2, fontWeight: 'bold', color: colors.text, textAlign: 'right' },
   message: { fontSize: fontSizes.body, color: colors.text, textAlign: 'right', marginTop: 10, lineHeight: 24 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8, marginTop: 18 },
+  buttons: { flexDirection: ROW, justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8, marginTop: 18 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CardButton } from '@/platform/overlay/CardButton';
 import { ModalCard } from '@/platform/overlay/ModalCard';
+import { ROW } from '@/theme';
 
 import type { PickerMode } from './types';
 
@@ -37,5 +38,5 @@ export function PickerSheet({ visible, mode, canConfirm, onConfirm, onCancel, ch
 
 const styles = StyleSheet.create({
   picker: { alignItems: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
+  buttons: { flexDirection: ROW, justifyContent: 'flex-end', gap: 8, marginTop: 16 },
 });

@@ -1,7 +1,7 @@
 import { WifiHighIcon } from 'phosphor-react-native/src/icons/WifiHigh';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, msc } from '@/theme';
+import { colors, fontSizes, msc, ROW } from '@/theme';
 
 /**
  * Says plainly that this step needs a connection, because the rest of the app does not: after
@@ -20,6 +20,6 @@ export function ConnectionNote() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: msc(8), marginTop: msc(12) },
+  row: { flexDirection: ROW, alignItems: 'flex-start', gap: msc(8), marginTop: msc(12) },
   text: { flex: 1, fontSize: msc(fontSizes.small), lineHeight: msc(20), color: colors.muted, textAlign: 'right' },
 });

@@ -1,9 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { showToast } from '@/platform/toast';
 import { SETTING_KEYS, writeSetting } from '@/store/settings';
-import { colors, msc, useDrawnColumnWidth } from '@/theme';
+import { colors, msc, RIGHT_TO_LEFT, useDrawnColumnWidth } from '@/theme';
 import { Button } from '@/ui';
 
 import { SlidePicture } from './SlidePicture';
@@ -43,6 +51,8 @@ const SLIDES: readonly Slide[] = [
   },
 ];
 
+const BROWSER_RIGHT_TO_LEFT = RIGHT_TO_LEFT && Platform.OS === 'web';
+
 interface Props {
   /** Called once the first-run flag is stored. */
   onFinish: () => void;
@@ -58,6 +68,8 @@ export default function OnboardingScreen({ onFinish }: Props) {
   // A sideways list does not stretch its pages to its own height; each page is given it.
   const [height, setHeight] = useState(0);
   const last = page === SLIDES.length - 1;
+  // A low window (a phone held sideways) shrinks the picture, so the title and text stay above the bar.
+  const pictureHeight = height > 0 ? Math.min(msc(260), height * 0.5) : msc(260);
 
   // A rotation or a resized window changes every page's width: stay on the page on view.
   const shownPage = useRef(0);
@@ -115,10 +127,14 @@ export default function OnboardingScreen({ onFinish }: Props) {
         keyExtractor={(slide) => slide.id}
         extraData={width}
         horizontal
+        // Right to left, the first page is on the right and the next comes in from the left. A phone's
+        // list does that itself; a browser counts a right-to-left scroll below zero, so there the
+        // list scrolls left to right, turned round, and its offsets count up from the first page.
+        inverted={BROWSER_RIGHT_TO_LEFT}
         pagingEnabled
         // Always wider than the screen: a stop of the Tab key, so the arrow keys turn the pages too.
         tabIndex={0}
-        style={styles.pager}
+        style={[styles.pager, BROWSER_RIGHT_TO_LEFT && styles.leftToRight]}
         onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
@@ -126,7 +142,7 @@ export default function OnboardingScreen({ onFinish }: Props) {
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         renderItem={({ item, index }) => (
           <View style={[styles.page, { width, minHeight: height }]} testID={`slide-${index + 1}`}>
-            <SlidePicture index={index} width={width * 0.8} height={msc(260)} />
+            <SlidePicture index={index} width={width * 0.8} height={pictureHeight} />
             <Text style={styles.title} role="heading" aria-level={1}>
               {item.title}
             </Text>
@@ -140,7 +156,11 @@ export default function OnboardingScreen({ onFinish }: Props) {
         </View>
         <View style={styles.dots} role="img" accessibilityLabel={`${page + 1} / ${SLIDES.length}`}>
           {SLIDES.map((slide, index) => (
-            <View key={slide.id} style={[styles.dot, index === page && styles.dotOn]} />
+            <View
+              key={slide.id}
+              style={[styles.dot, index === page && styles.dotOn]}
+              testID={`slide-dot-${index + 1}`}
+            />
           ))}
         </View>
         <View style={styles.side}>
@@ -158,6 +178,7 @@ export default function OnboardingScreen({ onFinish }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   pager: { flex: 1 },
+  leftToRight: { direction: 'ltr' },
   page: { alignItems: 'center', justifyContent: 'center' },
   title: {
     marginTop: msc(20),

@@ -7,7 +7,7 @@ import type { RegisterStackParamList, RootStackParamList } from '@/app/navigatio
 import { postAccount } from '@/platform/api';
 import { showToast } from '@/platform/toast';
 import { removeSetting, SETTING_KEYS, writeSetting } from '@/store/settings';
-import { colors, fontSizes, msc, TOUCH_TARGET } from '@/theme';
+import { colors, fontSizes, msc, TOUCH_TARGET, ROW_REVERSE } from '@/theme';
 import { Button, Checkbox } from '@/ui';
 // Not in the kit's index: the form library it needs stays out of the first download.
 import { FormTextField } from '@/ui/FormTextField';
@@ -144,7 +144,7 @@ export default function Register({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  consentLine: { flexDirection: 'row-reverse', flexWrap: 'wrap', alignItems: 'center', columnGap: msc(4) },
+  consentLine: { flexDirection: ROW_REVERSE, flexWrap: 'wrap', alignItems: 'center', columnGap: msc(4) },
   consent: { fontSize: msc(fontSizes.small), color: colors.text, textAlign: 'right' },
   linkTarget: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   link: { color: colors.primary, fontWeight: '700' },

@@ -1,7 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, msc } from '@/theme';
-import { useKeyboardScroll } from '@/ui';
+import { useArabicDisplay, useKeyboardScroll } from '@/ui';
+
+import { ARABIC_TERMS } from './arabic-terms';
 
 /** Where farmers write to; set for each build with EXPO_PUBLIC_CONTACT_EMAIL. */
 export const CONTACT_EMAIL = process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'support@korvanta.example';
@@ -72,6 +74,9 @@ const SECTIONS: readonly { heading: string; body: string }[] = [
 /** Route "TermsScreen": the terms of service, opened from the registration's consent row. */
 export default function TermsScreen() {
   const scroll = useKeyboardScroll();
+  const arabic = useArabicDisplay().on;
+  const sections = arabic ? ARABIC_TERMS.sections(CONTACT_EMAIL) : SECTIONS;
+  const align = arabic && styles.arabic;
   return (
     <ScrollView
       style={styles.screen}
@@ -80,13 +85,13 @@ export default function TermsScreen() {
       {...scroll}
     >
       <Text style={styles.title} accessibilityRole="header">
-        Terms of Service
+        {arabic ? ARABIC_TERMS.title : 'Terms of Service'}
       </Text>
-      <Text style={styles.date}>Effective date: December 23, 2026</Text>
-      {SECTIONS.map((section) => (
+      <Text style={styles.date}>{arabic ? ARABIC_TERMS.effective : 'Effective date: December 23, 2026'}</Text>
+      {sections.map((section) => (
         <View key={section.heading} style={styles.section}>
-          <Text style={styles.heading}>{section.heading}</Text>
-          <Text style={styles.body}>{section.body}</Text>
+          <Text style={[styles.heading, align]}>{section.heading}</Text>
+          <Text style={[styles.body, align]}>{section.body}</Text>
         </View>
       ))}
     </ScrollView>
@@ -107,4 +112,5 @@ const styles = StyleSheet.create({
   section: { marginBottom: msc(14) },
   heading: { fontSize: msc(14), fontWeight: '700', color: colors.text, textAlign: 'left', marginBottom: msc(4) },
   body: { fontSize: msc(13), lineHeight: msc(20), color: colors.text, textAlign: 'left' },
+  arabic: { textAlign: 'right' },
 });

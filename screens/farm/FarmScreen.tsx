@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { confirm } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';
-import { colors, fontSizes, msc } from '@/theme';
+import { colors, fontSizes, msc, ROW_REVERSE } from '@/theme';
 import { Button, Card, EmptyText, SectionTitle, ShownText as Text, TextField } from '@/ui';
 
 import {
@@ -289,5 +289,5 @@ const styles = StyleSheet.create({
   },
   deviceName: { fontSize: msc(fontSizes.body), fontWeight: '700', color: colors.text, textAlign: 'right' },
   current: { fontSize: msc(fontSizes.small), fontWeight: '700', color: colors.primary, textAlign: 'right' },
-  actions: { flexDirection: 'row-reverse', gap: msc(8), marginTop: msc(4) },
+  actions: { flexDirection: ROW_REVERSE, gap: msc(8), marginTop: msc(4) },
 });

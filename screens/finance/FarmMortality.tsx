@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/store/hooks';
 import { selectDeadGroups, selectFarmDead, selectFarmMortalityRate } from '@/store/selectors/finance';
-import { colors, fontSizes, msc } from '@/theme';
+import { colors, fontSizes, msc, ROW } from '@/theme';
 import { Card, EmptyText, ShownText as Text } from '@/ui';
 
 /** Route "Dead": the farm's dead calves and mortality rate, and each group's. */
@@ -49,7 +49,7 @@ export default function FarmMortality() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   list: { flexGrow: 1, paddingVertical: msc(6) },
-  cards: { flexDirection: 'row', paddingHorizontal: msc(6) },
+  cards: { flexDirection: ROW, paddingHorizontal: msc(6) },
   half: { flex: 1, marginHorizontal: msc(6) },
   figure: { fontSize: msc(22), fontWeight: '700', color: colors.text, textAlign: 'center' },
   figureLabel: { fontSize: msc(fontSizes.body), color: colors.muted, textAlign: 'center', marginTop: msc(4) },

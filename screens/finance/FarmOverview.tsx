@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector, useUndoableDelete, type RootState } fro
 import type { FarmEntry } from '@/store/records';
 import type { GroupItem } from '@/store/selectors/finance';
 import type { Deleted } from '@/store/undo-delete';
-import { colors, fontSizes, msc, TOUCH_TARGET } from '@/theme';
+import { colors, fontSizes, msc, TOUCH_TARGET, ROW_REVERSE } from '@/theme';
 import {
   Card,
   DateButton,
@@ -213,9 +213,9 @@ function OverviewLine({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  totals: { flexDirection: 'row-reverse', justifyContent: 'space-around', gap: msc(8) },
+  totals: { flexDirection: ROW_REVERSE, justifyContent: 'space-around', gap: msc(8) },
   tabs: {
-    flexDirection: 'row-reverse',
+    flexDirection: ROW_REVERSE,
     marginHorizontal: msc(12),
     marginVertical: msc(6),
     borderRadius: msc(10),

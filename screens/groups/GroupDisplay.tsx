@@ -11,7 +11,7 @@ import { getMonths, type MonthItem } from '@/calc/months';
 import { openGroup, reopenGroup } from '@/store/group-edits';
 import { useAppDispatch, useAppSelector, useShownGroup } from '@/store/hooks';
 import { recomputeSelectedGroupUnlessCurrent } from '@/store/recompute-selected-group';
-import { colors, fontSizes, msc } from '@/theme';
+import { colors, fontSizes, msc, ROW } from '@/theme';
 import { Card, EmptyText, IconButton, Picture, Sheet, Tile, TileGrid } from '@/ui';
 
 import { GroupEconomics } from './GroupEconomics';
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   loadingText: { fontSize: msc(fontSizes.body), color: colors.muted, textAlign: 'center' },
   bar: {
-    flexDirection: 'row',
+    flexDirection: ROW,
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: msc(12),

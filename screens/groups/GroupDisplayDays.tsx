@@ -8,7 +8,7 @@ import { todayDayString } from '@/calc/dates';
 import { formatWeight2 } from '@/calc/format';
 import { monthTotals } from '@/calc/month-summary';
 import { useAppSelector } from '@/store/hooks';
-import { colors, msc } from '@/theme';
+import { colors, msc, ROW } from '@/theme';
 import { Card, ExportButton, IconButton, LineItem, SectionTitle, Sheet, TEXTS } from '@/ui';
 
 import { monthRows } from './month-rows';
@@ -101,7 +101,7 @@ export default function GroupDisplayDays({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   bar: {
-    flexDirection: 'row',
+    flexDirection: ROW,
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: msc(12),

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { growthChart, slowGrowthText } from '@/calc/growth-chart';
 import { useAppSelector } from '@/store/hooks';
-import { colors, fontSizes, msc } from '@/theme';
+import { colors, fontSizes, msc, ROW, ROW_REVERSE } from '@/theme';
 import { Card, EmptyText, SectionTitle, ShownText as Text, useKeyboardScroll } from '@/ui';
 
 import { GrowthPlot } from './GrowthPlot';
@@ -63,8 +63,8 @@ const styles = StyleSheet.create({
   axis: { fontSize: msc(fontSizes.small), color: colors.muted, textAlign: 'left' },
   days: { textAlign: 'center' },
   // Read from the right, like the text: the first key stands at the right end.
-  legend: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: msc(12), marginTop: msc(10) },
-  key: { flexDirection: 'row', alignItems: 'center', gap: msc(6) },
+  legend: { flexDirection: ROW_REVERSE, flexWrap: 'wrap', gap: msc(12), marginTop: msc(10) },
+  key: { flexDirection: ROW, alignItems: 'center', gap: msc(6) },
   keyText: { fontSize: msc(fontSizes.small), color: colors.text },
   planSwatch: { width: msc(18), height: 3, backgroundColor: colors.primary },
   todaySwatch: { width: 0, height: msc(14), borderLeftWidth: 1.5, borderColor: colors.muted, borderStyle: 'dashed' },

@@ -3,7 +3,8 @@ import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 import Svg, { Circle, G, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
 import type { GrowthChart } from '@/calc/growth-chart';
-import { colors, fontSizes, msc } from '@/theme';
+import { colors, fontSizes, msc, RIGHT_TO_LEFT } from '@/theme';
+import { useShown } from '@/ui';
 
 // SVG text in a browser falls back to the page's serif font; the app's texts use the system sans.
 const FONT_FAMILY = Platform.select({ web: 'system-ui, -apple-system, "Segoe UI", Roboto, Arial, sans-serif' });
@@ -14,7 +15,8 @@ const PAD = { left: 40, right: 14, top: 22, bottom: 26 };
 /**
  * The chart itself: weight up, days since arrival to the right, drawn at the width it is given.
  * Time runs left to right as on any chart the farmer meets, while the texts around it stay
- * right-aligned Arabic.
+ * right-aligned Arabic; in the right-to-left layout time runs right to left, the weights on the right.
+ * The drawing itself is laid out left to right either way, so that its text anchors mean the same.
  */
 export function GrowthPlot({ chart }: { chart: GrowthChart }) {
   const [width, setWidth] = useState(0);
@@ -26,14 +28,16 @@ export function GrowthPlot({ chart }: { chart: GrowthChart }) {
   const plotWidth = Math.max(0, width - left - msc(PAD.right));
   const plotHeight = height - top - msc(PAD.bottom);
   const { days, weights } = chart;
-  const x = (day: number) => left + ((day - days.min) / (days.max - days.min || 1)) * plotWidth;
+  const side = (px: number) => (RIGHT_TO_LEFT ? width - px : px);
+  const x = (day: number) => side(left + ((day - days.min) / (days.max - days.min || 1)) * plotWidth);
   const y = (weight: number) =>
     top + plotHeight - ((weight - weights.min) / (weights.max - weights.min || 1)) * plotHeight;
   const label = msc(fontSizes.small);
+  const shown = useShown();
 
   return (
     <View
-      style={[styles.box, { height }]}
+      style={[styles.box, styles.leftToRight, { height }]}
       onLayout={onLayout}
       accessibilityRole="image"
       accessibilityLabel="منحنى النمو"
@@ -43,9 +47,22 @@ export function GrowthPlot({ chart }: { chart: GrowthChart }) {
         <Svg width={width} height={height} fontFamily={FONT_FAMILY}>
           {chart.weightTicks.map((tick) => (
             <G key={`w${tick}`}>
-              <Line x1={left} x2={left + plotWidth} y1={y(tick)} y2={y(tick)} stroke={colors.border} strokeWidth={1} />
-              <SvgText x={left - msc(6)} y={y(tick) + label / 3} fontSize={label} fill={colors.muted} textAnchor="end">
-                {String(tick)}
+              <Line
+                x1={side(left)}
+                x2={side(left + plotWidth)}
+                y1={y(tick)}
+                y2={y(tick)}
+                stroke={colors.border}
+                strokeWidth={1}
+              />
+              <SvgText
+                x={side(left - msc(6))}
+                y={y(tick) + label / 3}
+                fontSize={label}
+                fill={colors.muted}
+                textAnchor={RIGHT_TO_LEFT ? 'start' : 'end'}
+              >
+                {shown(String(tick))}
               </SvgText>
             </G>
           ))}
@@ -58,12 +75,12 @@ export function GrowthPlot({ chart }: { chart: GrowthChart }) {
               fill={colors.muted}
               textAnchor="middle"
             >
-              {String(tick)}
+              {shown(String(tick))}
             </SvgText>
           ))}
           <Line
-            x1={left}
-            x2={left + plotWidth}
+            x1={side(left)}
+            x2={side(left + plotWidth)}
             y1={top + plotHeight}
             y2={top + plotHeight}
             stroke={colors.muted}
@@ -120,4 +137,5 @@ export function GrowthPlot({ chart }: { chart: GrowthChart }) {
 
 const styles = StyleSheet.create({
   box: { width: '100%' },
+  leftToRight: { direction: 'ltr' },
 });

@@ -17,7 +17,7 @@ import { showToast } from '@/platform/toast';
 import { saveNewGroup, type NewGroup } from '@/store/herd-groups';
 import { useAppDispatch } from '@/store/hooks';
 import { initialiseVaccin, loadVaccinPlan, storeDefaultPlan } from '@/store/vaccin-plan';
-import { msc } from '@/theme';
+import { msc, ROW } from '@/theme';
 import { Button, DateButton, Dropdown, FormModal, NumberField, TEXTS, TextField, type DropdownOption } from '@/ui';
 
 import MoreSettingsForm from './MoreSettingsForm';
@@ -278,6 +278,6 @@ export default function NewGroupForm({ visible, onClose }: Props) {
 
 const styles = StyleSheet.create({
   footerButton: { flex: 1 },
-  unitRow: { flexDirection: 'row', alignItems: 'center', gap: msc(8) },
+  unitRow: { flexDirection: ROW, alignItems: 'center', gap: msc(8) },
   unitField: { flex: 1 },
 });

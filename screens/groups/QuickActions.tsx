@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BeefStackParamList, GroupRouteParams } from '@/app/navigation/types';
 import type { DayRow } from '@/calc/schedule-types';
-import { msc } from '@/theme';
+import { msc, ROW_REVERSE } from '@/theme';
 import { Button } from '@/ui';
 
 interface Props {
@@ -55,6 +55,6 @@ export function QuickActions({ navigation, argument, schedule, groupMortality }:
 
 const styles = StyleSheet.create({
   // Right to left, like the tiles: the sale, the most frequent, at the right.
-  row: { flexDirection: 'row-reverse', gap: msc(8), paddingHorizontal: msc(12), paddingBottom: msc(6) },
+  row: { flexDirection: ROW_REVERSE, gap: msc(8), paddingHorizontal: msc(12), paddingBottom: msc(6) },
   action: { flex: 1 },
 });

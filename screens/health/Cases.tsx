@@ -13,7 +13,7 @@ import { DateTimePicker } from '@/platform/picker';
 import { removeCase, saveCase } from '@/store/case-edits';
 import { useAppDispatch, useAppSelector, useUndoableDelete, type RootState } from '@/store/hooks';
 import type { CaseRecord } from '@/store/records';
-import { colors, fontSizes, msc } from '@/theme';
+import { colors, fontSizes, msc, ROW, ROW_REVERSE } from '@/theme';
 import {
   Button,
   CardHeader,
@@ -220,12 +220,12 @@ export default function Cases() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  top: { flexDirection: 'row', alignItems: 'center', gap: msc(6), paddingHorizontal: msc(12), paddingTop: msc(10) },
+  top: { flexDirection: ROW, alignItems: 'center', gap: msc(6), paddingHorizontal: msc(12), paddingTop: msc(10) },
   search: { flex: 1 },
   list: { flexGrow: 1, paddingVertical: msc(8), paddingBottom: msc(100) },
-  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: msc(10) },
+  footer: { flexDirection: ROW, justifyContent: 'space-between', alignItems: 'center', marginTop: msc(10) },
   date: { fontSize: msc(fontSizes.small), color: colors.muted },
-  buttons: { flexDirection: 'row', gap: msc(8), marginTop: msc(8) },
+  buttons: { flexDirection: ROW, gap: msc(8), marginTop: msc(8) },
   button: { flex: 1 },
-  groups: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: msc(6), marginTop: msc(6) },
+  groups: { flexDirection: ROW_REVERSE, flexWrap: 'wrap', gap: msc(6), marginTop: msc(6) },
 });

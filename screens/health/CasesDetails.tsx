@@ -11,7 +11,7 @@ import { DateTimePicker } from '@/platform/picker';
 import { removeCaseHistory, saveCaseHistory } from '@/store/case-edits';
 import { useAppDispatch, useAppSelector, useUndoableDelete } from '@/store/hooks';
 import type { CaseHistoryEntry } from '@/store/records';
-import { colors, fontSizes, msc } from '@/theme';
+import { colors, fontSizes, msc, ROW } from '@/theme';
 import {
   Button,
   Card,
@@ -189,12 +189,12 @@ export default function CasesDetails({ route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   list: { flexGrow: 1, paddingVertical: msc(8), paddingBottom: msc(100) },
-  chips: { flexDirection: 'row', justifyContent: 'space-between', gap: msc(8) },
+  chips: { flexDirection: ROW, justifyContent: 'space-between', gap: msc(8) },
   date: { fontSize: msc(fontSizes.small), color: colors.muted, textAlign: 'left', marginTop: msc(8) },
   entry: { marginVertical: msc(4) },
   line: { fontSize: msc(fontSizes.body), color: colors.text, textAlign: 'right', marginTop: msc(4) },
   noteBox: { marginTop: msc(8), padding: msc(10), borderRadius: msc(8), backgroundColor: colors.surface },
   note: { fontSize: msc(fontSizes.body), color: colors.text, textAlign: 'right' },
-  buttons: { flexDirection: 'row', gap: msc(8), marginTop: msc(8) },
+  buttons: { flexDirection: ROW, gap: msc(8), marginTop: msc(8) },
   button: { flex: 1 },
 });

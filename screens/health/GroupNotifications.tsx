@@ -20,6 +20,7 @@ import {
   ShownText as Text,
   TextField,
   useEntryForm,
+  useArabicDisplay,
   useOpenFormRequest,
 } from '@/ui';
 
@@ -43,9 +44,10 @@ export default function GroupNotifications({ route }: Props) {
   const [timeOfDay, setTimeOfDay] = useState(() => new Date());
   const [saving, setSaving] = useState(false);
 
+  const arabicInterface = useArabicDisplay().on;
   useEffect(() => {
-    void registerForPushNotificationsAsync(notifications);
-  }, []);
+    void registerForPushNotificationsAsync(notifications, arabicInterface);
+  }, [arabicInterface]);
   useReminderListeners(notifications, route.params);
   useDailyRun(notifications);
 

@@ -36,10 +36,26 @@ export function useDailyRun(platform: NotificationsPlatform): void {
   }, [dispatch, platform, reminders]);
 }
 
+/** What the reminders screen says when the phone cannot show its notifications, in each interface. */
+const PUSH_TEXTS = {
+  english: {
+    device: 'Must use physical device for Push Notifications',
+    refused: 'Failed to get push token for push notification!',
+  },
+  arabic: {
+    device: 'تعمل التنبيهات على هاتف حقيقي فقط.',
+    refused: 'لم يُسمح للتطبيق بإرسال التنبيهات. اسمح بها من إعدادات الهاتف لتصلك تنبيهات التطعيمات.',
+  },
+} as const;
+
 /** The permission step, once per visit: the screen goes on whatever the answer. */
-export async function registerForPushNotificationsAsync(platform: NotificationsPlatform): Promise<void> {
+export async function registerForPushNotificationsAsync(
+  platform: NotificationsPlatform,
+  arabicInterface = false,
+): Promise<void> {
+  const texts = arabicInterface ? PUSH_TEXTS.arabic : PUSH_TEXTS.english;
   if (!platform.isPhysicalDevice()) {
-    await alert('Must use physical device for Push Notifications');
+    await alert(texts.device);
     return;
   }
   let granted = false;
@@ -48,7 +64,7 @@ export async function registerForPushNotificationsAsync(platform: NotificationsP
   } catch (error) {
     devLog('Failed to read the notification permission', error);
   }
-  if (!granted) await alert('Failed to get push token for push notification!');
+  if (!granted) await alert(texts.refused);
 }
 
 /**

@@ -7,7 +7,7 @@ import { leadingDecimalOr0 } from '@/calc/numbers';
 import { devLog } from '@/platform/devlog';
 import { useAppSelector } from '@/store/hooks';
 import { readSetting, SETTING_KEYS, writeSetting } from '@/store/settings';
-import { colors, fontSizes, msc } from '@/theme';
+import { colors, fontSizes, msc, ROW_REVERSE } from '@/theme';
 import { Card, Chip, EmptyText, ExportButton, HeaderCard, NumberField, ShownText, Table } from '@/ui';
 
 import {
@@ -114,6 +114,6 @@ export default function FeedPlan() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   content: { paddingVertical: msc(6) },
-  chips: { flexDirection: 'row-reverse', justifyContent: 'center', gap: msc(10) },
+  chips: { flexDirection: ROW_REVERSE, justifyContent: 'center', gap: msc(10) },
   span: { fontSize: msc(fontSizes.small), color: colors.muted, textAlign: 'center', marginVertical: msc(8) },
 });

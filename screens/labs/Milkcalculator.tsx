@@ -9,7 +9,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatLiquid, formatWeight2 } from '@/calc/format';
 import { calculateTheMilk2, MILK_MIX_DEFAULTS, type MilkMix } from '@/calc/milk-mix';
-import { colors, fontSizes, msc } from '@/theme';
+import { colors, fontSizes, msc, ROW_REVERSE } from '@/theme';
 import { Button, Card, FormModal, NumberField, Table, TEXTS, type TableRow, ShownText as Text } from '@/ui';
 
 const STEPS: readonly { icon: Icon; text: string }[] = [
@@ -138,10 +138,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   content: { paddingVertical: msc(6) },
   // Reversed, so "أحسب" (the first) sits at the right, where the farmer starts reading.
-  buttons: { flexDirection: 'row-reverse', gap: msc(8) },
+  buttons: { flexDirection: ROW_REVERSE, gap: msc(8) },
   button: { flex: 1 },
   message: { fontSize: msc(fontSizes.body), color: colors.danger, textAlign: 'right', lineHeight: msc(24) },
-  step: { flexDirection: 'row-reverse', alignItems: 'center', gap: msc(10), paddingVertical: msc(8) },
+  step: { flexDirection: ROW_REVERSE, alignItems: 'center', gap: msc(10), paddingVertical: msc(8) },
   stepNumber: {
     width: msc(28),
     height: msc(28),

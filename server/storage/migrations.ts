@@ -139,6 +139,58 @@ export const MIGRATIONS: readonly Migration[] = [
       );
       CREATE INDEX join_codes_by_farm ON join_codes (farm_id, created_at);`,
   },
+  {
+    // The farm's herd as one ordered log of changes per farm, numbered by the server; a snapshot
+    // of the herd every few hundred changes, so that a new device starts from a recent one; the
+    // head row holds the last number and is locked by each push, so numbers commit in order.
+    version: 3,
+    sqlite: `
+      CREATE TABLE farm_log_heads (
+        farm_id TEXT PRIMARY KEY REFERENCES farms (id) ON DELETE CASCADE,
+        latest_seq INTEGER NOT NULL
+      );
+      CREATE TABLE farm_changes (
+        farm_id TEXT NOT NULL REFERENCES farms (id) ON DELETE CASCADE,
+        seq INTEGER NOT NULL,
+        change_id TEXT NOT NULL,
+        device_id TEXT NOT NULL,
+        action TEXT NOT NULL,
+        payload TEXT NOT NULL,
+        received_at INTEGER NOT NULL,
+        PRIMARY KEY (farm_id, seq),
+        UNIQUE (farm_id, change_id)
+      );
+      CREATE TABLE farm_snapshots (
+        farm_id TEXT NOT NULL REFERENCES farms (id) ON DELETE CASCADE,
+        seq INTEGER NOT NULL,
+        records TEXT NOT NULL,
+        made_at INTEGER NOT NULL,
+        PRIMARY KEY (farm_id, seq)
+      );`,
+    postgres: `
+      CREATE TABLE farm_log_heads (
+        farm_id TEXT PRIMARY KEY REFERENCES farms (id) ON DELETE CASCADE,
+        latest_seq BIGINT NOT NULL
+      );
+      CREATE TABLE farm_changes (
+        farm_id TEXT NOT NULL REFERENCES farms (id) ON DELETE CASCADE,
+        seq BIGINT NOT NULL,
+        change_id TEXT NOT NULL,
+        device_id TEXT NOT NULL,
+        action TEXT NOT NULL,
+        payload TEXT NOT NULL,
+        received_at BIGINT NOT NULL,
+        PRIMARY KEY (farm_id, seq),
+        UNIQUE (farm_id, change_id)
+      );
+      CREATE TABLE farm_snapshots (
+        farm_id TEXT NOT NULL REFERENCES farms (id) ON DELETE CASCADE,
+        seq BIGINT NOT NULL,
+        records TEXT NOT NULL,
+        made_at BIGINT NOT NULL,
+        PRIMARY KEY (farm_id, seq)
+      );`,
+  },
 ];
 
 /** The steps a database at `current` has yet to take, in order. */

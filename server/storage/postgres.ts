@@ -61,7 +61,7 @@ export async function migratePostgres(pool: Pool): Promise<void> {
 const num = (value: string | number): number => Number(value);
 
 /** Runs `work` in one transaction on one connection. */
-async function inTransaction<T>(pool: Pool, work: (client: PoolClient) => Promise<T>): Promise<T> {
+export async function inTransaction<T>(pool: Pool, work: (client: PoolClient) => Promise<T>): Promise<T> {
   const client = await pool.connect();
   try {
     await client.query('BEGIN');

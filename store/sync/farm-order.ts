@@ -1,0 +1,145 @@
+/**
+ * The farm's order applied to the device's herd: sync started from a farm's herd, more of the
+ * order arrived, or changes refused by the server. Each is a pure function of the herd state of
+ * the moment, dispatched as that state's replacement in the same tick (so nothing comes between),
+ * and lives with the sync's code, which a device without sync never downloads.
+ */
+import { samePlainValue } from '@/store/actions/plain-values';
+import type { HerdThunk } from '@/store/create-app-store';
+import type { HerdState } from '@/store/records';
+
+import {
+  recordsOf,
+  type DropReason,
+  type DroppedChange,
+  type FarmChange,
+  type FarmRecords,
+  type FarmSnapshot,
+  type FarmSyncState,
+  type OrderedChange,
+} from './farm-change';
+import { replay } from './replica';
+import { farmHerdReplaced } from './sync-actions';
+
+/** Items of `next` that equal the item `previous` holds at the same place are kept as that object, so saving skips them. */
+function keepEqual<T>(previous: readonly T[], next: T[]): T[] {
+  let changed = previous.length !== next.length;
+  const kept = next.map((item, i) => {
+    if (item === previous[i] || (i < previous.length && samePlainValue(item, previous[i]))) return previous[i];
+    changed = true;
+    return item;
+  });
+  return changed ? kept : (previous as T[]);
+}
+
+/** The device's herd: the records laid over it, its own reminders kept for the groups that remain. */
+function withRecords(state: HerdState, records: FarmRecords): HerdState {
+  const allGroups = keepEqual(state.allGroups, records.allGroups);
+  const groupIds = new Set(allGroups.map((group) => group.id));
+  const vaccinArray = state.vaccinArray.every((reminder) => groupIds.has(reminder.groupId))
+    ? state.vaccinArray
+    : state.vaccinArray.filter((reminder) => groupIds.has(reminder.groupId));
+  return {
+    ...state,
+    allGroups,
+    casesArray: keepEqual(state.casesArray, records.casesArray),
+    farmExpensArray: keepEqual(state.farmExpensArray, records.farmExpensArray),
+    farmProfitArray: keepEqual(state.farmProfitArray, records.farmProfitArray),
+    vaccinArray,
+  };
+}
+
+const dropsOf = (changes: readonly FarmChange[], reason: DroppedChange['reason']): DroppedChange[] =>
+  changes.map(({ changeId, action }) => ({ changeId, action, reason }));
+
+export interface OrderArrived {
+  changes: OrderedChange[];
+  snapshot?: FarmSnapshot;
+}
+
+function orderArrived(
+  state: HerdState,
+  sync: FarmSyncState,
+  confirmedBefore: FarmRecords,
+  { changes, snapshot }: OrderArrived,
+): HerdState {
+  let base = confirmedBefore;
+  let seq = sync.seq;
+  if (snapshot && snapshot.seq > seq) {
+    base = snapshot.records;
+    seq = snapshot.seq;
+  }
+  const fresh = changes.filter((change) => change.seq > seq).sort((a, b) => a.seq - b.seq);
+  if (fresh.length === 0 && base === confirmedBefore) return state;
+  const confirmed = replay(base, fresh);
+  const inOrder = new Set(fresh.map((change) => change.changeId));
+  const pending = sync.pending.filter((change) => !inOrder.has(change.changeId));
+  const mine = confirmed.dropped.filter((change) => change.deviceId === sync.deviceId);
+  const farmSync: FarmSyncState = {
+    ...sync,
+    seq: fresh.length > 0 ? fresh[fresh.length - 1].seq : seq,
+    pending,
+    dropped: mine.length > 0 ? [...sync.dropped, ...dropsOf(mine, 'nothing-to-change')] : sync.dropped,
+  };
+  const herd = replay(confirmed.records, pending).records;
+  return { ...withRecords(state, herd), farmSync, farmSyncConfirmed: confirmed.records };
+}
+
+function changesRefused(
+  state: HerdState,
+  sync: FarmSyncState,
+  confirmed: FarmRecords,
+  { changeIds, reason }: { changeIds: string[]; reason: DropReason },
+): HerdState {
+  const refused = new Set(changeIds);
+  const gone = sync.pending.filter((change) => refused.has(change.changeId));
+  if (gone.length === 0) return state;
+  const pending = sync.pending.filter((change) => !refused.has(change.changeId));
+  const farmSync = { ...sync, pending, dropped: [...sync.dropped, ...dropsOf(gone, reason)] };
+  return { ...withRecords(state, replay(confirmed, pending).records), farmSync };
+}
+
+const replacing =
+  (next: (state: HerdState) => HerdState): HerdThunk =>
+  (dispatch, getState) => {
+    const state = getState().cattle;
+    const made = next(state);
+    if (made !== state) dispatch(farmHerdReplaced(made));
+  };
+
+/**
+ * Sync begins: the farm's herd as of `seq` becomes the confirmed herd, and the device's herd.
+ * Without `records` the device's own herd is that herd (it has just uploaded it).
+ */
+export const farmSyncStarted = ({
+  farmId,
+  deviceId,
+  seq,
+  records,
+}: {
+  farmId: string;
+  deviceId: string;
+  seq: number;
+  records?: FarmRecords;
+}): HerdThunk =>
+  replacing((state) => {
+    const herd = records ? withRecords(state, records) : state;
+    const farmSync: FarmSyncState = { farmId, deviceId, seq, pending: [], dropped: [] };
+    return { ...herd, farmSync, farmSyncConfirmed: recordsOf(herd) };
+  });
+
+/** The farm's order after the confirmed herd (a snapshot first when the device was far behind). */
+export const farmOrderArrived = (order: OrderArrived): HerdThunk =>
+  replacing((state) =>
+    state.farmSync && state.farmSyncConfirmed
+      ? orderArrived(state, state.farmSync, state.farmSyncConfirmed, order)
+      : state,
+  );
+
+/** Changes of this device the server refused: they leave the herd and the farmer is told. */
+export const farmChangesRefused = (refused: { changeIds: string[]; reason: DropReason }): HerdThunk =>
+  replacing((state) =>
+    state.farmSync && state.farmSyncConfirmed
+      ? changesRefused(state, state.farmSync, state.farmSyncConfirmed, refused)
+      : state,
+  );
