@@ -79,6 +79,7 @@ module.exports = defineConfig([
       'dist-e2e/*',
       'dist-bench/*',
       'dist-bench-hooks/*',
+      'dist-floor/*',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',

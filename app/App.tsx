@@ -25,8 +25,16 @@ import { runFarmSync } from './sync/farm-sync-status';
 import { FarmSyncNotices } from './sync/FarmSyncNotices';
 import { useStartup } from './use-startup';
 
-// Shown on the first run only, so its slides stay out of the first download.
-const Onboarding = lazyScreen(() => import('@/screens/account/Onboarding'));
+// Shown on the first run only, so its slides stay out of the first download. They come in the
+// later screens' chunk: the bundler puts what two chunks share into the first download.
+// The screen is read from the chunk at each draw, as a module's own default export would be.
+const Onboarding = lazyScreen<{ onFinish: () => void }>(() =>
+  import('./navigation/later-screens').then((chunk) => ({
+    get default() {
+      return chunk.Onboarding;
+    },
+  })),
+);
 
 applyPageDirection();
 installE2eHooks({ dispatch: store.dispatch, getState: store.getState });

@@ -4,7 +4,7 @@ import { I18nManager, Platform } from 'react-native';
 import { devLog } from '@/platform/devlog';
 import { confirm } from '@/platform/dialogs';
 import { readSetting, removeSetting, SETTING_KEYS, writeSetting } from '@/store/settings';
-import { ArabicDisplayProvider } from '@/ui';
+import { ArabicDisplayProvider } from '@/ui/ShownText';
 
 /** What the farmer is told before the layout turns, which needs a new start of the app. */
 export const RESTART_TEXTS = {

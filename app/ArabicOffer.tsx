@@ -7,7 +7,9 @@ import { formatWeight2 } from '@/calc/format';
 import { devLog } from '@/platform/devlog';
 import { readSetting, SETTING_KEYS, writeSetting } from '@/store/settings';
 import { colors, fontSizes, msc, ROW_REVERSE } from '@/theme';
-import { Button, Card, useArabicDisplay } from '@/ui';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { useArabicDisplay } from '@/ui/ShownText';
 
 export const OFFER_TEXTS = {
   title: 'الواجهة العربية الكاملة',

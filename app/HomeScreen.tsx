@@ -23,7 +23,9 @@ import {
   selectGroupRevenue,
 } from '@/store/selectors/finance';
 import { colors, msc } from '@/theme';
-import { amountLeftToRight, TEXTS, Tile, TileGrid } from '@/ui';
+import { amountLeftToRight } from '@/ui/bidi';
+import { TEXTS } from '@/ui/texts';
+import { Tile, TileGrid } from '@/ui/Tile';
 
 import { ArabicOffer } from './ArabicOffer';
 import { BackupReminder } from './backup/BackupReminder';

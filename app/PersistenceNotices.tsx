@@ -6,7 +6,7 @@ import type { PersistProblem, PersistenceHandle } from '@/store';
 import { herdStore } from '@/store/kv/herd-store';
 import type { HerdStorage } from '@/store/kv/types';
 
-import { PERSIST_PROBLEM_TEXTS } from './persistence-texts';
+import { problemText } from './persistence-texts';
 
 interface Props {
   persistence: PersistenceHandle;
@@ -27,7 +27,7 @@ export function PersistenceNotices({ persistence, storage = herdStore }: Props) 
       const key = 'backupKey' in problem ? problem.backupKey : undefined;
       const answer = await showDialog({
         title: 'تنبيه',
-        message: PERSIST_PROBLEM_TEXTS[problem.kind],
+        message: problemText(problem),
         buttons:
           key === undefined
             ? [{ key: 'ok', text: 'حسناً' }]

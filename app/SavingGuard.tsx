@@ -24,14 +24,21 @@ export function SavingGuard({ persistence, children }: { persistence: Persistenc
       </View>
     );
   }
-  if (!problems.some((p) => NOT_KEEPING_KINDS.includes(p.kind))) return children;
+  const notKeeping = problems.some((p) => NOT_KEEPING_KINDS.includes(p.kind));
+  // One tree whether or not the line shows: the line coming or going (a full disk, then room
+  // again) must not rebuild the navigation below it, which would drop the farmer's screen and
+  // anything half typed in it.
   return (
     <View style={styles.screen}>
-      <View style={[styles.banner, { paddingTop: insets.top + msc(6) }]} testID="not-keeping-banner">
-        <Text style={styles.bannerText}>{NOT_KEEPING_TEXT}</Text>
-      </View>
+      {notKeeping && (
+        <View style={[styles.banner, { paddingTop: insets.top + msc(6) }]} testID="not-keeping-banner">
+          <Text style={styles.bannerText}>{NOT_KEEPING_TEXT}</Text>
+        </View>
+      )}
       {/* The line takes the top inset, so the headers below do not leave room for it again. */}
-      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>{children}</SafeAreaInsetsContext.Provider>
+      <SafeAreaInsetsContext.Provider value={notKeeping ? { ...insets, top: 0 } : insets}>
+        {children}
+      </SafeAreaInsetsContext.Provider>
     </View>
   );
 }

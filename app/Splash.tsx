@@ -1,7 +1,7 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, msc, RIGHT_TO_LEFT, TOUCH_TARGET } from '@/theme';
-import { TEXTS } from '@/ui';
+import { TEXTS } from '@/ui/texts';
 
 interface Props {
   /** Set when start-up could not read its flags; the splash then offers a retry. */

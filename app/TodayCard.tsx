@@ -12,7 +12,11 @@ import type { GroupRecord } from '@/store/records';
 import { selectTodayTasks } from '@/store/selectors/today';
 import { readDoneTasks, writeDoneTasks } from '@/store/settings';
 import { msc } from '@/theme';
-import { Button, Card, EmptyText, LinkRow, offerUndo } from '@/ui';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { EmptyText } from '@/ui/EmptyText';
+import { LinkRow } from '@/ui/LinkRow';
+import { offerUndo } from '@/ui/undo-toast';
 
 /** Rows shown before the card offers the rest. */
 const FIRST_ROWS = 6;

@@ -1,21 +1,21 @@
 import { NOT_KEEPING_TEXT, PERSIST_PROBLEM_TEXTS } from '@/app/persistence-texts';
 import { newGroup } from '@/store/group.fixtures';
 
-import { deletePiece, overwritePiece, pieceKey, savedExpenses, savedHerdText, storedPieces } from './saved-herd';
+import {
+  addExpense,
+  deletePiece,
+  overwritePiece,
+  pieceKey,
+  savedExpenses,
+  savedHerdText,
+  storedPieces,
+} from './saved-herd';
 import { expect, test, type Page } from './screen-audit';
 import { asRegisteredPhone, header, PHONE, seedGroups, shoot, withoutWebLocks } from './support';
 
 const HOME = 'الرئيسية';
 const ELSEWHERE = 'التطبيق مفتوح في نافذة أخرى';
 const home = (page: Page) => header(page, HOME);
-
-const addExpense = (page: Page, id: string) =>
-  page.evaluate((entryId) => {
-    window.__korvanta?.dispatch({
-      type: 'cattle/addNewFarmExpens',
-      payload: { id: entryId, name: 'علف', price: 150, date: '2026-12-20T08:00:00.000Z' },
-    });
-  }, id);
 
 const liveIds = (page: Page) =>
   page.evaluate(() => {
@@ -103,6 +103,11 @@ test.describe('a damaged saved herd', () => {
       { groups: ['g1', 'g2', 'g3'], expenses: [] },
     ],
     ['no layout', (page) => deletePiece(page, 'layout'), { groups: ['g1', 'g2', 'g3'], expenses: ['e1', 'e2'] }],
+    [
+      'a layout replaced by a text that is not one',
+      (page) => overwritePiece(page, 'layout', 'not a layout'),
+      { groups: ['g1', 'g2', 'g3'], expenses: ['e1', 'e2'] },
+    ],
   ];
 
   for (const [name, damage, kept] of cases) {
@@ -112,7 +117,10 @@ test.describe('a damaged saved herd', () => {
       expect(await liveIds(page)).toEqual(kept);
       // The backup holds every piece as it was found, the damaged one too.
       const [backup] = await backups(page);
-      for (const [, text] of asFound?.pieces ?? []) expect(backup).toContain(text);
+      // (A layout that is not one is kept with the pieces as texts inside one JSON text.)
+      for (const [, text] of asFound?.pieces ?? []) {
+        expect([text, JSON.stringify(text)].some((form) => backup.includes(form))).toBe(true);
+      }
       await page.getByText('حسناً').click();
 
       // The next save writes the herd anew; the start after it is clean and has it all.

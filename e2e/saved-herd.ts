@@ -55,6 +55,15 @@ export async function savedExpenses(page: Page): Promise<string[] | null> {
   }
 }
 
+/** A farm expense put into the store through the test build's hooks, as a tap does: one task. */
+export const addExpense = (page: Page, id: string) =>
+  page.evaluate((entryId) => {
+    window.__korvanta?.dispatch({
+      type: 'cattle/addNewFarmExpens',
+      payload: { id: entryId, name: 'علف', price: 150, date: '2026-12-20T08:00:00.000Z' },
+    });
+  }, id);
+
 /** Replaces one piece of the saved herd, as a disk fault or another program might. */
 export const overwritePiece = (page: Page, key: string, text: string) =>
   page.evaluate(

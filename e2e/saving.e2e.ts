@@ -1,20 +1,20 @@
-import { diskFull, emulateFullDisk, overwritePiece, savedExpenses, savedHerdText, storedPieces } from './saved-herd';
+import {
+  addExpense,
+  diskFull,
+  emulateFullDisk,
+  overwritePiece,
+  savedExpenses,
+  savedHerdText,
+  storedPieces,
+} from './saved-herd';
 import { expect, test, type Page } from './screen-audit';
-import { asRegisteredPhone, header, withoutWebLocks } from './support';
+import { asRegisteredPhone, header, PHONE, shoot, withoutWebLocks } from './support';
 
 const HOME = 'الرئيسية';
 const ELSEWHERE = 'التطبيق مفتوح في نافذة أخرى';
 const NOT_KEEPING = 'السجلات الجديدة لا تُحفظ على هذا الجهاز الآن.';
 
 const home = (page: Page) => header(page, HOME);
-
-const addExpense = (page: Page, id: string) =>
-  page.evaluate((entryId) => {
-    window.__korvanta?.dispatch({
-      type: 'cattle/addNewFarmExpens',
-      payload: { id: entryId, name: 'علف', price: 150, date: '2026-12-20T08:00:00.000Z' },
-    });
-  }, id);
 
 const CLAIMS = ['Web Locks', 'BroadcastChannel'] as const;
 
@@ -157,4 +157,36 @@ test('an unreadable save with no room for its backup is kept, and new records fo
     .map(([, text]) => text);
   expect(backups).toEqual([broken]);
   await expect(page.getByText(NOT_KEEPING)).toHaveCount(0);
+});
+
+test('a full disk, and room again later, leave the farmer on his screen with what he half typed', async ({
+  context,
+  page,
+}, testInfo) => {
+  await asRegisteredPhone(context);
+  await emulateFullDisk(context);
+  await page.goto('/');
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('home-expenses').click();
+  await page.getByTestId('overview-tab-farm').click();
+  await page.getByTestId('add-farm-entry').click();
+  await page.getByPlaceholder('اسم المصروف').fill('كهرباء');
+  await page.getByPlaceholder('القيمة').fill('12');
+
+  await diskFull(page, true);
+  // A save fails while the form is open (a record made elsewhere in the app, as a reminder firing).
+  await addExpense(page, 'while-full');
+  await expect(page.getByText(/تعذّر حفظ بيانات القطيع/)).toBeVisible();
+  await page.getByText('حسناً').click();
+  await expect(page.getByText(NOT_KEEPING)).toBeVisible();
+  await expect(page.getByPlaceholder('اسم المصروف')).toHaveValue('كهرباء');
+  await expect(page.getByPlaceholder('القيمة')).toHaveValue('12');
+  await shoot(page, testInfo, 'full-disk-over-form', { restore: PHONE });
+
+  await diskFull(page, false);
+  await expect.poll(() => savedExpenses(page), { timeout: 5000 }).toEqual(['while-full']);
+  await expect(page.getByText(NOT_KEEPING)).toHaveCount(0);
+  await expect(page.getByPlaceholder('اسم المصروف')).toHaveValue('كهرباء');
+  await expect(page.getByPlaceholder('القيمة')).toHaveValue('12');
+  await expect(home(page)).toHaveCount(0);
 });

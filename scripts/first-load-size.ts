@@ -1,18 +1,20 @@
 /**
  * What a farmer's browser downloads before the app can start: the scripts that the exported
  * `index.html` loads, each compressed as the server sends it (gzip at level 9, brotli at its
- * best), summed. The budget for the gzip sum lives here, and `scripts/check-bundle-size.ts`
- * fails the build when it is passed.
+ * best), summed. The budget lives here: the app's brotli sum over the stack floor's (an idiomatic
+ * Expo app on the same stack, scripts/stack-floor.ts), and `scripts/check-bundle-size.ts` fails
+ * the build when it is passed.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 /**
- * First-load JavaScript, gzip at level 9, in bytes: what the build sends today with a little room,
- * so that a change that grows the first download has to say so here. The aim is 250 KiB.
+ * How many bytes of brotli the app's first-load JavaScript may have over the stack floor's: what
+ * the build sends today (55.6 KiB over) with 3.4 KiB of room for the work under way, so that
+ * a change that grows the first download has to say so here. The aim is 40 KiB.
  */
-export const FIRST_LOAD_BUDGET_BYTES = 287 * 1024;
+export const FIRST_LOAD_OVER_FLOOR_BUDGET_BYTES = 59 * 1024;
 
 export interface ScriptSize {
   src: string;

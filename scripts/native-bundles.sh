@@ -12,6 +12,10 @@ trap 'rm -rf "$out"' EXIT
 # Hermes bytecode files open with this magic number (0x1F1903C103BC1FC6, little-endian).
 HBC_MAGIC="c61fbc03c103191f"
 
+# The Android bundle's budget in bytes: 3,405,318 when it was set, with about 95 KB of room for the
+# work then under way. It is raised only with the reason given in the change that needs it.
+ANDROID_BUDGET_BYTES=3500000
+
 for platform in android ios; do
   echo "-- $platform"
   node scripts/expo-export.mjs -p "$platform" --output-dir "$out/$platform"
@@ -25,5 +29,10 @@ for platform in android ios; do
     echo "$platform bundle is not Hermes bytecode: ${bundles[0]}" >&2
     exit 1
   fi
-  echo "$platform: $(basename "${bundles[0]}") ($(wc -c < "${bundles[0]}") bytes of Hermes bytecode)"
+  bytes="$(wc -c < "${bundles[0]}")"
+  echo "$platform: $(basename "${bundles[0]}") ($bytes bytes of Hermes bytecode)"
+  if [ "$platform" = android ] && [ "$bytes" -gt "$ANDROID_BUDGET_BYTES" ]; then
+    echo "the Android bundle is $((bytes - ANDROID_BUDGET_BYTES)) bytes over its budget of $ANDROID_BUDGET_BYTES" >&2
+    exit 1
+  fi
 done

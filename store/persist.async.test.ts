@@ -10,6 +10,7 @@ import {
   BACKUP_KEY_PREFIX,
   encodeHerdState,
   RETRY_FIRST_MS,
+  RETRY_MAX_MS,
   SAVE_DELAY_MS,
   decodeHerdState,
   type PersistProblem,
@@ -26,9 +27,11 @@ function laterStore(saved: SavedHerd | null = null) {
   const restoredAs = jest.fn<void, [HerdState]>();
   let answerRead: (value: SavedHerd | null) => void = () => {};
   const control = { backupsFail: false };
+  const counted = { reads: 0 };
   const storage: HerdStorage = {
     readHerd: () =>
       new Promise((resolve) => {
+        counted.reads += 1;
         answerRead = resolve;
       }),
     writeHerd: (state) =>
@@ -43,11 +46,29 @@ function laterStore(saved: SavedHerd | null = null) {
       return true;
     },
   };
-  return { storage, texts, writes, restoredAs, control, answer: () => answerRead(saved) };
+  return {
+    storage,
+    texts,
+    writes,
+    restoredAs,
+    control,
+    answer: () => answerRead(saved),
+    get reads() {
+      return counted.reads;
+    },
+  };
 }
 
-function start(store: ReturnType<typeof laterStore>, claimHerd?: ClaimHerd) {
-  const app = createAppStore({ storage: store.storage, now: () => NOW, claimHerd });
+function start(store: ReturnType<typeof laterStore>, claimHerd?: ClaimHerd, hidden?: { hide: () => void }) {
+  const app = createAppStore({
+    storage: store.storage,
+    now: () => NOW,
+    claimHerd,
+    watchAppHidden: (onHidden) => {
+      if (hidden) hidden.hide = onHidden;
+      return () => {};
+    },
+  });
   const problems: PersistProblem[] = [];
   app.persistence.onProblem((problem) => problems.push(problem));
   return { ...app, problems };
@@ -127,22 +148,23 @@ describe('over a store that answers later', () => {
     expect(persistence.problems()).toEqual([]);
   });
 
-  it('writes a herd found in an older store as soon as the tab owns the herd, without a change', async () => {
+  it('reads the herd only once the tab owns it, and writes a herd found in an older store without a change', async () => {
     const farm = { ...initialHerdState(), farmExpensArray: [entry('e1')] };
     const later = laterStore({ text: encodeHerdState(farm), fromOlderStore: true });
     let answerClaim: (status: HerdOwnership) => void = () => {};
-    start(later, (answer) => {
+    const { persistence } = start(later, (answer) => {
       answerClaim = answer;
       return () => {};
     });
-    later.answer();
     await jest.advanceTimersByTimeAsync(1000);
-    expect(later.writes).toEqual([]);
-    // Pieces of the older store's text are not in the new one yet: nothing may be taken as kept.
-    expect(later.restoredAs).not.toHaveBeenCalled();
+    expect(later.reads).toBe(0);
+    expect(persistence.isRestored()).toBe(false);
 
     answerClaim('owner');
+    later.answer();
     await settle();
+    // Pieces of the older store's text are not in the new one yet: nothing may be taken as kept.
+    expect(later.restoredAs).not.toHaveBeenCalled();
     expect(later.writes.map((w) => w.state)).toEqual([farm]);
   });
 
@@ -163,5 +185,70 @@ describe('over a store that answers later', () => {
     expect([...later.texts]).toEqual([[`${BACKUP_KEY_PREFIX}${NOW}`, '{"version":1,"state":{"allGroups":[']]);
     expect(later.writes).toHaveLength(1);
     expect(decodeHerdState(encodeHerdState(later.writes[0].state))?.farmExpensArray).toEqual([entry('e1')]);
+  });
+
+  it('starts the latest state on its way at once when the app is hidden, even while a write is', async () => {
+    const later = laterStore();
+    const hidden = { hide: () => {} };
+    const { store } = start(later, undefined, hidden);
+    later.answer();
+    await settle();
+    store.dispatch(addNewFarmExpens(entry('e1')));
+    await settle();
+    store.dispatch(addNewFarmExpens(entry('e2')));
+    hidden.hide();
+    // The page may end before the first write is answered: the second must already be on its way.
+    expect(later.writes.map((w) => w.state.farmExpensArray.map((e) => e.id))).toEqual([['e1'], ['e1', 'e2']]);
+
+    hidden.hide();
+    later.writes[0].settle(new Error('QuotaExceededError'));
+    later.writes[1].settle(true);
+    await jest.advanceTimersByTimeAsync(RETRY_MAX_MS);
+    // Hidden again with nothing new, and an earlier failure overtaken by a later success: no more writes.
+    expect(later.writes).toHaveLength(2);
+  });
+
+  it('tells which records were not kept when another tab takes the herd before they are', async () => {
+    const later = laterStore();
+    let answerClaim: (status: HerdOwnership) => void = () => {};
+    const { store, problems } = start(later, (answer) => {
+      answerClaim = answer;
+      answer('owner');
+      return () => {};
+    });
+    later.answer();
+    await settle();
+    store.dispatch(addNewFarmExpens(entry('kept')));
+    await settle();
+    later.writes[0].settle(true);
+    await jest.advanceTimersByTimeAsync(SAVE_DELAY_MS);
+    store.dispatch(addNewFarmExpens({ ...entry('lost'), name: 'دواء' }));
+    await settle();
+    answerClaim('elsewhere');
+    later.writes[1].settle(false);
+    await settle();
+    expect(problems).toEqual([
+      { kind: 'openElsewhere' },
+      { kind: 'notKeptElsewhere', entries: [{ list: 'farmExpensArray', name: 'دواء' }] },
+    ]);
+  });
+});
+
+describe('in the task of the tap', () => {
+  beforeEach(() => jest.useRealTimers());
+
+  it('starts the write of a change before the task that made it has ended', async () => {
+    const later = laterStore();
+    const { store } = start(later);
+    later.answer();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    let tasksEnded = false;
+    setTimeout(() => (tasksEnded = true), 0);
+    store.dispatch(addNewFarmExpens(entry('e1')));
+    store.dispatch(addNewFarmExpens(entry('e2')));
+    await Promise.resolve();
+    expect(tasksEnded).toBe(false);
+    // The actions of one tap still go out in one write.
+    expect(later.writes.map((w) => w.state.farmExpensArray.map((e) => e.id))).toEqual([['e1', 'e2']]);
   });
 });

@@ -1,4 +1,4 @@
-import { PERSIST_PROBLEM_TEXTS } from '@/app/persistence-texts';
+import { PERSIST_PROBLEM_TEXTS, problemText } from '@/app/persistence-texts';
 import { dayString } from '@/calc/dates';
 import { MAX_SCHEDULE_ROWS } from '@/calc/raising-bounds';
 
@@ -147,7 +147,7 @@ describe('restoring', () => {
       expect(store.getState().cattle).toEqual(initialHerdState());
       expect(problems).toEqual([{ kind: 'restoreBackedUp', backupKey }]);
       expect(persistence.problems()).toEqual(problems);
-      expect(PERSIST_PROBLEM_TEXTS[problems[0].kind]).toMatch(/نسخة احتياطية/);
+      expect(problemText(problems[0])).toMatch(/نسخة احتياطية/);
       // The incident is closed, so the next start does not back up the same text again.
       jest.advanceTimersByTime(0);
       expect(decodeHerdState(entries.get(ROOT_KEY) ?? '')).toEqual(initialHerdState());
@@ -383,26 +383,29 @@ describe('one tab saves the herd', () => {
     return { ...app, answer: (status: HerdOwnership) => answer(status), hide: () => hide() };
   };
 
-  it('writes nothing before the claim is answered, then what changed meanwhile', () => {
-    const entries = new Map<string, string>();
-    const { store, answer } = tab(entries);
-    store.dispatch(addNewFarmExpens(farmEntry('e1')));
-    jest.advanceTimersByTime(RETRY_MAX_MS);
-    expect(entries.size).toBe(0);
+  it('reads the herd only once the claim is answered, and saves from then on', async () => {
+    const entries = new Map([[ROOT_KEY, saved({ ...initialHerdState(), farmExpensArray: [farmEntry('e0')] })]]);
+    const { store, answer, persistence } = tab(entries);
+    expect(persistence.isRestored()).toBe(false);
     answer('owner');
+    expect(store.getState().cattle.farmExpensArray).toEqual([farmEntry('e0')]);
+    await jest.advanceTimersByTimeAsync(0);
+    store.dispatch(addNewFarmExpens(farmEntry('e1')));
     jest.advanceTimersByTime(0);
-    expect(savedState(entries)?.farmExpensArray).toEqual([farmEntry('e1')]);
+    expect(savedState(entries)?.farmExpensArray).toEqual([farmEntry('e0'), farmEntry('e1')]);
   });
 
-  it('leaves the owner its saved herd from a tab opened elsewhere, even when that tab is hidden', () => {
+  it('leaves the owner its saved herd from a tab opened elsewhere, even when that tab is hidden', async () => {
     const entries = new Map<string, string>();
     const first = tab(entries);
     first.answer('owner');
+    await jest.advanceTimersByTimeAsync(0);
     first.store.dispatch(addNewFarmExpens(farmEntry('first')));
     jest.advanceTimersByTime(0);
 
     const second = tab(entries);
     second.answer('elsewhere');
+    await jest.advanceTimersByTimeAsync(0);
     second.store.dispatch(addNewFarmExpens(farmEntry('second')));
     jest.advanceTimersByTime(RETRY_MAX_MS);
     second.hide();

@@ -6,13 +6,16 @@
  * "root". Instants are already ISO text in the store (a stray Date becomes ISO text through
  * JSON), and a number that was NaN is written as null and comes back absent.
  *
- * Timing: restoring happens once, at start: at once over a synchronous store (the phones), after
- * the first paint over IndexedDB (the web), and no screen shows before it has finished. After that
- * a new herd state is written as soon as the action that made it has finished, so that a browser or
- * phone that stops without warning a moment later has it; writes follow each other no closer than
- * SAVE_DELAY_MS, so a burst of actions ends in one write of the latest state, and no write ever
- * runs inside a reducer. When the app is hidden the pending write happens at once. A failed write
- * is tried again on a timer that waits longer after each failure, and at the next change.
+ * Timing: restoring happens once, at start, once the tab's claim on the herd is answered (a tab
+ * taking the herd over from another must hold it before it reads, or a last write of the other
+ * would be missed): at once over a synchronous store (the phones), after the first paint over
+ * IndexedDB (the web), and no screen shows before it has finished. After that a new herd state is
+ * written as soon as the action that made it has finished, in the same task (a microtask), so that
+ * a browser or phone that stops without warning a moment later has it; writes follow each other no
+ * closer than SAVE_DELAY_MS, so a burst of actions ends in one write of the latest state, and no
+ * write ever runs inside a reducer. When the app is hidden the latest state's write starts at once,
+ * even while an earlier one is on its way. A failed write is tried again on a timer that waits
+ * longer after each failure, and at the next change.
  *
  * Data is never given up silently: a saved text that cannot be decoded is copied to its own backup
  * key before anything may replace it; while that copy cannot be made (a full disk), nothing of
@@ -23,9 +26,10 @@ import { devLog } from '@/platform/devlog';
 
 import type { WatchAppHidden } from './app-hidden/types';
 import { decodeHerd, type DecodedHerd } from './decode-herd';
-import type { ClaimHerd } from './herd-owner/types';
+import type { ClaimHerd, HerdOwnership } from './herd-owner/types';
 import { after, guarded } from './kv/maybe';
 import { HerdStoreUnavailable, type HerdStorage, type KeyValueAdapter, type Maybe, type SavedHerd } from './kv/types';
+import { notKeptEntries, type NotKeptEntry } from './not-kept';
 import { initialHerdState, type HerdState } from './records';
 
 export const ROOT_KEY = 'root';
@@ -54,7 +58,9 @@ export type PersistProblem =
   /** The latest write failed; cleared by the next write that succeeds. */
   | { kind: 'saveFailed' }
   /** Another tab of the browser saves the herd; this one must not be used. */
-  | { kind: 'openElsewhere' };
+  | { kind: 'openElsewhere' }
+  /** Another tab took the herd before these records of this one were kept: they must be entered there. */
+  | { kind: 'notKeptElsewhere'; entries: readonly NotKeptEntry[] };
 
 export type PersistProblemKind = PersistProblem['kind'];
 
@@ -290,50 +296,97 @@ const ownAlways: ClaimHerd = (answer) => {
   return () => {};
 };
 
-export function createPersistence(options: PersistenceOptions): HerdPersistence {
-  const { watchAppHidden, claimHerd = ownAlways, now = Date.now } = options;
-  const storage = options.storage ?? wholeTextStorage(options.adapter);
-  let restored = false;
-  let saving: RestoreOutcome['saving'] = { kind: 'never' };
+/** The problems not yet resolved, and who hears of them. */
+function problemBoard() {
   let current: PersistProblem[] = [];
   const problemListeners = new Set<(problem: PersistProblem) => void>();
   const changeListeners = new Set<() => void>();
-  let flush = () => {};
-
   const changed = () => changeListeners.forEach((listener) => listener());
-  const raise = (problem: PersistProblem) => {
-    if (current.some((p) => p.kind === problem.kind)) return;
-    current = [...current, problem];
-    problemListeners.forEach((listener) => listener(problem));
-    changed();
-  };
-  const resolve = (kind: PersistProblemKind) => {
-    if (!current.some((p) => p.kind === kind)) return;
-    current = current.filter((p) => p.kind !== kind);
-    changed();
-  };
   const listen = <L>(listeners: Set<L>, listener: L) => {
     listeners.add(listener);
     return () => {
       listeners.delete(listener);
     };
   };
+  return {
+    current: () => current,
+    changed,
+    raise(problem: PersistProblem) {
+      if (current.some((p) => p.kind === problem.kind)) return;
+      current = [...current, problem];
+      problemListeners.forEach((listener) => listener(problem));
+      changed();
+    },
+    resolve(kind: PersistProblemKind) {
+      if (!current.some((p) => p.kind === kind)) return;
+      current = current.filter((p) => p.kind !== kind);
+      changed();
+    },
+    onProblem: (listener: (problem: PersistProblem) => void) => listen(problemListeners, listener),
+    subscribe: (listener: () => void) => listen(changeListeners, listener),
+  };
+}
+
+/**
+ * Claims the herd, and reads it (`read`) once the claim is first answered, in that answer's own
+ * call, so that over a synchronous store it is in before anything else runs. Every answer also
+ * goes to `answered`, after the first read has started.
+ */
+function afterClaim(
+  claimHerd: ClaimHerd,
+  answered: (status: HerdOwnership) => void,
+  read: () => Maybe<void>,
+): Maybe<void> {
+  const reading: Maybe<void>[] = [];
+  let readLater: (done: Maybe<void>) => void = () => {};
+  claimHerd((status) => {
+    if (reading.length === 0) {
+      reading.push(read());
+      readLater(reading[0]);
+    }
+    answered(status);
+  });
+  return reading.length > 0 ? reading[0] : new Promise<void>((resolve) => (readLater = resolve));
+}
+
+export function createPersistence(options: PersistenceOptions): HerdPersistence {
+  const { watchAppHidden, claimHerd = ownAlways, now = Date.now } = options;
+  const storage = options.storage ?? wholeTextStorage(options.adapter);
+  let restored = false;
+  let saving: RestoreOutcome['saving'] = { kind: 'never' };
+  let flush = () => {};
+  /** The claim's latest answer, and what the saving started by `start` does with each. */
+  let ownership: HerdOwnership | null = null;
+  let ownershipChanged: (status: HerdOwnership) => void = () => {};
+  const { current, raise, resolve, changed, onProblem, subscribe } = problemBoard();
 
   return {
     isRestored: () => restored,
-    problems: () => current,
-    onProblem: (listener) => listen(problemListeners, listener),
-    subscribe: (listener) => listen(changeListeners, listener),
+    problems: current,
+    onProblem,
+    subscribe,
     flush: () => flush(),
 
     restore(apply) {
-      return after(restoreHerdState(storage, now), (outcome) => {
-        saving = outcome.saving;
-        apply?.(outcome.state);
-        restored = true;
-        if (outcome.problem) raise(outcome.problem);
-        else changed();
-      });
+      const read = () =>
+        after(restoreHerdState(storage, now), (outcome) => {
+          saving = outcome.saving;
+          apply?.(outcome.state);
+          restored = true;
+          if (outcome.problem) raise(outcome.problem);
+          else changed();
+        });
+      // Watched before the claim is made, so that leaving the page starts the last write before
+      // the claim is given up by the same event.
+      watchAppHidden?.(() => flush());
+      return afterClaim(
+        claimHerd,
+        (status) => {
+          ownership = status;
+          ownershipChanged(status);
+        },
+        read,
+      );
     },
 
     start(source) {
@@ -345,19 +398,31 @@ export function createPersistence(options: PersistenceOptions): HerdPersistence 
       let timerIsRetry = false;
       let recentWrite: ReturnType<typeof setTimeout> | null = null;
       let retryDelay = 0;
-      // A write still on its way to an asynchronous store; changes meanwhile go out after it.
-      let writing = false;
+      /** A write is due at the end of this task (a change's actions have all run by then). */
+      let due = false;
+      // Writes still on their way to an asynchronous store; changes meanwhile go out after them,
+      // unless the app is hidden, when the latest state cannot wait.
+      let writing = 0;
+      let lastSent: HerdState | null = null;
 
       const unsaved = () => owner && source.getState() !== saved;
       const cancel = () => {
         if (timer !== null) clearTimeout(timer);
         timer = null;
         timerIsRetry = false;
+        due = false;
+      };
+      const writeAtTaskEnd = () => {
+        cancel();
+        due = true;
+        queueMicrotask(() => {
+          if (due) write();
+        });
       };
       const schedule = (delay: number, retry: boolean) => {
         cancel();
         timerIsRetry = retry;
-        timer = setTimeout(write, delay);
+        timer = setTimeout(() => write(), delay);
       };
       /** A write made less than SAVE_DELAY_MS ago holds the next one back to the end of that time. */
       const quietFor = () => {
@@ -399,17 +464,21 @@ export function createPersistence(options: PersistenceOptions): HerdPersistence 
           (error) => error ?? 'the store failed the write',
         );
 
-      function write() {
+      /** `urgent` (the app is hidden): the latest state goes out now even while a write is on its way. */
+      function write(urgent = false) {
         cancel();
-        if (writing || !unsaved()) return;
+        if (!unsaved()) return;
         const state = source.getState();
-        writing = true;
+        if (writing > 0 && (!urgent || state === lastSent)) return;
+        writing += 1;
+        lastSent = state;
         after(keep(state), (failure) => {
-          writing = false;
+          writing -= 1;
           // Another tab took the herd meanwhile (its notice is up): nothing to retry.
           if (!owner) return;
           if (failure !== null) {
-            failed(failure);
+            // A later write of a newer state is on its way: its outcome is the one that counts.
+            if (writing === 0) failed(failure);
             return;
           }
           saved = state;
@@ -427,25 +496,29 @@ export function createPersistence(options: PersistenceOptions): HerdPersistence 
       const onChange = () => {
         if (!unsaved()) return;
         const retrying = timer !== null && timerIsRetry;
-        if (!retrying && (timer !== null || recentWrite !== null)) return;
-        schedule(0, false);
+        if (!retrying && (due || timer !== null || recentWrite !== null)) return;
+        writeAtTaskEnd();
       };
 
       flush = () => {
-        if (unsaved()) write();
+        if (unsaved()) write(true);
       };
       source.subscribe(onChange);
-      watchAppHidden?.(flush);
-      claimHerd((status) => {
+      ownershipChanged = (status) => {
+        const was = owner;
         owner = status === 'owner';
         if (owner) {
           resolve('openElsewhere');
           onChange();
-        } else {
-          cancel();
-          raise({ kind: 'openElsewhere' });
+          return;
         }
-      });
+        cancel();
+        raise({ kind: 'openElsewhere' });
+        // Taken over by another tab: what this one had not kept yet must be entered there.
+        const entries = was && saved !== null ? notKeptEntries(saved, source.getState()) : [];
+        if (entries.length > 0) raise({ kind: 'notKeptElsewhere', entries });
+      };
+      if (ownership !== null) ownershipChanged(ownership);
     },
   };
 }

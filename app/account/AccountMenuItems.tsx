@@ -4,7 +4,7 @@ import type { RootStackParamList } from '@/app/navigation/types';
 import { logOut } from '@/platform/api';
 import { confirm } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';
-import { Button } from '@/ui';
+import { Button } from '@/ui/Button';
 
 import { leaveToLogin } from './leave-to-login';
 

@@ -9,7 +9,11 @@ import { FarmSyncMenuItem } from '@/app/sync/FarmSyncMenuItem';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { herdStore } from '@/store/kv/herd-store';
 import { colors, fontSizes, msc } from '@/theme';
-import { Button, Checkbox, IconButton, Sheet, useArabicDisplay } from '@/ui';
+import { Button } from '@/ui/Button';
+import { Checkbox } from '@/ui/Checkbox';
+import { IconButton } from '@/ui/IconButton';
+import { Sheet } from '@/ui/Sheet';
+import { useArabicDisplay } from '@/ui/ShownText';
 
 interface Props {
   /** Where the saved herd keeps its texts; tests pass an in-memory one. */

@@ -9,7 +9,8 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { herdStore } from '@/store/kv/herd-store';
 import { readSetting, SETTING_KEYS } from '@/store/settings';
 import { colors, fontSizes, msc } from '@/theme';
-import { Button, Card } from '@/ui';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
 
 /** A card on the home dashboard when the last backup file is more than 30 days old (or missing). */
 export function BackupReminder() {

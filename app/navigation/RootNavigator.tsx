@@ -10,8 +10,9 @@ import type { RootStackParamList } from './types';
 const Root = createNativeStackNavigator<RootStackParamList>();
 
 // The account screens (and their form library) are only needed until the phone has registered:
-// they come in one chunk of their own.
-const RegisterStack = lazyScreen(() => import('./account-stack'));
+// they come with the later screens' chunk, since what two chunks share would be put into the
+// first download.
+const RegisterStack = lazyScreen(async () => ({ default: (await import('./later-screens')).RegisterStack }));
 
 /** Starts on the main tabs for a registered phone, otherwise on the account stack. */
 export function RootNavigator({ isRegistered }: { isRegistered: string | null }) {

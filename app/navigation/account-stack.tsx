@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import Login from '@/screens/account/Login';
 import Register from '@/screens/account/Register';
 import TermsScreen from '@/screens/account/TermsScreen';
-import { useArabicDisplay } from '@/ui';
+import { useArabicDisplay } from '@/ui/ShownText';
 
 import { accountScreenOptions, boundedScreen } from './options';
 import type { RegisterStackParamList } from './types';

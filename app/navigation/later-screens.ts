@@ -1,4 +1,6 @@
-// The screens that come in the chunk after the first download; see `later` in stacks.tsx.
+// The screens that come in the chunk after the first download; see `later` in stacks.tsx. Everything
+// else loaded with `import()` comes in it too (the first run's slides, the account screens, the
+// backup flows), for the bundler puts the modules that two chunks share into the first download.
 export { default as ExpensesOverview } from '@/screens/finance/ExpensesOverview';
 export { default as FarmMortality } from '@/screens/finance/FarmMortality';
 export { default as GroupDeath } from '@/screens/finance/GroupDeath';
@@ -22,3 +24,9 @@ export { default as Milkcalculator } from '@/screens/labs/Milkcalculator';
 export { default as Thelab } from '@/screens/labs/Thelab';
 export { default as TheLab2 } from '@/screens/labs/TheLab2';
 export { default as FeedPlan } from '@/screens/labs/FeedPlan';
+export { default as RegisterStack } from './account-stack';
+export * as farmSync from '@/screens/farm/farm-sync-runtime';
+export * as backupFlows from '@/app/backup/backup-flows';
+export { default as FarmScreen } from '@/screens/farm/FarmScreen';
+export { default as FarmSyncScreen } from '@/screens/farm/FarmSyncScreen';
+export { default as Onboarding } from '@/screens/account/Onboarding';

@@ -9,7 +9,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { ScreenBoundary } from '@/app/ScreenBoundary';
 import { colors, RIGHT_TO_LEFT } from '@/theme';
-import { IconButton } from '@/ui';
+import { IconButton } from '@/ui/IconButton';
 
 const BACK = 'رجوع';
 // The back control stands at the start of the header and points the way back, to the start.

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { BackupMenu } from '@/app/backup/BackupMenu';
 import HomeScreen from '@/app/HomeScreen';
-import { useArabicDisplay } from '@/ui';
+import { useArabicDisplay } from '@/ui/ShownText';
 
 import { lazyScreen, type LazyScreen } from './lazy-screen';
 import { boundedScreen, stackScreenOptions } from './options';
@@ -52,9 +52,11 @@ const Thelab = later(() => laterChunk().then((s) => s.Thelab));
 const TheLab2 = later(() => laterChunk().then((s) => s.TheLab2));
 const FeedPlan = later(() => laterChunk().then((s) => s.FeedPlan));
 
-// The farm's accounts screen, with its QR encoder, is rarely opened: a chunk of its own.
-const FarmScreen = lazyScreen(() => import('@/screens/farm/FarmScreen'));
-const FarmSyncScreen = lazyScreen(() => import('@/screens/farm/FarmSyncScreen'));
+// The farm's screens (accounts with the QR encoder, the sync) are rarely opened, but chunks of
+// their own would share the kit with this one, and what two chunks share goes into the first
+// download.
+const FarmScreen = later(() => laterChunk().then((s) => s.FarmScreen));
+const FarmSyncScreen = later(() => laterChunk().then((s) => s.FarmSyncScreen));
 
 /** Fetches and runs the code of every screen that is not in the first download. */
 export const preloadScreens = (): Promise<unknown> => Promise.all(laterScreens.map((screen) => screen.preload()));

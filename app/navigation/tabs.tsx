@@ -22,10 +22,11 @@ const LabTabs = createBottomTabNavigator<ThelabNavParamList>();
 
 // The labs go through every group of the farm, the slowest screens to build on a large farm: they
 // are built while the farmer looks at the home screen. The ration lab follows the milk lab at once,
-// since the lab tab itself is then already being built in the background. The herd list is built
-// the same way, so that a first tap on its tab only shows it.
-const preloadLabs = preloadAfterStart(['ThelabNav', 'BeefStack'] as const, 1500);
-const preloadRation = preloadAfterStart(['RationStack'] as const, 0);
+// since the lab tab itself is then already being built in the background. The herd list, the tab
+// a farmer opens first, is built behind the splash as soon as its code is in (its chunk is asked
+// for at once), so that a tap on its tab the moment the home shows only shows it.
+const preloadMain = preloadAfterStart<keyof StackNavParamList>({ BeefStack: 0, ThelabNav: 1500 });
+const preloadRation = preloadAfterStart<keyof ThelabNavParamList>({ RationStack: 0 });
 
 /** Both tab bars: the labels in the theme's colours (React Navigation's grey reads too faint). */
 const tabColors: BottomTabNavigationOptions = {
@@ -97,8 +98,8 @@ export function ThelabNav() {
 }
 
 // The other screens' code, the herd list's included, is fetched and run while the splash shows (the
-// tabs are built behind it) or the farmer reads the first screen.
-const PRELOAD_SCREENS_AFTER_MS = 1000;
+// tabs are built behind it).
+const PRELOAD_SCREENS_AFTER_MS = 0;
 
 // A fetch that fails here is made again when its screen is opened, where a failure shows.
 const preloadLater = () => void preloadScreens().catch(() => undefined);
@@ -115,7 +116,7 @@ export function StackNav() {
     <Tabs.Navigator
       initialRouteName="HomeStack"
       screenOptions={{ ...tabColors, headerShown: false, tabBarStyle: barStyle(fontScale, 2, bottom) }}
-      layout={preloadLabs}
+      layout={preloadMain}
       screenLayout={mainLandmark}
       tabBar={mainBar}
     >

@@ -5,7 +5,9 @@ import { showToast } from '@/platform/toast';
 import { listFarms, type Farm } from '@/screens/farm/farm-api';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { holdsRecords } from '@/store/sync/farm-change';
-import { Button, Card, ShownText as Text } from '@/ui';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { ShownText as Text } from '@/ui/ShownText';
 
 /**
  * On a device with no herd and no sync, logged in to an account that owns a farm (the owner's
@@ -34,7 +36,7 @@ export function FarmRestoreOffer() {
   if (!empty || !farm) return null;
   const restore = async () => {
     setBusy(true);
-    const { receiveFarmHerd } = await import('@/screens/farm/farm-sync-runtime');
+    const { receiveFarmHerd } = (await import('@/app/navigation/later-screens')).farmSync;
     const result = await receiveFarmHerd(store, farm.id);
     setBusy(false);
     if (result.ok) showToast({ kind: 'success', title: 'تمت استعادة المزرعة' });

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
 import type { RootStackParamList } from '@/app/navigation/types';
-import { Button } from '@/ui';
+import { Button } from '@/ui/Button';
 
 /** The home menu's way to the farm's sync. */
 export function FarmSyncMenuItem({ onChoose }: { onChoose: () => void }) {

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors, fontSizes, msc } from '@/theme';
-import { ShownText as Text } from '@/ui';
+import { ShownText as Text } from '@/ui/ShownText';
 
 import { statusText, useFarmSyncStatus } from './farm-sync-status';
 

@@ -25,7 +25,7 @@ export const useFarmSyncStatus = (): FarmSyncStatus => useSyncExternalStore(subs
 export function runFarmSync(store: AppStore, persistence: PersistenceHandle): void {
   onceRestored(persistence, () => {
     const begin = async () => {
-      const { startFarmSync, syncTransport } = await import('@/screens/farm/farm-sync-runtime');
+      const { startFarmSync, syncTransport } = (await import('@/app/navigation/later-screens')).farmSync;
       startFarmSync(store, syncTransport, {
         canSync: () => !persistence.problems().some((problem) => problem.kind === 'openElsewhere'),
         onCanSyncChange: persistence.subscribe,

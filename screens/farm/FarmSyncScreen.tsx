@@ -10,7 +10,8 @@ import { colors, fontSizes, msc } from '@/theme';
 import { Button, Card, SectionTitle, ShownText as Text, TextField } from '@/ui';
 
 import { joinFarm, listFarms, type Farm } from './farm-api';
-const runtime = () => import('./farm-sync-runtime');
+import * as farmSyncRuntime from './farm-sync-runtime';
+const runtime = async () => farmSyncRuntime;
 
 /** What leaves the device and what the farmer gets for it: the two sentences shown before sync is turned on. */
 export const SYNC_EXPLAINED =

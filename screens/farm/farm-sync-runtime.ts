@@ -1,7 +1,8 @@
 /**
- * Everything the farm's sync runs on, in one chunk loaded with \`import()\` when sync is on or the
- * farmer asks for it: the engine, the sync routes and the flows that turn it on. One entry for
- * all its callers, so the bundler puts it in a chunk of its own and not in the first download.
+ * Everything the farm's sync runs on, out of the first download: the engine, the sync routes and
+ * the flows that turn it on. It comes in the later screens' chunk (app/navigation/later-screens.ts)
+ * with the sync screen, since a chunk of its own would share modules with that one, and the
+ * bundler puts what two chunks share into the first download.
  */
 import { listenToFarm, pullFarmChanges, pushFarmChanges } from '@/platform/api/farm-sync';
 import type { FarmSyncTransport } from '@/store/sync/engine';

@@ -1,23 +1,30 @@
 /**
- * The farmer's web build beside bare baselines measured in the same run, in Chromium at 4x CPU
- * slow-down (see browser.ts). The baseline is a bare React DOM page (bare-page.mjs, minified for
- * production) that draws the same cards as the app: the texts of the cards the app has just
- * drawn are handed to it, and it draws as many, so the ratio is what the app's own machinery
- * (React Native Web, navigation, store, kit) costs over drawing those cards at all.
+ * The farmer's web build beside two baselines measured in the same run, in Chromium at 4x CPU
+ * slow-down (see browser.ts), on the 300-group benchmark farm:
+ * - the stack floor (scripts/bench/floor/, built by scripts/stack-floor.ts): a small Expo app on
+ *   the same stack (react-native-web, React Navigation's bottom tabs and native stack, FlatList
+ *   with the app's settings) written the plain idiomatic way, drawing the same cards from the
+ *   texts the app drew. The app's goal is to be no slower than it;
+ * - plain React DOM (bare-page.mjs, minified for production) drawing those cards with nothing
+ *   else: the limit, what drawing the cards at all costs.
+ * The three take turns in every round (app, floor, bare), so a machine that slows down for a while
+ * slows all three; each figure is the median of `RUNS` rounds after one warm-up round.
  *
- * - first-load JS: the scripts index.html loads, gzip at level 9 (and brotli);
+ * - first-load JS: the scripts index.html loads, gzip at level 9 and brotli (what the server
+ *   sends), and the app's brotli over the floor's, the figure CI holds to its budget;
  * - cold first paint at 150 ms RTT, 1.6 Mbps down and 4x CPU, nothing cached: when the page first
- *   painted anything, and when the app's home tabs were painted (the page's cards for the bare one);
- * - warm start: a reload with everything cached (the app's service worker) until the home tabs
- *   are painted, less the app's one-second splash, against a reload of the bare page;
+ *   painted anything, and when the home tabs were painted (the bare page: its cards);
+ * - warm start: a reload with everything cached until the home tabs are painted (the app's
+ *   one-second splash taken off), against a reload of the others;
  * - taps: the herd tab, a group card to its dashboard, a month to its days, each until drawn,
- *   from an app that has settled after its start (`SETTLE_MS`: its later screens' chunk fetched,
- *   the labs built in the background); screens.bench.ts times the same taps right after a start;
+ *   from a page that has settled after its start (`SETTLE_MS`: the app's later screens' chunk
+ *   fetched and its background building done), and the herd tab tapped the moment the home is up;
  * - the group search: a digit typed until only matching cards are drawn.
  */
 import type { Page } from '@playwright/test';
 
 import { firstLoadScripts, kib, total } from '@/scripts/first-load-size';
+import { buildStackFloor } from '@/scripts/stack-floor';
 
 import { buildBarePage } from './bare-page';
 import {
@@ -34,6 +41,7 @@ import {
   watchFirstShown,
   webFarmState,
   withApp,
+  withFloor,
   type BenchApp,
 } from './browser';
 
@@ -47,10 +55,16 @@ const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_0
 const CARD_NAME = byTestId('group-card-name');
 const SEARCH = byTestId('group-search');
 
-const COLUMN = 14;
-function row(label: string, app: number, bare: number, unit: 'ms' | 'B'): void {
+const COLUMN = 12;
+const LABEL = 62;
+function header(): void {
+  const cells = ['app', 'floor', 'React DOM', 'app/floor', 'app/DOM'].map((c) => c.padStart(COLUMN)).join('');
+  console.log(`${''.padEnd(LABEL)}${cells}`);
+}
+function row(label: string, app: number, floor: number, bare: number, unit: 'ms' | 'B'): void {
   const cell = (value: number) => (unit === 'B' ? `${value} B` : `${value.toFixed(0)} ms`).padStart(COLUMN);
-  console.log(`${label.padEnd(58)}${cell(app)}${cell(bare)}${`${(app / bare).toFixed(2)}x`.padStart(9)}`);
+  const ratio = (of: number) => `${(app / of).toFixed(2)}x`.padStart(COLUMN);
+  console.log(`${label.padEnd(LABEL)}${cell(app)}${cell(floor)}${cell(bare)}${ratio(floor)}${ratio(bare)}`);
 }
 
 /** The text lines of each element `selector` finds, in document order. */
@@ -63,6 +77,8 @@ interface Tap {
   label: string;
   /** Gets to where the tap starts, from a fresh start. */
   before: (app: BenchApp) => Promise<void>;
+  /** Waits `SETTLE_MS` after the start before `before`; without it the tap comes as the home is up. */
+  settled: boolean;
   tap: string;
   drawn: string;
   /** The cards drawn, one element each. */
@@ -72,33 +88,55 @@ interface Tap {
 const groupCards =
   '[data-testid^="group-card-"]:not([data-testid^="group-card-n"]):not([data-testid^="group-card-d"]):not([data-testid^="group-card-e"])';
 
+const HERD_TAB = 'herd tab tap to group cards drawn';
+const DASHBOARD = 'group card tap to its dashboard drawn';
+const MONTH = 'month card tap to its days drawn';
+
 const TAPS: Tap[] = [
   {
-    label: 'herd tab tap to group cards drawn',
+    label: HERD_TAB,
     before: async () => undefined,
+    settled: true,
     tap: byTestId('tab-herd'),
     drawn: CARD_NAME,
     cards: groupCards,
   },
   {
-    label: 'group card tap to its dashboard drawn',
+    label: 'herd tab tapped as the home is up, to cards drawn',
+    before: async () => undefined,
+    settled: false,
+    tap: byTestId('tab-herd'),
+    drawn: CARD_NAME,
+    cards: groupCards,
+  },
+  {
+    label: DASHBOARD,
     before: (app) => app.tap(byTestId('tab-herd')),
+    settled: true,
     tap: CARD_NAME,
     drawn: '[data-testid^="month-card-"]',
     cards: '[data-testid^="month-card-"]',
   },
   {
-    label: 'month card tap to its days drawn',
+    label: MONTH,
     before: async (app) => {
       await app.tap(byTestId('tab-herd'));
       await app.tap(CARD_NAME);
       await app.page.locator('[data-testid^="month-card-"]').first().waitFor();
     },
+    settled: true,
     tap: '[data-testid^="month-card-"]',
     drawn: '[data-testid^="day-card-"]',
     cards: '[data-testid^="day-card-"]',
   },
 ];
+
+async function timeTap(app: BenchApp, tap: Tap): Promise<number> {
+  await app.start();
+  if (tap.settled) await app.page.waitForTimeout(SETTLE_MS);
+  await tap.before(app);
+  return app.tapToDrawn(tap.tap, tap.drawn);
+}
 
 interface Bare {
   page: Page;
@@ -142,11 +180,14 @@ async function openBare(cards: string[][] = [], limit = Infinity): Promise<Bare>
 
 async function firstLoadSize(): Promise<void> {
   const app = firstLoadScripts(buildWebApp());
+  const floor = firstLoadScripts(buildStackFloor());
   const bare = firstLoadScripts(await buildBarePage());
-  row('first-load JS, gzip -9 (bytes)', total(app, 'gzip'), total(bare, 'gzip'), 'B');
-  row('first-load JS, brotli (bytes)', total(app, 'brotli'), total(bare, 'brotli'), 'B');
+  const sum = (key: 'gzip' | 'brotli') => [app, floor, bare].map((s) => total(s, key)) as [number, number, number];
+  row('first-load JS, gzip -9 (bytes)', ...sum('gzip'), 'B');
+  row('first-load JS, brotli (bytes)', ...sum('brotli'), 'B');
+  const [appBrotli, floorBrotli] = sum('brotli');
   console.log(
-    `  (app ${kib(total(app, 'gzip'))} gzip in ${app.length} scripts; bare page ${kib(total(bare, 'gzip'))})`,
+    `  app over floor, brotli: ${kib(appBrotli - floorBrotli)} (app ${kib(appBrotli)} in ${app.length} scripts, floor ${kib(floorBrotli)})`,
   );
 }
 
@@ -163,122 +204,160 @@ async function opened(page: Page): Promise<StartFigures> {
   })`);
 }
 
-/** Cold (fresh profile, slow network) and warm (reload, cached) starts of the page at `url`. */
-async function starts(url: string, screen: string, init: string): Promise<{ cold: StartFigures[]; warm: number[] }> {
+interface Starts {
+  cold: StartFigures[];
+  warm: number[];
+}
+
+/** One cold (fresh profile, slow network) and one warm (reload, cached) start of the page at `url`. */
+async function start(url: string, screen: string, init: string): Promise<{ cold: StartFigures; warm: number }> {
   const browser = await launchChromium();
-  const cold: StartFigures[] = [];
-  const warm: number[] = [];
   try {
-    for (let run = 0; run <= RUNS; run += 1) {
-      const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-      const page = await context.newPage();
-      await page.addInitScript(`${init}; ${watchFirstShown(screen, '__screenAt')}`);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
-      await page.goto(url);
-      const first = await opened(page);
-      // Warm: everything the first visit cached, at full network speed (the cache answers).
-      await cdp.send('Network.emulateNetworkConditions', {
-        ...SLOW_NETWORK,
-        latency: 0,
-        downloadThroughput: -1,
-        uploadThroughput: -1,
-      });
-      await page.waitForTimeout(2000);
-      await page.reload();
-      const again = await opened(page);
-      if (run > 0) {
-        cold.push(first);
-        warm.push(again.screen);
-      }
-      await context.close();
-    }
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+    const page = await context.newPage();
+    await page.addInitScript(`${init}; ${watchFirstShown(screen, '__screenAt')}`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+    await page.goto(url);
+    const cold = await opened(page);
+    // Warm: everything the first visit cached, at full network speed (the cache answers).
+    await cdp.send('Network.emulateNetworkConditions', {
+      ...SLOW_NETWORK,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await page.waitForTimeout(2000);
+    await page.reload();
+    const warm = (await opened(page)).screen;
+    return { cold, warm };
   } finally {
     await browser.close();
   }
-  return { cold, warm };
 }
 
-async function startRows(firstCards: string[][]): Promise<void> {
-  const { server, url } = await serve(buildWebApp());
-  const flags = `localStorage.setItem('hasSeenOnboarding', 'true'); localStorage.setItem('hasRegister', 'true');`;
-  const app = await starts(url, HOME_SHOWN, flags);
-  server.close();
-  const bareServed = await serve(await buildBarePage());
-  const bare = await starts(
-    bareServed.url,
-    `document.querySelector('[data-testid="bare-card"]') !== null`,
-    `window.__cards = ${JSON.stringify(firstCards)};`,
-  );
-  bareServed.server.close();
-  const m = (figures: StartFigures[], key: keyof StartFigures) => median(figures.map((f) => f[key]));
-  row('cold first paint (150 ms RTT, 1.6 Mbps)', m(app.cold, 'paint'), m(bare.cold, 'paint'), 'ms');
-  row('cold start to home tabs drawn (bare: its cards)', m(app.cold, 'screen'), m(bare.cold, 'screen'), 'ms');
-  row('warm start to home tabs drawn, less the 1 s splash', median(app.warm) - SPLASH_MS, median(bare.warm), 'ms');
+async function startRows(floorCards: FloorCards): Promise<void> {
+  const pages = [
+    {
+      served: await serve(buildWebApp()),
+      screen: HOME_SHOWN,
+      init: `localStorage.setItem('hasSeenOnboarding', 'true'); localStorage.setItem('hasRegister', 'true');`,
+      held: SPLASH_MS,
+    },
+    {
+      served: await serve(buildStackFloor()),
+      screen: HOME_SHOWN,
+      init: `window.__floor = ${JSON.stringify(floorCards)};`,
+      held: 0,
+    },
+    {
+      served: await serve(await buildBarePage()),
+      screen: `document.querySelector('[data-testid="bare-card"]') !== null`,
+      init: `window.__cards = ${JSON.stringify(floorCards.home)};`,
+      held: 0,
+    },
+  ];
+  const figures: Starts[] = pages.map(() => ({ cold: [], warm: [] }));
+  for (let run = 0; run <= RUNS; run += 1) {
+    for (const [i, page] of pages.entries()) {
+      const { cold, warm } = await start(page.served.url, page.screen, page.init);
+      if (run === 0) continue;
+      figures[i].cold.push(cold);
+      figures[i].warm.push(warm - page.held);
+    }
+  }
+  for (const page of pages) page.served.server.close();
+  const m = (key: keyof StartFigures) =>
+    figures.map((f) => median(f.cold.map((c) => c[key]))) as [number, number, number];
+  row('cold first paint (150 ms RTT, 1.6 Mbps)', ...m('paint'), 'ms');
+  row('cold start to home tabs drawn (DOM: its cards)', ...m('screen'), 'ms');
+  const warm = figures.map((f) => median(f.warm)) as [number, number, number];
+  row('warm start to home tabs drawn (app: less its 1 s splash)', ...warm, 'ms');
+}
+
+/** What the floor draws: the same cards as the app (see floor/App.js). */
+interface FloorCards {
+  groups: string[];
+  months: string[][];
+  days: string[][];
+  home: string[][];
 }
 
 export default async function baselinesBench(): Promise<void> {
   const state = webFarmState();
-  console.log(`300 groups; Chromium at 4x CPU slow-down; median of ${RUNS} runs after one warm-up`);
-  console.log(`${''.padEnd(58)}${'app'.padStart(COLUMN)}${'bare React'.padStart(COLUMN)}${'ratio'.padStart(9)}`);
+  console.log(
+    `300 groups; Chromium at 4x CPU slow-down; app, floor and React DOM in turn, median of ${RUNS} rounds after a warm-up round`,
+  );
+  header();
   await firstLoadSize();
 
-  const tapTimes = new Map<string, number[]>();
   const drawnCards = new Map<string, string[][]>();
-  let homeCards: string[][] = [];
-  const searchTimes: number[] = [];
-  const searches: { digit: string; count: number }[] = [];
+  const times = new Map<string, [number[], number[], number[]]>(TAPS.map((t) => [t.label, [[], [], []]]));
+  const search: [number[], number[], number[]] = [[], [], []];
+  let floorCards: FloorCards | undefined;
   await withApp({ state }, async (app) => {
+    // What the app draws, for the others to draw the same.
     for (const tap of TAPS) {
-      const times: number[] = [];
-      for (let run = 0; run <= RUNS; run += 1) {
-        await app.start();
-        await app.page.waitForTimeout(SETTLE_MS);
-        await tap.before(app);
-        const ms = await app.tapToDrawn(tap.tap, tap.drawn);
-        if (run > 0) times.push(ms);
-      }
-      tapTimes.set(tap.label, times);
+      await timeTap(app, tap);
       drawnCards.set(tap.label, await cardTexts(app.page, tap.cards));
     }
     await app.start();
-    homeCards = await cardTexts(app.page, '[data-testid^="home-"]');
-    await app.tap(byTestId('tab-herd'));
-    await app.page.locator(CARD_NAME).first().waitFor();
-    for (const digit of ['1', '2', '3', '4', '5', '6', '7', '8', '9']) {
-      const holds = `() => { const names = [...document.querySelectorAll('${CARD_NAME}')]; return names.length > 0 && names.every((n) => n.textContent.includes('${digit}')); }`;
-      searchTimes.push(await app.keyToShown(SEARCH, digit, holds));
-      searches.push({ digit, count: await app.page.locator(CARD_NAME).count() });
-      await app.page.waitForTimeout(400);
-      await app.keyToShown(SEARCH, 'Backspace', `() => document.querySelector('${SEARCH}').value === ''`);
-      await app.page.waitForTimeout(400);
-    }
+    floorCards = {
+      groups: state.allGroups.map((g) => g.groupName),
+      months: drawnCards.get(DASHBOARD) ?? [],
+      days: drawnCards.get(MONTH) ?? [],
+      home: await cardTexts(app.page, '[data-testid^="home-"]'),
+    };
+
+    await withFloor(floorCards, async (floor) => {
+      const bare = await openBare();
+      try {
+        for (let run = 0; run <= RUNS; run += 1) {
+          for (const tap of TAPS) {
+            const round = [
+              await timeTap(app, tap),
+              await timeTap(floor, tap),
+              await bare.draw(drawnCards.get(tap.label) ?? []),
+            ];
+            if (run > 0) round.forEach((ms, i) => times.get(tap.label)?.[i].push(ms));
+          }
+        }
+      } finally {
+        await bare.close();
+      }
+
+      for (const page of [app, floor]) {
+        await page.start();
+        await page.tap(byTestId('tab-herd'));
+        await page.page.locator(CARD_NAME).first().waitFor();
+      }
+      const groups = state.allGroups.map((g) => [g.groupName]);
+      for (const digit of ['1', '2', '3', '4', '5', '6', '7', '8', '9']) {
+        const holds = `() => { const names = [...document.querySelectorAll('${CARD_NAME}')]; return names.length > 0 && names.every((n) => n.textContent.includes('${digit}')); }`;
+        for (const [i, page] of [app, floor].entries()) {
+          search[i].push(await page.keyToShown(SEARCH, digit, holds));
+          await page.page.waitForTimeout(400);
+          await page.keyToShown(SEARCH, 'Backspace', `() => document.querySelector('${SEARCH}').value === ''`);
+          await page.page.waitForTimeout(400);
+        }
+        const count = await app.page.locator(CARD_NAME).count();
+        const bareSearch = await openBare(groups, count);
+        await bareSearch.page.locator(byTestId('bare-search')).focus();
+        const drawn = `() => { const cards = [...document.querySelectorAll('[data-testid="bare-card"]')]; return cards.length > 0 && cards.every((c) => c.textContent.includes('${digit}')); }`;
+        search[2].push(await bareSearch.key(digit, drawn));
+        await bareSearch.close();
+      }
+    });
   });
 
   for (const tap of TAPS) {
-    const cards = drawnCards.get(tap.label) ?? [];
-    const bare = await openBare();
-    const times: number[] = [];
-    for (let run = 0; run <= RUNS; run += 1) {
-      const ms = await bare.draw(cards);
-      if (run > 0) times.push(ms);
-    }
-    await bare.close();
-    row(`${tap.label} (${cards.length} cards)`, median(tapTimes.get(tap.label) ?? []), median(times), 'ms');
+    const [app, floor, bare] = (times.get(tap.label) ?? [[], [], []]).map(median);
+    row(`${tap.label} (${drawnCards.get(tap.label)?.length ?? 0} cards)`, app, floor, bare, 'ms');
   }
+  const [app, floor, bare] = search.map(median);
+  row('group search: a digit typed to filtered cards drawn', app, floor, bare, 'ms');
 
-  const groups = state.allGroups.map((g) => [g.groupName]);
-  const bareSearch: number[] = [];
-  for (const { digit, count } of searches) {
-    const bare = await openBare(groups, count);
-    await bare.page.locator(byTestId('bare-search')).focus();
-    const holds = `() => { const cards = [...document.querySelectorAll('[data-testid="bare-card"]')]; return cards.length > 0 && cards.every((c) => c.textContent.includes('${digit}')); }`;
-    bareSearch.push(await bare.key(digit, holds));
-    await bare.close();
-  }
-  row('group search: a digit typed to filtered cards drawn', median(searchTimes), median(bareSearch), 'ms');
-
-  await startRows(homeCards);
+  if (floorCards) await startRows(floorCards);
 }

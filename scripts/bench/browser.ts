@@ -24,6 +24,7 @@ import { extname, join, normalize, sep } from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
+import { buildStackFloor } from '@/scripts/stack-floor';
 import { precompress } from '@/server/precompress';
 import { createPieceWriter, HERD_DATABASE } from '@/store/kv/herd-pieces';
 import { encodeHerdState, ROOT_KEY, SAVED_VERSION } from '@/store/persist';
@@ -303,8 +304,6 @@ export async function withApp<T>(options: AppOptions, run: (app: BenchApp) => Pr
     `);
     await slowCpu(page, options.cpuSlowdown);
 
-    const timed = (ready: string, act: () => Promise<void>) => timeStep(page, ready, act);
-
     const plan = createPieceWriter(SAVED_VERSION).plan(options.state);
     const pieces = { layout: plan.layout, puts: plan.puts, db: HERD_DATABASE };
     const reseed = async () => {
@@ -314,37 +313,62 @@ export async function withApp<T>(options: AppOptions, run: (app: BenchApp) => Pr
     };
     await reseed();
 
-    const app: BenchApp = {
-      page,
-      url,
-      reseed,
-      async start() {
-        await page.goto(url);
-        await page.waitForFunction(HOME_SHOWN, undefined, { timeout: 60_000 });
-      },
-      async tap(selector) {
-        await page.locator(selector).first().click();
-      },
-      async tapToDrawn(tapSelector, drawnSelector) {
-        const target = page.locator(tapSelector).first();
-        await target.waitFor();
-        return timed(
-          `() => [...document.querySelectorAll(${JSON.stringify(drawnSelector)})].some((el) => el.getClientRects().length > 0)`,
-          () => target.click(),
-        );
-      },
-      async tapToShown(tapSelector, shown) {
-        const target = page.locator(tapSelector).first();
-        await target.waitFor();
-        return timed(shown, () => target.click());
-      },
-      async keyToShown(fieldSelector, key, shown) {
-        const field = page.locator(fieldSelector).first();
-        await field.focus();
-        return timed(shown, () => field.press(key));
-      },
-    };
+    const app = benchApp(page, url, reseed);
     return await run(app);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+/** The timed steps over an open page of an app at `url` whose home shows `HOME_SHOWN`. */
+function benchApp(page: Page, url: string, reseed: () => Promise<void>): BenchApp {
+  const timed = (ready: string, act: () => Promise<void>) => timeStep(page, ready, act);
+  return {
+    page,
+    url,
+    reseed,
+    async start() {
+      await page.goto(url);
+      await page.waitForFunction(HOME_SHOWN, undefined, { timeout: 60_000 });
+    },
+    async tap(selector) {
+      await page.locator(selector).first().click();
+    },
+    async tapToDrawn(tapSelector, drawnSelector) {
+      const target = page.locator(tapSelector).first();
+      await target.waitFor();
+      return timed(
+        `() => [...document.querySelectorAll(${JSON.stringify(drawnSelector)})].some((el) => el.getClientRects().length > 0)`,
+        () => target.click(),
+      );
+    },
+    async tapToShown(tapSelector, shown) {
+      const target = page.locator(tapSelector).first();
+      await target.waitFor();
+      return timed(shown, () => target.click());
+    },
+    async keyToShown(fieldSelector, key, shown) {
+      const field = page.locator(fieldSelector).first();
+      await field.focus();
+      return timed(shown, () => field.press(key));
+    },
+  };
+}
+
+/**
+ * The stack floor (see scripts/stack-floor.ts) in a browser of its own, at the same CPU slow-down
+ * and phone size as the app, drawing the cards `floorCards` gives it (`window.__floor`), handed
+ * to `run` with the same timed steps as the app.
+ */
+export async function withFloor<T>(floorCards: unknown, run: (floor: BenchApp) => Promise<T>): Promise<T> {
+  const { server, url } = await serve(buildStackFloor());
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+    await page.addInitScript(`window.__floor = ${JSON.stringify(floorCards)}; ${STAMP_INPUT}`);
+    await slowCpu(page);
+    return await run(benchApp(page, url, async () => undefined));
   } finally {
     await browser.close();
     server.close();

@@ -1,43 +1,43 @@
-import { claimByLease, LEASE_MS, RENEW_MS, type ClaimChannel, type ClaimMessage, type ReleasedNote } from './claim.web';
-import type { HerdLease, HerdOwnership, LeaseHolder } from './types';
-
 /**
- * The tabs of one browser: one lease as the database keeps it (each call a transaction of its
- * own, answered a moment later), and a channel on which a message reaches every other open tab.
+ * The tab claim without Web Locks, over the real herd store and lease on an in-memory IndexedDB:
+ * tabs of one browser share the database and a channel, each with its own steady clock (jest's
+ * `performance.now`), while the wall clock is moved about at will.
  */
+import { IDBFactory } from 'fake-indexeddb';
+
+import { addNewFarmExpens } from '@/store/cattle-slice';
+import { createAppStore } from '@/store/create-app-store';
+import { createIndexedDbHerdStore } from '@/store/kv/herd-store.web';
+import { createMemoryStore } from '@/store/kv/memory';
+import type { HerdState } from '@/store/records';
+
+import {
+  ANSWER_MS,
+  BEAT_MS,
+  claimByLease,
+  SILENT_MS,
+  type ClaimChannel,
+  type ClaimMessage,
+  type ReleasedNote,
+} from './claim.web';
+import type { HerdLease, HerdOwnership } from './types';
+
+const entry = (id: string) => ({ id, name: 'علف', price: 150, date: '2026-12-20T08:00:00.000Z' });
+
+/** One browser: its database, a channel on which a message reaches every other open tab, and its tabs. */
 function browser() {
-  let held: LeaseHolder | null = null;
-  const later = <T>(run: () => T) => new Promise<T>((resolve) => setTimeout(() => resolve(run()), 1));
-  const giving = { finishes: true };
-  /** A tab whose main thread is held up answers nothing until it is let go. */
-  const lease = (busy: { until: Promise<void> | null }): HerdLease => ({
-    take: async (id, until, now, released) => {
-      if (busy.until) await busy.until;
-      return later(() => {
-        const free = held === null || held.until < now || held.id === id || held.id === released;
-        if (free) held = { id, until };
-        return free;
-      });
-    },
-    give: (id) =>
-      giving.finishes
-        ? later(() => {
-            if (held?.id === id) held = null;
-          })
-        : new Promise(() => {}),
-    holder: () => later(() => held),
-    fence: () => {},
-  });
+  const factory = new IDBFactory();
   const open = new Set<{ listener: (message: ClaimMessage) => void }>();
-  const channel = (): ClaimChannel => {
+  const channel = (alive: { running: boolean }): ClaimChannel => {
     const end = { listener: (_: ClaimMessage) => {} };
     open.add(end);
     return {
       post: (message) => {
+        if (!alive.running) return;
         for (const other of open) if (other !== end) setTimeout(() => other.listener(message), 1);
       },
       onMessage: (listener) => {
-        end.listener = listener;
+        end.listener = (message) => alive.running && listener(message);
       },
       close: () => {
         open.delete(end);
@@ -45,7 +45,7 @@ function browser() {
     };
   };
   /** sessionStorage of one browser tab, kept across its reloads. */
-  const tabStorage = () => {
+  const tabStorage = (): ReleasedNote => {
     let kept: string | null = null;
     return {
       take: () => {
@@ -56,146 +56,269 @@ function browser() {
       leave: (id: string) => {
         kept = id;
       },
-    } satisfies ReleasedNote;
+    };
   };
+  /** The database as a tab sees it. */
+  const database = (): IDBFactory => {
+    const opened = factory.open.bind(factory);
+    return Object.assign(Object.create(factory), {
+      open: (name: string, version?: number) => {
+        const req = opened(name, version);
+        req.addEventListener('success', () => fillsUp(req.result));
+        return req;
+      },
+    });
+  };
+
+  /**
+   * A tab with the app's store and saving over the shared database. `crash()` stops it dead:
+   * no page event, no further task, nothing given up.
+   */
   const tab = (id: string, note: ReleasedNote = tabStorage()) => {
+    const alive = { running: true };
+    /** Set while the tab runs no task: its calls wait for it (held up) or forever (crashed). */
+    let held: Promise<void> | null = null;
+    let wake = () => {};
     const answers: HerdOwnership[] = [];
     const takeOver = jest.fn();
-    const busy: { until: Promise<void> | null } = { until: null };
-    let letGo = () => {};
-    const block = () => {
-      busy.until = new Promise((resolve) => {
-        letGo = () => {
-          busy.until = null;
-          resolve();
-        };
-      });
-    };
-    const claim = claimByLease(lease(busy), channel(), (status) => answers.push(status), {
-      id,
-      takeOver,
-      note,
-      now: Date.now,
+    const herd = createIndexedDbHerdStore({
+      factory: database(),
+      legacy: createMemoryStore(),
+      beforeParse: () => Promise.resolve(),
     });
-    return { id, note, answers, takeOver, block, letGo: () => letGo(), ...claim };
-  };
-  /** A tab of an earlier build that owns the herd: no lease, only its answers on the channel. */
-  const earlierOwner = () => {
-    const end = channel();
-    const heard: ClaimMessage[] = [];
-    let owns = true;
-    end.onMessage((message) => {
-      heard.push(message);
-      if (message.type === 'hello' && owns) end.post({ type: 'owned' });
+    const later =
+      <A extends unknown[], R>(run: (...args: A) => Promise<R>) =>
+      (...args: A): Promise<R> =>
+        held ? held.then(() => run(...args)) : run(...args);
+    const lease: HerdLease = {
+      take: later(herd.lease.take),
+      give: later(herd.lease.give),
+      look: later(herd.lease.look),
+      fence: herd.lease.fence,
+    };
+    let claim: ReturnType<typeof claimByLease> | null = null;
+    const app = createAppStore({
+      storage: { ...herd, writeHerd: later(async (state: HerdState) => herd.writeHerd(state)) },
+      claimHerd: (answer) => {
+        claim = claimByLease(
+          lease,
+          channel(alive),
+          (status) => {
+            answers.push(status);
+            answer(status);
+          },
+          { id, takeOver, note },
+        );
+        return claim.release;
+      },
     });
     return {
-      heard,
-      release: () => {
-        owns = false;
-        end.post({ type: 'released' });
+      id,
+      note,
+      answers,
+      takeOver,
+      ...app,
+      add: (entryId: string) => app.store.dispatch(addNewFarmExpens(entry(entryId))),
+      expenses: () => app.store.getState().cattle.farmExpensArray.map((e) => e.id),
+      release: () => claim?.release(),
+      crash: () => {
+        alive.running = false;
+        held = new Promise(() => {});
       },
-      /** Its page reloaded: now a newcomer of the earlier build, asking. */
-      hello: () => end.post({ type: 'hello', id: 'old-newcomer' }),
+      /** Held up: no task runs (a tab hidden so long that the browser stopped its timers) until `wake`. */
+      freeze: () => {
+        alive.running = false;
+        held = new Promise((resolve) => {
+          wake = () => {
+            held = null;
+            resolve();
+          };
+        });
+      },
+      wake: () => {
+        alive.running = true;
+        wake();
+        claim?.check();
+      },
     };
   };
-  return { tab, tabStorage, giving, earlierOwner, holder: () => held };
+
+  /** The expenses as the database holds them, read by a fresh page. */
+  const savedExpenses = async () => {
+    const reader = createIndexedDbHerdStore({
+      factory,
+      legacy: createMemoryStore(),
+      beforeParse: () => Promise.resolve(),
+    });
+    const reading = reader.readHerd();
+    // The database answers on the (fake) clock.
+    await jest.advanceTimersByTimeAsync(20);
+    const herd: { state?: { farmExpensArray?: { id: string }[] } } = JSON.parse((await reading)?.text ?? '{}');
+    return herd.state?.farmExpensArray?.map((e) => e.id) ?? [];
+  };
+  return { tab, tabStorage, savedExpenses };
 }
 
-beforeEach(() => jest.useFakeTimers({ now: 1_767_225_600_000 }));
-afterEach(() => jest.useRealTimers());
+/** While set, every transaction that puts anything fails, as on a full disk. */
+const disk = { full: false };
+let filling = false;
+/** Makes the in-memory database's puts fail while `disk.full` is set (once: its prototype is shared). */
+function fillsUp(db: IDBDatabase) {
+  if (filling) return;
+  filling = true;
+  const proto: IDBObjectStore = Object.getPrototypeOf(
+    db.transaction(db.objectStoreNames[0]).objectStore(db.objectStoreNames[0]),
+  );
+  const put = proto.put;
+  proto.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+    const request = put.apply(this, args);
+    if (disk.full) this.transaction.abort();
+    return request;
+  };
+}
+
+const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+let logged: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers({ now: 1_767_225_600_000 });
+  disk.full = false;
+  logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  logged.mockRestore();
+});
 
 describe('the tab claim by lease', () => {
-  it('gives the herd to the first tab and none to a later one, however long the owner takes to answer anything', async () => {
-    const { tab } = browser();
+  it.each([
+    ['stays', 0],
+    ['is moved on by a minute', 60_000],
+    ['is moved back by a minute', -60_000],
+  ])('keeps one owner while the wall clock %s, and loses none of its records', async (_, shift) => {
+    const { tab, savedExpenses } = browser();
     const first = tab('a');
-    await jest.advanceTimersByTimeAsync(5);
+    await wait(ANSWER_MS + 50);
     expect(first.answers).toEqual(['owner']);
-    // The owner answers nothing at all here: only the lease decides.
+    first.add('first-1');
     const second = tab('b');
-    await jest.advanceTimersByTimeAsync(LEASE_MS - 1);
+    await wait(BEAT_MS);
+    jest.setSystemTime(Date.now() + shift);
+    second.add('second-1');
+    first.add('first-2');
+    await wait(10 * SILENT_MS);
     expect([first.answers, second.answers]).toEqual([['owner'], ['elsewhere']]);
+    expect(await savedExpenses()).toEqual(['first-1', 'first-2']);
   });
 
   it('gives the herd to exactly one of several tabs opened together', async () => {
     const { tab } = browser();
     const tabs = [tab('m'), tab('k'), tab('q')];
-    await jest.advanceTimersByTimeAsync(3 * RENEW_MS);
-    expect(tabs.map((t) => t.answers.join())).toEqual(['owner', 'elsewhere', 'elsewhere']);
+    await wait(4 * SILENT_MS);
+    expect(tabs.map((t) => t.answers.join()).sort()).toEqual(['elsewhere', 'elsewhere', 'owner']);
   });
 
-  it('hands over when the owner leaves, even when giving the lease up does not finish', async () => {
-    const { tab, giving, holder } = browser();
-    giving.finishes = false;
+  it('lets a tab opened after the owner closed own the herd at once, with what it saved', async () => {
+    const { tab } = browser();
     const first = tab('a');
-    await jest.advanceTimersByTimeAsync(5);
+    await wait(ANSWER_MS + 50);
+    first.add('e1');
+    await wait(10);
+    first.persistence.flush();
+    first.release();
+    const reopened = tab('a2', first.note);
+    await wait(50);
+    expect(reopened.answers).toEqual(['owner']);
+    expect(reopened.expenses()).toEqual(['e1']);
+
+    // A tab opened fresh (no note of the one that left) waits only for an answer to its hello.
+    reopened.release();
+    const fresh = tab('f');
+    await wait(ANSWER_MS + 50);
+    expect(fresh.answers).toEqual(['owner']);
+  });
+
+  it('hands over to a waiting tab when the owner closes, through its reload', async () => {
+    const { tab } = browser();
+    const first = tab('a');
+    await wait(ANSWER_MS + 50);
     const second = tab('b');
-    await jest.advanceTimersByTimeAsync(5);
+    await wait(BEAT_MS);
+    expect(second.answers).toEqual(['elsewhere']);
     first.release();
-    await jest.advanceTimersByTimeAsync(5);
+    await wait(50);
     expect(second.takeOver).toHaveBeenCalledTimes(1);
-    // The waiting tab's reload takes the lease that the closed tab still holds.
     const reloaded = tab('b2', second.note);
-    await jest.advanceTimersByTimeAsync(5);
+    await wait(50);
     expect(reloaded.answers).toEqual(['owner']);
-    expect(holder()?.id).toBe('b2');
   });
 
-  it('lets the owner reload and keep the herd, while a waiting tab stays out', async () => {
-    const { tab } = browser();
-    const first = tab('a');
-    await jest.advanceTimersByTimeAsync(5);
-    const waiting = tab('w');
-    await jest.advanceTimersByTimeAsync(5);
-    first.release();
-    const reloaded = tab('a2', first.note);
-    await jest.advanceTimersByTimeAsync(5);
-    const afterReload = tab('w2', waiting.note);
-    await jest.advanceTimersByTimeAsync(5);
-    const owners = [reloaded, afterReload].filter((t) => t.answers.at(-1) === 'owner');
-    expect(owners).toHaveLength(1);
-  });
+  it.each([
+    ['stays', 0],
+    ['is moved back by a minute', -60_000],
+    ['is moved on by a minute', 60_000],
+  ])(
+    'lets a tab opened after a crash own the herd within about two seconds while the wall clock %s',
+    async (_, shift) => {
+      const { tab } = browser();
+      const first = tab('a');
+      await wait(ANSWER_MS + 50);
+      first.add('before-crash');
+      await wait(10);
+      first.crash();
+      jest.setSystemTime(Date.now() + shift);
+      const reopened = tab('b');
+      await wait(SILENT_MS + BEAT_MS + 50);
+      // Behind the splash: no notice, straight to the herd as the crashed tab left it.
+      expect(reopened.answers).toEqual(['owner']);
+      expect(reopened.expenses()).toEqual(['before-crash']);
+    },
+  );
 
-  it('takes over a lease left to run out, and the old owner learns at its next renewal that it lost it', async () => {
-    const { tab } = browser();
+  it('refuses the writes of an owner replaced while it was silent, and names what it did not keep', async () => {
+    const { tab, savedExpenses } = browser();
     const old = tab('a');
-    await jest.advanceTimersByTimeAsync(5);
+    await wait(ANSWER_MS + 50);
+    old.add('kept');
     const waiting = tab('b');
-    await jest.advanceTimersByTimeAsync(5);
-    // The owner stops renewing (held up far longer than any task, or a hidden tab whose timers
-    // the browser stopped) and its lease runs out: the waiting tab starts again.
-    old.block();
-    await jest.advanceTimersByTimeAsync(LEASE_MS + RENEW_MS);
+    await wait(BEAT_MS);
+    old.freeze();
+    await wait(SILENT_MS + 2 * BEAT_MS);
     expect(waiting.takeOver).toHaveBeenCalledTimes(1);
+    const newcomer = tab('b2', waiting.note);
+    await wait(50);
+    expect(newcomer.answers).toEqual(['owner']);
+    newcomer.add('newcomer-1');
 
-    const newcomer = tab('c', waiting.note);
-    await jest.advanceTimersByTimeAsync(5);
-    expect(newcomer.answers).toEqual(['owner']);
-    old.letGo();
-    await jest.advanceTimersByTimeAsync(5);
+    // The old tab comes back with a record made just before it stopped.
+    old.add('late');
+    old.wake();
+    await wait(SILENT_MS);
     expect(old.answers).toEqual(['owner', 'elsewhere']);
-    expect(newcomer.answers).toEqual(['owner']);
+    expect(old.persistence.problems()).toContainEqual({
+      kind: 'notKeptElsewhere',
+      entries: [{ list: 'farmExpensArray', name: 'علف' }],
+    });
+    expect(await savedExpenses()).toEqual(['kept', 'newcomer-1']);
   });
 
-  it("keeps out of the herd of an earlier build's tab, and tells such a tab opened later that the herd is owned", async () => {
-    const { tab, earlierOwner, holder } = browser();
-    const old = earlierOwner();
-    const newer = tab('n');
-    await jest.advanceTimersByTimeAsync(5);
-    expect(newer.answers.at(-1)).toBe('elsewhere');
-    expect(holder()).toBeNull();
-    // Nobody holds a lease, yet the tab does not take over until the earlier one says it left.
-    await jest.advanceTimersByTimeAsync(LEASE_MS);
-    expect(newer.takeOver).not.toHaveBeenCalled();
-    old.release();
-    await jest.advanceTimersByTimeAsync(5);
-    expect(newer.takeOver).toHaveBeenCalledTimes(1);
+  it('on a full disk makes no second owner, and keeps the owner records once there is room', async () => {
+    const { tab, savedExpenses } = browser();
+    const first = tab('a');
+    await wait(ANSWER_MS + 50);
+    first.add('before');
+    await wait(10);
+    disk.full = true;
+    first.add('while-full');
+    const second = tab('b');
+    await wait(10 * SILENT_MS);
+    expect([first.answers, second.answers]).toEqual([['owner'], ['elsewhere']]);
+    expect(await savedExpenses()).toEqual(['before']);
 
-    const owner = tab('o');
-    await jest.advanceTimersByTimeAsync(5);
-    const before = old.heard.length;
-    old.hello();
-    await jest.advanceTimersByTimeAsync(5);
-    expect(old.heard.slice(before)).toContainEqual({ type: 'owned', lease: true });
-    expect(owner.answers).toEqual(['owner']);
+    disk.full = false;
+    await wait(60_000);
+    expect(await savedExpenses()).toEqual(['before', 'while-full']);
+    expect(second.answers).toEqual(['elsewhere']);
+    expect(first.persistence.problems()).toEqual([]);
   });
 });

@@ -8,10 +8,18 @@ export type HerdOwnership = 'owner' | 'elsewhere';
  */
 export type ClaimHerd = (answer: (status: HerdOwnership) => void) => () => void;
 
-/** Who holds the lease on the herd, and until when (ms since 1970) unless renewed. */
-export interface LeaseHolder {
-  id: string;
-  until: number;
+/**
+ * The lease on the herd as the database keeps it. `token` (a fencing number) grows by one with
+ * every new holder, so a write checked against it can tell a holder that was replaced meanwhile;
+ * `beat` grows with every renewal, so a waiting tab sees the holder is alive without comparing
+ * clocks with it. `id` is null once the holder gave the lease up. `until` is read by tabs of
+ * earlier builds only (they hold a lease until a wall-clock time).
+ */
+export interface LeaseRecord {
+  id: string | null;
+  token: number;
+  beat: number;
+  until?: number;
 }
 
 /**
@@ -21,16 +29,19 @@ export interface LeaseHolder {
  */
 export interface HerdLease {
   /**
-   * Takes or renews the lease for `id` until `until` when nobody holds it, it ran out at `now`, or
-   * `id` (or `released`, a tab known to have left) holds it; true when `id` holds it afterwards.
+   * Takes or renews the lease for `id` when nobody holds it, `id` holds it, its holder is
+   * `released` (a tab known to have left), or it is still exactly `silent` (the record seen
+   * unchanged for long enough that its holder is taken for gone). True when `id` holds it
+   * afterwards; false also when `id` held it and lost it to another tab.
    */
-  take(id: string, until: number, now: number, released?: string | null): Promise<boolean>;
-  /** Gives the lease up if `id` holds it. */
+  take(id: string, from?: { released?: string | null; silent?: LeaseRecord | null }): Promise<boolean>;
+  /** Gives the lease up if `id` holds it, keeping the token for the next holder to count on. */
   give(id: string): Promise<void>;
-  holder(): Promise<LeaseHolder | null>;
+  /** The lease as the database holds it now; null when no tab ever took it. */
+  look(): Promise<LeaseRecord | null>;
   /**
-   * From now on the herd is written only while `id` holds the lease: a write that finds another
-   * holder changes nothing, calls `lost` and fails.
+   * From now on the herd is written only while `id` holds the lease under the token it took: a
+   * write that finds another holder changes nothing, calls `lost` and fails.
    */
   fence(id: string, lost: () => void): void;
 }

@@ -9,7 +9,9 @@ import { assembleHerdText, createPieceWriter } from './herd-pieces';
 function pieceStore() {
   const writer = createPieceWriter(SAVED_VERSION);
   const pieces = new Map<string, string>();
-  let layout = writer.plan(initialHerdState()).layout;
+  const empty = writer.plan(initialHerdState());
+  empty.abandon();
+  let layout = empty.layout;
   const save = (state: HerdState) => {
     const plan = writer.plan(state);
     plan.puts.forEach(([key, text]) => pieces.set(key, text));

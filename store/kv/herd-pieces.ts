@@ -38,6 +38,8 @@ export interface PiecePlan {
   deletes: readonly string[];
   /** Call once the store holds the plan: later plans then start from it. */
   commit(): void;
+  /** Call once the store refused the plan, or it was never sent: later plans then leave it out. */
+  abandon(): void;
 }
 
 const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
@@ -114,6 +116,15 @@ export function readableHerdText(
   return { text: `{"version":${layout.version},"state":{${fields.join(',')}}}`, damaged };
 }
 
+/** The number of a piece key (`r:<n>`, `f:<name>:<n>`), or -1 for a key that holds none. */
+const pieceNumber = (key: string): number => {
+  const n = Number(key.startsWith(RECORD_PREFIX) ? key.slice(RECORD_PREFIX.length) : key.split(':')[2]);
+  return Number.isInteger(n) && n >= 0 ? n : -1;
+};
+
+/** A number past that of every key in `keys`, so that a new piece never lands on one of them. */
+export const nextFreePiece = (keys: Iterable<string>): number => Math.max(-1, ...[...keys].map(pieceNumber)) + 1;
+
 /** A sick case is told from a group by its own fields. */
 const looksLikeCase = (text: string) => /"(caseNumber|diagnosis|history)":/.test(text);
 
@@ -161,10 +172,18 @@ interface WriterOptions {
   freshFieldKeys?: boolean;
 }
 
-/** Plans the writes of one store's herd, one after another, from what the store already holds. */
+/**
+ * Plans the writes of one store's herd from what the store already holds. A plan may be made while
+ * earlier ones are still on their way (the page is closing and the latest state cannot wait); the
+ * store keeps them in the order they were made, each whole or not at all. Such a plan reuses no
+ * piece an earlier one on its way puts or deletes, takes its keys after theirs, and deletes their
+ * pieces it does not use, so that it is right whether they are kept or not.
+ */
 export function createPieceWriter(version: number, { freshFieldKeys = false }: WriterOptions = {}) {
   let kept = new Set<string>();
   let next = 0;
+  /** Plans made and not yet kept or refused: what each puts and deletes, and its next key. */
+  const onTheirWay = new Set<{ puts: readonly string[]; deletes: readonly string[]; next: number }>();
   /** Each field's kept piece and the value it holds. */
   let fieldPieces = new Map<string, { key: string; value: unknown }>();
   const recordPieces = new WeakMap<object, string>();
@@ -177,7 +196,7 @@ export function createPieceWriter(version: number, { freshFieldKeys = false }: W
       const values = new Map<string, unknown>(Object.entries(state));
       kept = new Set();
       fieldPieces = new Map();
-      next = layout.next;
+      next = Math.max(next, layout.next);
       doubtful = false;
       for (const [name, ref] of layout.fields) {
         const value = values.get(name);
@@ -218,14 +237,18 @@ export function createPieceWriter(version: number, { freshFieldKeys = false }: W
       const fields: LayoutField[] = [];
       const newFields = new Map<string, { key: string; value: unknown }>();
       const newRecords: (readonly [object, string])[] = [];
-      let counter = next;
+      const earlier = [...onTheirWay];
+      const touched = new Set(earlier.flatMap((p) => [...p.puts, ...p.deletes]));
+      /** A kept piece this plan may refer to as it is: no plan on its way changes or removes it. */
+      const reusable = (key: string) => kept.has(key) && !touched.has(key) && !used.has(key);
+      let counter = Math.max(next, ...earlier.map((p) => p.next));
 
       for (const [name, value] of Object.entries(state)) {
         if (SPLIT_FIELDS.has(name) && Array.isArray(value)) {
           const keys = value.map((record: unknown) => {
             const known = isObject(record) ? recordPieces.get(record) : undefined;
             // The same object twice in a list gets a piece for each place.
-            if (!doubtful && known !== undefined && kept.has(known) && !used.has(known)) {
+            if (!doubtful && known !== undefined && reusable(known)) {
               used.add(known);
               return known;
             }
@@ -241,7 +264,7 @@ export function createPieceWriter(version: number, { freshFieldKeys = false }: W
           continue;
         }
         const known = fieldPieces.get(name);
-        if (!doubtful && known !== undefined && kept.has(known.key) && known.value === value) {
+        if (!doubtful && known !== undefined && reusable(known.key) && known.value === value) {
           used.add(known.key);
           newFields.set(name, known);
           fields.push([name, known.key]);
@@ -262,16 +285,23 @@ export function createPieceWriter(version: number, { freshFieldKeys = false }: W
       }
 
       const layout: Layout = { version, fields, next: counter };
+      const deletes = [...new Set([...kept, ...earlier.flatMap((p) => p.puts)])].filter((key) => !used.has(key));
+      const own = { puts: puts.map(([key]) => key), deletes, next: counter };
+      onTheirWay.add(own);
       return {
         layout,
         puts,
-        deletes: [...kept].filter((key) => !used.has(key)),
+        deletes,
         commit() {
+          onTheirWay.delete(own);
           kept = used;
           fieldPieces = newFields;
           doubtful = false;
-          next = counter;
+          next = Math.max(next, counter);
           newRecords.forEach(([record, key]) => recordPieces.set(record, key));
+        },
+        abandon() {
+          onTheirWay.delete(own);
         },
       };
     },

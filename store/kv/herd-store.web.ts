@@ -11,7 +11,7 @@
  * read back the same.
  */
 import { devLog } from '@/platform/devlog';
-import type { HerdLease, LeaseHolder } from '@/store/herd-owner/types';
+import type { HerdLease, LeaseRecord } from '@/store/herd-owner/types';
 import { encodeHerdState, ROOT_KEY, SAVED_VERSION, wholeTextStorage } from '@/store/persist';
 import type { HerdState } from '@/store/records';
 
@@ -22,6 +22,7 @@ import {
   HERD_DATABASE,
   isLayout,
   layoutKeys,
+  nextFreePiece,
   readableHerdText,
   rebuildLayout,
   type Layout,
@@ -32,18 +33,32 @@ const { name: DB_NAME, version: DB_VERSION, pieces: PIECES, texts: TEXTS, layout
 /** The tab lease's key in "texts" (see store/herd-owner/claim.web.ts). */
 const LEASE_KEY = 'herd.owner';
 /**
- * A lease this tab took lasts to its end, as no other tab may take it before then: until this
- * long before it, a herd write need not look at the lease first.
+ * A waiting tab takes the lease over only once it has seen it unchanged, and heard nothing from
+ * its holder, for SILENT_MS (claim.web.ts): for this long after starting a renewal that was kept,
+ * measured on this tab's own steady clock, no other tab can have taken the lease, so a herd write
+ * started meanwhile commits at once, without waiting for the page to see the lease checked. The
+ * rest of SILENT_MS covers the time the database takes to receive a transaction.
  */
-const LEASE_SURE_MARGIN_MS = 1000;
+export const LEASE_SURE_MS = 1000;
+/** What tabs of earlier builds read as the end of the lease (they compare wall clocks). */
+const EARLIER_BUILDS_LEASE_MS = 10_000;
 
-const isHolder = (value: unknown): value is LeaseHolder =>
-  typeof value === 'object' &&
-  value !== null &&
-  'id' in value &&
-  typeof value.id === 'string' &&
-  'until' in value &&
-  typeof value.until === 'number';
+/** The lease as kept; an earlier build's `{ id, until }` reads as held under token 0. */
+const asLease = (value: unknown): LeaseRecord | null => {
+  if (typeof value !== 'object' || value === null || !('id' in value)) return null;
+  const id = typeof value.id === 'string' ? value.id : null;
+  const count = (key: string) => {
+    const n: unknown = key in value ? Reflect.get(value, key) : 0;
+    return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+  };
+  return { id, token: count('token'), beat: count('beat'), until: count('until') };
+};
+
+/** The same lease as `seen`: nobody took, renewed or gave it up since. */
+export const sameLease = (a: LeaseRecord | null, b: LeaseRecord | null): boolean =>
+  a === null || b === null
+    ? a === b
+    : a.id === b.id && a.token === b.token && a.beat === b.beat && (a.until ?? 0) === (b.until ?? 0);
 
 const request = <T>(req: IDBRequest<T>): Promise<T> =>
   new Promise((resolve, reject) => {
@@ -121,9 +136,102 @@ export function afterPaint(): Promise<void> {
   });
 }
 
+/**
+ * The tab lease in "texts" (see store/herd-owner/claim.web.ts), and what the herd writes of this
+ * tab must know of it: the fence, the token this tab holds, and whether a write may commit at once.
+ */
+function leaseIn(db: Promise<IDBDatabase>, elapsed: () => number) {
+  /** Set once the tab claims the herd by lease: writes then check that it still holds it. */
+  let fence: { id: string; lost: () => void } | null = null;
+  /** The lease as this tab holds it, null until it took it and once it lost or gave it up. */
+  let mine: { id: string; token: number } | null = null;
+  /** Until when (on `elapsed`) a herd write may commit without waiting to see the lease checked. */
+  let sureUntil = -Infinity;
+
+  /**
+   * Reads the lease and writes what `change` makes of it (a new record, or nothing) in one
+   * transaction, which IndexedDB runs after every other one on the lease has ended. Resolves to
+   * the record written, or null when nothing was.
+   */
+  const changeLease = async (change: (current: LeaseRecord | null) => LeaseRecord | null) => {
+    const tx = (await db).transaction(TEXTS, 'readwrite');
+    const done = finished(tx);
+    let next: LeaseRecord | null = null;
+    try {
+      const store = tx.objectStore(TEXTS);
+      next = change(asLease(await request(store.get(LEASE_KEY))));
+      if (next !== null) store.put(next, LEASE_KEY);
+      commitNow(tx);
+    } catch (error) {
+      done.catch(() => undefined);
+      throw error;
+    }
+    await done;
+    return next;
+  };
+
+  const lease: HerdLease = {
+    async take(id, { released = null, silent = null } = {}) {
+      await db;
+      // Started before the transaction: no other tab can take the lease until SILENT_MS after it.
+      const started = elapsed();
+      const renewing = mine?.id === id ? mine.token : null;
+      const written = await changeLease((current) => {
+        const holding = renewing !== null && current?.id === id && current.token === renewing;
+        // A tab renewing keeps what it holds and takes nothing new: if another tab took the lease
+        // meanwhile, the herd may hold records this tab has not seen.
+        const free =
+          renewing === null &&
+          (current === null ||
+            current.id === null ||
+            current.id === id ||
+            current.id === released ||
+            (silent !== null && sameLease(current, silent)));
+        if (!holding && !free) return null;
+        const token = (current?.token ?? 0) + (holding ? 0 : 1);
+        return { id, token, beat: (current?.beat ?? 0) + 1, until: Date.now() + EARLIER_BUILDS_LEASE_MS };
+      });
+      if (written === null) {
+        if (mine?.id === id) mine = null;
+        return false;
+      }
+      mine = { id, token: written.token };
+      sureUntil = started + LEASE_SURE_MS;
+      return true;
+    },
+    async give(id) {
+      if (mine?.id !== id) return;
+      const { token } = mine;
+      mine = null;
+      await changeLease((current) =>
+        current?.id === id && current.token === token ? { ...current, id: null, beat: current.beat + 1 } : null,
+      );
+    },
+    async look() {
+      return asLease(await request((await db).transaction(TEXTS, 'readonly').objectStore(TEXTS).get(LEASE_KEY)));
+    },
+    fence(id, lost) {
+      fence = { id, lost };
+    },
+  };
+
+  return {
+    lease,
+    fence: () => fence,
+    mine: () => mine,
+    sure: () => elapsed() < sureUntil,
+    /** `held` was found replaced by another tab's lease. */
+    lose(held: { id: string; token: number }) {
+      if (mine === held) mine = null;
+    },
+  };
+}
+
 interface Options {
   /** Null where even reaching IndexedDB throws. */
   factory?: IDBFactory | null;
+  /** This tab's steady clock (ms), which a change of the wall clock does not move. */
+  elapsed?: () => number;
   /** Where earlier builds kept the herd ("root"). */
   legacy?: KeyValueAdapter;
   beforeParse?: () => Promise<void>;
@@ -133,6 +241,7 @@ export function createIndexedDbHerdStore({
   factory = indexedDB,
   legacy = fastStore,
   beforeParse = afterPaint,
+  elapsed = () => performance.now(),
 }: Options = {}): HerdStorage & { lease: HerdLease } {
   // Opening starts at once, so that the database is read while the splash is drawn.
   const db = openDatabase(factory);
@@ -142,53 +251,7 @@ export function createIndexedDbHerdStore({
   let restoredLayout: Layout | null = null;
   /** The localStorage "root" still there: 'migrating' while it is the only copy of the herd. */
   let olderCopy: 'migrating' | 'leftover' | null = null;
-  /** Set once the tab claims the herd by lease: writes then check that it still holds it. */
-  let fence: { id: string; lost: () => void } | null = null;
-  /** The lease as this tab last took it, null once it found another holder or gave it up. */
-  let taken: LeaseHolder | null = null;
-
-  /**
-   * Reads the lease and writes what `change` makes of it (a new holder, 'gone', or nothing) in one
-   * transaction, which IndexedDB runs after every other one on the lease has ended.
-   */
-  const changeLease = async (change: (current: LeaseHolder | null) => LeaseHolder | 'gone' | null) => {
-    const tx = (await db).transaction(TEXTS, 'readwrite');
-    const done = finished(tx);
-    try {
-      const store = tx.objectStore(TEXTS);
-      const current: unknown = await request(store.get(LEASE_KEY));
-      const next = change(isHolder(current) ? current : null);
-      if (next === 'gone') store.delete(LEASE_KEY);
-      else if (next !== null) store.put(next, LEASE_KEY);
-    } catch (error) {
-      done.catch(() => undefined);
-      throw error;
-    }
-    await done;
-  };
-
-  const lease: HerdLease = {
-    async take(id, until, now, released = null) {
-      let free = false;
-      await changeLease((current) => {
-        free = current === null || current.until < now || current.id === id || current.id === released;
-        return free ? { id, until } : null;
-      });
-      taken = free ? { id, until } : null;
-      return free;
-    },
-    give(id) {
-      if (taken?.id === id) taken = null;
-      return changeLease((current) => (current?.id === id ? 'gone' : null));
-    },
-    async holder() {
-      const value: unknown = await request((await db).transaction(TEXTS, 'readonly').objectStore(TEXTS).get(LEASE_KEY));
-      return isHolder(value) ? value : null;
-    },
-    fence(id, lost) {
-      fence = { id, lost };
-    },
-  };
+  const { lease, ...held } = leaseIn(db, elapsed);
 
   /** Reads the whole herd back and compares it with the text of `state`. */
   const readsBackAs = async (state: HerdState): Promise<boolean> => {
@@ -212,32 +275,36 @@ export function createIndexedDbHerdStore({
       const { layout, pieces } = await readPieces(await db);
       const older = legacy.read(ROOT_KEY);
       await beforeParse();
-      if (layout === undefined) {
-        if (older !== null) {
-          olderCopy = 'migrating';
-          // Pieces beside it without a layout are none of the herd's: the first write replaces them.
-          writer.supersede(pieces.keys(), 0);
-          return { text: older, fromOlderStore: true };
-        }
-        // Pieces with no layout: put together again, kept as a backup, and the farmer told.
+      // Pieces come only from whole writes here: pieces without a layout mean the layout was lost
+      // after the herd moved over, and are newer than any older copy.
+      if (layout === undefined && pieces.size === 0) {
+        if (older === null) return null;
+        olderCopy = 'migrating';
+        return { text: older, fromOlderStore: true };
+      }
+      if (older !== null) olderCopy = 'leftover';
+      if (!isLayout(layout)) {
+        // A layout lost or not one this build can read: the pieces are put together again, what
+        // was found is kept whole as the backup, and the farmer is told.
+        const asFound = JSON.stringify({ layout: layout ?? null, pieces: Object.fromEntries(pieces) });
         const rebuilt = rebuildLayout(SAVED_VERSION, pieces);
-        if (rebuilt === null) return null;
-        devLog('Herd layout lost; put together again from its pieces');
+        if (rebuilt === null) return { text: asFound };
+        devLog('Herd layout lost or unreadable; put together again from its pieces');
         writer.supersede(pieces.keys(), rebuilt.next);
         return {
-          text: assembleHerdText(rebuilt, pieces),
+          text: layout === undefined ? assembleHerdText(rebuilt, pieces) : asFound,
           readable: () => readableHerdText(rebuilt, pieces).text,
           damaged: true,
         };
       }
-      if (older !== null) olderCopy = 'leftover';
-      if (!isLayout(layout)) {
-        // Not a layout this build can read: kept whole as the backup of an unreadable save.
-        return { text: JSON.stringify({ layout, pieces: Object.fromEntries(pieces) }) };
-      }
       restoredLayout = layout;
-      // Restored with losses, the herd is written anew and these pieces go; restored whole, it adopts them.
-      writer.supersede(pieces.keys(), layout.next);
+      // Restored with losses, the herd is written anew and the pieces its layout names go; pieces it
+      // does not name are left where they are (nothing says what they hold), and no new piece
+      // takes their keys.
+      writer.supersede(
+        layoutKeys(layout).filter((key) => pieces.has(key)),
+        Math.max(layout.next, nextFreePiece(pieces.keys())),
+      );
       return {
         text: assembleHerdText(layout, pieces),
         readable: () => readableHerdText(layout, pieces).text,
@@ -250,36 +317,54 @@ export function createIndexedDbHerdStore({
     },
 
     async writeHerd(state) {
-      // Within a lease this tab took, no other tab can hold it; near its end or past it, another
-      // may, so it is checked first in the same transaction: a tab that lost it writes nothing.
-      // Judged now, before the lease may be given up by what runs next (leaving the page).
-      const sure = fence === null || (taken?.id === fence.id && Date.now() < taken.until - LEASE_SURE_MARGIN_MS);
+      // Every write reads the lease in its own transaction and is kept only under this tab's
+      // token. Shortly after a renewal no other tab can have taken it, so the write commits at
+      // once, without waiting for this page to see the check (a page closed a moment after a tap
+      // never would); later, the pieces go in only once the check has passed. Judged now, on this
+      // tab's steady clock and before the lease may be given up by what runs next (leaving the
+      // page); the transaction is made in this same task.
+      const fence = held.fence();
+      const mine = fence === null ? null : held.mine();
+      const sure = mine === null || held.sure();
       const database = await db;
+      if (fence !== null && mine === null) throw new Error('this tab holds no lease on the herd');
       const plan = writer.plan(state);
       const tx = database.transaction(fence ? [PIECES, TEXTS] : PIECES, 'readwrite');
       const done = finished(tx);
-      try {
-        if (fence && !sure) {
-          const { id, lost } = fence;
-          const holding = tx.objectStore(TEXTS).get(LEASE_KEY);
-          holding.onsuccess = () => {
-            const current: unknown = holding.result;
-            if (isHolder(current) && current.id === id) {
-              commitNow(tx);
-              return;
-            }
-            tx.abort();
-            lost();
-          };
-        }
+      const putPlan = () => {
         const store = tx.objectStore(PIECES);
         for (const [key, text] of plan.puts) store.put(text, key);
         for (const key of plan.deletes) store.delete(key);
         store.put(plan.layout, LAYOUT_KEY);
-        if (sure) commitNow(tx);
+      };
+      try {
+        if (fence && mine) {
+          const holding = tx.objectStore(TEXTS).get(LEASE_KEY);
+          holding.onsuccess = () => {
+            const current = asLease(holding.result);
+            const ours = current?.id === mine.id && current.token === mine.token;
+            if (ours) {
+              if (!sure) {
+                putPlan();
+                commitNow(tx);
+              }
+              return;
+            }
+            // Another tab holds the herd: an unchecked write is already past stopping, but cannot
+            // have been made after that tab took over (see LEASE_SURE_MS).
+            if (!sure) tx.abort();
+            held.lose(mine);
+            fence.lost();
+          };
+        }
+        if (sure) {
+          putPlan();
+          commitNow(tx);
+        }
       } catch (error) {
         // Half a plan must not be committed: the whole transaction goes, and the herd stays as it was.
         done.catch(() => undefined);
+        plan.abandon();
         try {
           tx.abort();
         } catch {
@@ -288,7 +373,12 @@ export function createIndexedDbHerdStore({
         throw error;
       }
       // A failed transaction changed nothing, so the plans after it still start from the last one kept.
-      await done;
+      try {
+        await done;
+      } catch (error) {
+        plan.abandon();
+        throw error;
+      }
       plan.commit();
       if (olderCopy === 'migrating') {
         if (!(await dropOlderCopy(state))) {

@@ -127,10 +127,15 @@ export function createPieceStorage(adapter: ListedAdapter): HerdStorage {
 
     writeHerd(state) {
       const plan = writer.plan(state);
-      for (const [key, text] of plan.puts) {
-        if (!adapter.write(PIECE_PREFIX + key, text)) return false;
+      let written = false;
+      try {
+        written =
+          plan.puts.every(([key, text]) => adapter.write(PIECE_PREFIX + key, text)) &&
+          adapter.write(LAYOUT_KEY, JSON.stringify(plan.layout));
+      } finally {
+        if (!written) plan.abandon();
       }
-      if (!adapter.write(LAYOUT_KEY, JSON.stringify(plan.layout))) return false;
+      if (!written) return false;
       plan.commit();
       // A stray key may have been given again to a piece of this very write.
       const inUse = new Set(layoutKeys(plan.layout));
