@@ -9,7 +9,7 @@ import { group } from '@/store/group.fixtures';
 import { createPersistence, encodeHerdState } from '@/store/persist';
 import { initialHerdState, type HerdState } from '@/store/records';
 
-import { HERD_DATABASE, isLayout, layoutKeys, type Layout } from './herd-pieces';
+import { HERD_DATABASE, isLayout, layoutKeys, pieceIn, type Layout } from './herd-pieces';
 import { createIndexedDbHerdStore } from './herd-store.web';
 import { createMemoryStore } from './memory';
 
@@ -114,10 +114,9 @@ describe('pieces the layout does not name', () => {
     const factory = new IDBFactory();
     await open(factory).writeHerd(farm());
     const layout = layoutOf(await entries(factory, HERD_DATABASE.pieces));
-    const [, groupKeys] = layout.fields.find(([name]) => name === 'allGroups') ?? [];
     // One group piece lost, and a piece that nothing names (a record the layout lost track of).
     await change(factory, 'r:40', JSON.stringify(group({ id: 'stray' })));
-    await change(factory, String(groupKeys?.[1]), '{"id":"g2","dead":[');
+    await change(factory, String(pieceIn(layout, 'allGroups', 1)), '{"id":"g2","dead":[');
 
     const store = open(factory);
     const persistence = createPersistence({ storage: store });

@@ -7,7 +7,7 @@ import { BACKUP_KEY_PREFIX, ROOT_KEY, encodeHerdState, type PersistProblem } fro
 import type { HerdState } from '@/store/records';
 
 import { fastStore } from './fast-store.native';
-import { isLayout, layoutKeys, type Layout } from './herd-pieces';
+import { isLayout, layoutKeys, pieceIn, type Layout } from './herd-pieces';
 import { createMemoryStore } from './memory';
 import { createPieceStorage, LAYOUT_KEY, PIECE_PREFIX, type ListedAdapter } from './piece-store';
 
@@ -53,8 +53,7 @@ function phone(entries = new Map<string, string>()) {
     return parsed;
   };
   const pieceOf = (field: string, index?: number) => {
-    const ref = layout().fields.find(([name]) => name === field)?.[1];
-    const key = typeof ref === 'string' ? ref : ref?.[index ?? 0];
+    const key = pieceIn(layout(), field, index);
     if (key === undefined) throw new Error(`no piece for ${field}`);
     return PIECE_PREFIX + key;
   };
