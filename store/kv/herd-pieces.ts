@@ -231,6 +231,19 @@ export function rebuildLayout(version: number, pieces: ReadonlyMap<string, strin
   };
 }
 
+/**
+ * What to keep aside of pieces whose layout was lost or could not be read (`found`, undefined when
+ * there was none): the herd they make up under `rebuilt`, or, where `rebuilt` leaves pieces out
+ * (the confirmed herd's, an older piece of a field) or a layout was found, that layout and every
+ * piece as they were.
+ */
+export function lostLayoutText(found: unknown, rebuilt: Layout, pieces: ReadonlyMap<string, string>): string {
+  const named = new Set(layoutKeys(rebuilt));
+  return found === undefined && [...pieces.keys()].every((key) => named.has(key))
+    ? assembleHerdText(rebuilt, pieces)
+    : JSON.stringify({ layout: found ?? null, pieces: Object.fromEntries(pieces) });
+}
+
 interface WriterOptions {
   /** Give a field's piece a new key at each write (a store without transactions: see herd-store.native.ts). */
   freshFieldKeys?: boolean;
