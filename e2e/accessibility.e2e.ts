@@ -66,6 +66,16 @@ test.describe('at the farm PC, by keyboard alone', () => {
     await page.keyboard.press('Enter');
     const form = page.getByRole('dialog', { name: 'إضافة مجموعة جديدة' });
     await expect(form).toBeVisible();
+    // Its date picker closes alone on Escape, with the focus on its button again at once.
+    const dateButton = form.getByRole('button', { name: /^تاريخ وصول المجموعة/ });
+    await dateButton.focus();
+    await page.keyboard.press('Enter');
+    const picker = page.getByTestId('date-time-picker');
+    await expect(picker).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(picker).toHaveCount(0);
+    expect(await dateButton.evaluate((button) => button === document.activeElement)).toBe(true);
+    await expect(form).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(form).toHaveCount(0);
     expect(await focusedName(page)).toBe('إضافة مجموعة جديدة');

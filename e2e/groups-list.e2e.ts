@@ -24,9 +24,6 @@ test('a group made with the form is found, expanded, deleted after confirming, a
   await page.getByRole('button', { name: 'تاريخ وصول المجموعة' }).click();
   await page.getByTestId('date-time-picker-input').fill('2026-02-01');
   await page.getByText('تأكيد', { exact: true }).click();
-  // The closed picker gives the focus back to its button a moment later: a field filled before
-  // that loses its keys to the button, as no tap of a farmer could.
-  await expect(page.getByRole('button', { name: /^تاريخ وصول المجموعة/ })).toBeFocused();
   await page.getByPlaceholder('أسم المجموعة أو العجل').fill('عجول الربيع');
   await page.getByPlaceholder('عدد العجول').fill('20');
   await page.getByPlaceholder('سعر العجل').fill('3500');

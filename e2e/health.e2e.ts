@@ -20,9 +20,6 @@ test('plan, group, vaccination reminder, reminders, and a sick case with its his
   await page.getByRole('button', { name: 'تاريخ وصول المجموعة' }).click();
   await page.getByTestId('date-time-picker-input').fill(await dayInput(page, -5));
   await page.getByText('تأكيد', { exact: true }).click();
-  // The closed picker gives the focus back to its button a moment later: a field filled before
-  // that loses its keys to the button, as no tap of a farmer could.
-  await expect(page.getByRole('button', { name: /^تاريخ وصول المجموعة/ })).toBeFocused();
   await page.getByPlaceholder('أسم المجموعة أو العجل').fill('عجول الشتاء');
   await page.getByPlaceholder('عدد العجول').fill('20');
   await page.getByRole('button', { name: 'التطعيمات', exact: true }).click();

@@ -230,9 +230,6 @@ test('a group recorded weeks after its arrival puts its old doses after the work
   await page.getByRole('button', { name: 'تاريخ وصول المجموعة' }).click();
   await page.getByTestId('date-time-picker-input').fill(await dayInput(page, -95));
   await page.getByText('تأكيد', { exact: true }).click();
-  // The closed picker gives the focus back to its button a moment later: a field filled before
-  // that loses its keys to the button, as no tap of a farmer could.
-  await expect(page.getByRole('button', { name: /^تاريخ وصول المجموعة/ })).toBeFocused();
   await page.getByPlaceholder('أسم المجموعة أو العجل').fill('عجول متأخرة');
   await page.getByPlaceholder('عدد العجول').fill('10');
   await page.getByPlaceholder('طول دورة التسمين بالشهور').fill('6');

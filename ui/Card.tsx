@@ -72,14 +72,18 @@ export function Card({
 /**
  * A row at the top of a card: a title at the right and the card's icon buttons at the left. With
  * `onPress` the title is a button of its own (opening the record), apart from the icon buttons.
+ * An empty title (a group may be left nameless) leaves that button nothing to be read by: it is
+ * called `untitled` then.
  */
 export function CardHeader({
   title,
+  untitled,
   onPress,
   testID,
   children,
 }: {
   title: string;
+  untitled?: string;
   onPress?: () => void;
   testID?: string;
   children?: ReactNode;
@@ -95,6 +99,7 @@ export function CardHeader({
       {onPress ? (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={title === '' ? untitled : undefined}
           onPress={onPress}
           testID={testID}
           style={({ pressed }) => [styles.headerTitleBox, pressed && styles.pressed]}

@@ -12,6 +12,12 @@ interface Props extends ModalProps {
  * while a dialog or picker opened from it lies above), and a nameless element may not carry a
  * name: so the layer's modal mark and name follow its role here. On the phones the title the
  * modal shows is read as its first line.
+ *
+ * A closed modal leaves the web page in the same commit. react-native-web hides it first and
+ * unmounts it a render later, and only then hands the focus back to the control that opened it,
+ * while its focus trap still pulls any focus into the hidden layer: a field the farmer tapped
+ * just after confirming a date lost its first keys to the date button. Unmounted at once, the
+ * layer gives the focus back while the closing tap or key is handled, before anything else.
  */
 export function Overlay({ label, ...props }: Props) {
   const layer = useRef<ComponentRef<typeof Modal>>(null);
@@ -37,5 +43,6 @@ export function Overlay({ label, ...props }: Props) {
     return () => watch.disconnect();
   }, [visible, label]);
 
+  if (Platform.OS === 'web' && !visible) return null;
   return <Modal ref={layer} {...props} />;
 }

@@ -146,4 +146,14 @@ describe('the group list', () => {
       params: { ...store.getState().cattle.allGroups[0], title: 'عجول الربيع' },
     });
   });
+
+  it('names the open button of a group left nameless, which still opens its dashboard', async () => {
+    const navigation = createNavigationContainerRef();
+    const { store } = setup(<BeefStack />, { navigationRef: navigation });
+    act(() => {
+      store.dispatch(addGroup2(newGroup({ id: 'g8', groupName: '' })));
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'فتح المجموعة' })));
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'GroupDisplay', params: { id: 'g8', title: '' } });
+  });
 });

@@ -26,7 +26,12 @@ function GroupCardView({ group, expanded, onOpen, onDelete, onToggleExpand }: Pr
   const Caret = expanded ? CaretUpIcon : CaretDownIcon;
   return (
     <Card testID={`group-card-${group.id}`} style={styles.card}>
-      <CardHeader title={group.groupName} onPress={() => onOpen(group)} testID="group-card-name">
+      <CardHeader
+        title={group.groupName}
+        untitled="فتح المجموعة"
+        onPress={() => onOpen(group)}
+        testID="group-card-name"
+      >
         <IconButton
           icon={MinusCircleIcon}
           label={`حذف المجموعة ${group.groupName}`}
