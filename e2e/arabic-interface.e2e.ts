@@ -57,9 +57,9 @@ const chooseArabicInterface = (context: BrowserContext, on: boolean) =>
   }, on);
 
 /**
- * What the page shows the English way: every text in sight (SVG labels included) holding a Latin
- * digit, an English month or weekday name, or a Latin unit after a figure. Typed field values are
- * the farmer's own and are not read.
+ * What the page shows the English way: every text in sight (SVG labels included) and every field's
+ * placeholder holding a Latin digit, an English month or weekday name, or a Latin unit after a
+ * figure. Typed field values are the farmer's own and are not read.
  */
 function englishForms(): string[] {
   const MONTH_OR_DAY =
@@ -72,6 +72,11 @@ function englishForms(): string[] {
     const parent = node.parentElement;
     if (!text || !parent || !parent.checkVisibility() || parent.closest('[aria-hidden="true"]')) continue;
     if (/[0-9]/.test(text) || MONTH_OR_DAY.test(text) || UNIT.test(text)) found.push(text);
+  }
+  // A field's placeholder is the app's own text too ("سعر البيع 0  ر.س").
+  for (const field of Array.from(document.querySelectorAll('input[placeholder],textarea[placeholder]'))) {
+    const text = field.getAttribute('placeholder') ?? '';
+    if (field.checkVisibility() && (/[0-9]/.test(text) || UNIT.test(text))) found.push(text);
   }
   return found;
 }
