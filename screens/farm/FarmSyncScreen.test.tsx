@@ -4,6 +4,7 @@ import { addGroup2 } from '@/store/cattle-slice';
 import { group, newGroup } from '@/store/cattle-slice.fixtures';
 import { setup } from '@/test/render';
 
+import { FARM_WITHOUT_HERD } from './farm-sync-flows';
 import FarmSyncScreen, { SYNC_EXPLAINED } from './FarmSyncScreen';
 
 const FARM = { id: '11111111-1111-4111-8111-111111111111', name: 'مزرعة الوادي' };
@@ -95,5 +96,42 @@ describe('the farm sync screen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('farm-sync-start')));
     await act(async () => undefined);
     expect(sent.filter((request) => request.key === 'POST farms')).toHaveLength(1);
+  });
+
+  // A farm made on the farm screen first: sync starts with it, and its empty log never empties this device.
+  describe("an owner's farm that holds no herd yet", () => {
+    const emptyLog = { latest: 0, more: false, changes: [] };
+
+    it('takes this device herd as its first upload, making no second farm', async () => {
+      serve({
+        'GET farms': [200, { farms: [{ ...FARM, role: 'owner' }] }],
+        [`POST farms/${FARM.id}/snapshot`]: [201, { seq: 0 }],
+      });
+      const { store } = await open();
+      act(() => {
+        store.dispatch(addGroup2(newGroup({ id: 'g1', groupName: 'الدفعة الأولى' })));
+      });
+      await act(async () => fireEvent.press(screen.getByTestId(`farm-sync-upload-${FARM.id}`)));
+      await act(async () => undefined);
+      expect(sent.map((request) => request.key)).toEqual(['GET farms', `POST farms/${FARM.id}/snapshot`]);
+      expect(store.getState().cattle.farmSync).toMatchObject({ farmId: FARM.id, seq: 0 });
+    });
+
+    it('restored onto a device with records leaves them as they are and says why', async () => {
+      serve({
+        'GET farms': [200, { farms: [{ ...FARM, role: 'owner' }] }],
+        [`GET farms/${FARM.id}/changes?after=0`]: [200, emptyLog],
+      });
+      const { store } = await open();
+      act(() => {
+        store.dispatch(addGroup2(newGroup({ id: 'g1', groupName: 'الدفعة الأولى' })));
+      });
+      await act(async () => fireEvent.press(screen.getByText('استعادة المزرعة')));
+      await act(async () => fireEvent.press(screen.getByText('استلام')));
+      await act(async () => undefined);
+      expect(screen.getByText(FARM_WITHOUT_HERD)).toBeTruthy();
+      expect(store.getState().cattle.allGroups.map((g) => g.id)).toEqual(['g1']);
+      expect(store.getState().cattle.farmSync).toBeUndefined();
+    });
   });
 });

@@ -63,6 +63,10 @@ export default function FarmSyncScreen() {
     }
   };
 
+  // An owned farm made on the farm screen starts syncing with this device's herd, not with a second farm.
+  const upload = (farm: Farm) =>
+    run(async () => (await runtime()).startAsOwner(store, farm.name, farm.id), 'تم رفع القطيع وتشغيل المزامنة');
+
   const receive = async (farmId: string) => {
     if (!(await mayReplace(holdsRecords(store.getState().cattle)))) return;
     await run(async () => (await runtime()).receiveFarmHerd(store, farmId), 'تم استلام قطيع المزرعة');
@@ -126,6 +130,14 @@ export default function FarmSyncScreen() {
           {farms.map((farm) => (
             <Card key={farm.id}>
               <SectionTitle text={farm.name} />
+              {farm.role === 'owner' && (
+                <Button
+                  title="رفع قطيع هذا الجهاز إليها وتشغيل المزامنة"
+                  onPress={() => void upload(farm)}
+                  disabled={busy}
+                  testID={`farm-sync-upload-${farm.id}`}
+                />
+              )}
               <Button
                 title={farm.role === 'owner' ? 'استعادة المزرعة' : 'استلام قطيع المزرعة'}
                 kind="secondary"

@@ -8,12 +8,14 @@ import { sessionPlatform } from '@/platform/session';
 import type { AppDispatch, RootState } from '@/store/create-app-store';
 import { selectGroup } from '@/store/group-edits';
 import { readPull } from '@/store/sync/engine';
-import { recordsOf, type FarmRecords, type OrderedChange } from '@/store/sync/farm-change';
+import { holdsRecords, recordsOf, type FarmRecords, type OrderedChange } from '@/store/sync/farm-change';
 import { farmOrderArrived, farmSyncStarted } from '@/store/sync/farm-order';
 
 import { createFarm, type Result } from './farm-api';
 
 const NO_CONNECTION = 'تعذر الاتصال بالخادم';
+/** A farm made on the farm screen whose herd was never uploaded: receiving it would empty this device. */
+export const FARM_WITHOUT_HERD = 'لم يُرفع قطيع إلى هذه المزرعة بعد، فبقي قطيع هذا الجهاز كما هو';
 const NO_ANSWER = 'الخادم لم يرد بشكل صحيح';
 
 const reason = (call: Extract<SyncCall, { ok: false }>) => (call.offline ? NO_CONNECTION : (call.message ?? NO_ANSWER));
@@ -48,7 +50,11 @@ export async function startAsOwner(
 
 const EMPTY: FarmRecords = { allGroups: [], casesArray: [], farmExpensArray: [], farmProfitArray: [] };
 
-/** Downloads the farm's herd (its latest snapshot and the changes after it) and makes it this device's. */
+/**
+ * Downloads the farm's herd (its latest snapshot and the changes after it) and makes it this
+ * device's. A farm that holds no herd yet (made, never uploaded) replaces nothing this device
+ * holds: the farmer is told, and the owner uploads to it instead.
+ */
 export async function receiveFarmHerd({ dispatch, getState }: Store, farmId: string): Promise<Result<number>> {
   let after = 0;
   let snapshot: { seq: number; records: FarmRecords } | undefined;
@@ -65,6 +71,9 @@ export async function receiveFarmHerd({ dispatch, getState }: Store, farmId: str
     changes.push(...page.changes);
     after = changes.at(-1)?.seq ?? snapshot?.seq ?? after;
     if (!page.more) break;
+  }
+  if (snapshot === undefined && changes.length === 0 && holdsRecords(getState().cattle)) {
+    return { ok: false, message: FARM_WITHOUT_HERD };
   }
   const { deviceId } = await sessionPlatform.deviceIdentity();
   dispatch(farmSyncStarted({ farmId, deviceId, seq: snapshot?.seq ?? 0, records: snapshot?.records ?? EMPTY }));
