@@ -9,6 +9,7 @@ import type { FarmSocketHandlers } from '@/platform/api/farm-socket-types';
 import type { SyncCall } from '@/platform/api/farm-sync';
 import type { AppStore } from '@/store/create-app-store';
 import { selectGroup } from '@/store/group-edits';
+import type { HerdState } from '@/store/records';
 import * as v from '@/validate';
 
 import type { FarmChange, FarmRecords, OrderedChange } from './farm-change';
@@ -72,6 +73,14 @@ export function readPull(body: unknown) {
 const NO_ANSWER = 'الخادم لم يرد بشكل صحيح';
 const FARM_GONE = 'لم تعد هذه المزرعة متاحة لهذا الحساب';
 
+function statusOf(herd: HerdState, failure: FarmSyncStatus | null): FarmSyncStatus {
+  const state = herd.farmSync;
+  if (!state) return { kind: 'off' };
+  if (failure) return failure;
+  if (!herd.farmSyncConfirmed) return { kind: 'refetching' };
+  return state.pending.length > 0 ? { kind: 'waiting', count: state.pending.length } : { kind: 'synced' };
+}
+
 export function startFarmSync(
   store: AppStore,
   transport: FarmSyncTransport,
@@ -98,13 +107,7 @@ export function startFarmSync(
   const numbered = new Map<string, number>();
 
   const sync = () => store.getState().cattle.farmSync;
-  const report = () => {
-    const state = sync();
-    if (!state) onStatus({ kind: 'off' });
-    else if (failure) onStatus(failure);
-    else if (!store.getState().cattle.farmSyncConfirmed) onStatus({ kind: 'refetching' });
-    else onStatus(state.pending.length > 0 ? { kind: 'waiting', count: state.pending.length } : { kind: 'synced' });
-  };
+  const report = () => onStatus(statusOf(store.getState().cattle, failure));
 
   const later = () => {
     if (retryTimer || stopped) return;
