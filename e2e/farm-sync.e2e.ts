@@ -13,6 +13,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import { newGroup } from '@/store/group.fixtures';
 
+import { deletePiece, pieceKey, savedExpenses } from './saved-herd';
 import { header, PHONE, seedGroups, shoot } from './support';
 
 const PORT = Number(process.env.E2E_PORT ?? '8181') + 1;
@@ -155,10 +156,41 @@ test('two browsers on one farm keep every entry through offline spells and a ser
   const later = [...all, 'o-3', 'w-4'].sort();
   for (const { page } of [owner, worker]) await expect.poll(() => expenseIds(page), { timeout: 60_000 }).toEqual(later);
 
+  // The worker's saved confirmed herd loses a piece while it records offline: after a reload
+  // it takes the farm's herd again and keeps its own entry, each entry once.
+  await worker.context.setOffline(true);
+  await farmExpense(worker.page, 'w-5');
+  await farmExpense(owner.page, 'o-4');
+  await expect.poll(async () => (await savedExpenses(worker.page))?.includes('w-5')).toBe(true);
+  await deletePiece(worker.page, await pieceKey(worker.page, 'farmSyncConfirmed.allGroups'));
+  // Back online, the fetch from the start is held a moment, to see what the status line says meanwhile.
+  const fromStart = (url: URL) => url.pathname.endsWith('/changes') && url.searchParams.get('after') === '0';
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await worker.page.route(fromStart, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await worker.context.setOffline(false);
+  await worker.page.reload();
+  await expect(header(worker.page, 'الرئيسية')).toBeVisible({ timeout: 20_000 });
+  expect(await worker.page.evaluate(() => window.__korvanta?.getState().cattle.farmSyncConfirmed)).toBeUndefined();
+  await expect(statusLine(worker.page)).toHaveText('جارٍ جلب قطيع المزرعة من الخادم', { timeout: 20_000 });
+  await shoot(worker.page, testInfo, 'farm-sync-refetching', { restore: PHONE });
+  release();
+  const mended = [...later, 'o-4', 'w-5'].sort();
+  for (const { page } of [owner, worker]) await expect.poll(() => expenseIds(page), { timeout: 40_000 }).toEqual(mended);
+  await expect(statusLine(worker.page)).toHaveText('تمت المزامنة', { timeout: 20_000 });
+  expect(
+    await worker.page.evaluate(() => window.__korvanta?.getState().cattle.farmSyncConfirmed?.farmExpensArray.length),
+  ).toBe(mended.length);
+
   // The owner's new browser, logged in, is offered the farm and gets it all back.
   const fresh = await device(browser, 'مالك المزامنة', false);
   await fresh.page.getByTestId('farm-restore-offer').click();
-  await expect.poll(() => expenseIds(fresh.page)).toEqual(later);
+  await expect.poll(() => expenseIds(fresh.page)).toEqual(mended);
   expect(
     await fresh.page.evaluate(() => window.__korvanta?.getState().cattle.allGroups.map((g) => g.groupName)),
   ).toEqual(['دفعة المزامنة']);

@@ -13,6 +13,10 @@
  *   field (0, an empty text, the documented default), and a record that is not an object or has
  *   no text id is left out. Either one makes the result `incomplete`: the caller keeps the saved
  *   text as it was and tells the farmer.
+ *
+ * A synced farm's confirmed herd (`farmSyncConfirmed`) is never mended: it must be the farm's
+ * order exactly, so one whose records fail their schemas is left out (and the sync takes the
+ * farm's herd from the server again), the result `incomplete`.
  */
 import { devLog } from '@/platform/devlog';
 import * as v from '@/validate';
@@ -241,6 +245,13 @@ function selectedGroup(value: unknown, readAt: string): GroupRecord | null | und
   return again?.success ? again.data : undefined;
 }
 
+const confirmedHerd = v.looseObject({
+  allGroups: v.array(storedRecords.group),
+  casesArray: v.array(storedRecords.case),
+  farmExpensArray: v.array(storedRecords.farm),
+  farmProfitArray: v.array(storedRecords.farm),
+});
+
 /**
  * The saved fields laid over the initial herd state, record by record (see the file comment).
  * Top-level fields this version does not know are kept as they are, so that saving them again
@@ -271,6 +282,10 @@ export function decodeHerd(fields: Readonly<Plain>, now: Date = new Date()): Dec
     } else if (key === 'Group') {
       const selected = selectedGroup(value, report.readAt);
       if (selected !== undefined) state.Group = selected;
+    } else if (key === 'farmSyncConfirmed') {
+      const confirmed = confirmedHerd.safeParse(value);
+      if (confirmed.success) state.farmSyncConfirmed = confirmed.data;
+      else report.losses.push('the confirmed farm herd fails its schemas');
     } else if (!LIST_FIELDS.includes(key)) {
       Object.defineProperty(state, key, { value, enumerable: true, writable: true, configurable: true });
     }

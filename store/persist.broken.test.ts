@@ -71,6 +71,9 @@ afterEach(() => {
 
 const { dead: _dead, totalProfit: _sales, ...groupWithoutLists } = group({ id: 'g2' });
 
+const farmSync = { farmId: 'farm', deviceId: 'a', seq: 3, pending: [], dropped: [] };
+const confirmed = (allGroups: unknown[]) => ({ allGroups, casesArray: [], farmExpensArray: [], farmProfitArray: [] });
+
 describe.each<[string, string, Partial<HerdState>]>([
   ['a null group', saved({ allGroups: [null, group()] }), { allGroups: [group()] }],
   ['a group that is a text', saved({ allGroups: ['g1', group()] }), { allGroups: [group()] }],
@@ -110,6 +113,12 @@ describe.each<[string, string, Partial<HerdState>]>([
     'a case without its history and a reminder that is a text',
     saved({ casesArray: [{ ...sickCase('c1'), history: undefined }], vaccinArray: ['soon', reminder('r1')] }),
     { casesArray: [sickCase('c1')], vaccinArray: [reminder('r1')] },
+  ],
+  [
+    // Mended, it would no longer be the farm's order: the sync takes the farm's herd again instead.
+    'a confirmed farm herd holding a broken record',
+    saved({ allGroups: [group()], farmSync, farmSyncConfirmed: confirmed([{ ...group(), dead: 'none' }]) }),
+    { allGroups: [group()], farmSync },
   ],
   [
     'a list that is not a list beside a sound one',
@@ -197,6 +206,15 @@ describe('figures the app derives from the largest amounts it takes', () => {
         totalNetProfis: 2 * largest - group().totalExpenses.reduce((s, e) => s + e.amount, 0),
       }),
     ]);
+  });
+});
+
+describe('a sound confirmed farm herd', () => {
+  it('is restored as it was, without a word', () => {
+    const state = { ...initialHerdState(), allGroups: [group()], farmSync, farmSyncConfirmed: confirmed([group()]) };
+    const app = start(saved(state));
+    expect(app.problems).toEqual([]);
+    expect(app.store.getState().cattle).toEqual(state);
   });
 });
 

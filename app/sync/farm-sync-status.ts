@@ -59,5 +59,7 @@ export function statusText(shown: FarmSyncStatus): string | null {
       return `بانتظار الشبكة: ${String(shown.count)} ${shown.count === 1 ? 'تغيير' : 'تغييرات'} لم تُرسل`;
     case 'failed':
       return `تعذرت المزامنة: ${shown.reason}`;
+    case 'refetching':
+      return 'جارٍ جلب قطيع المزرعة من الخادم';
   }
 }

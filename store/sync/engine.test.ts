@@ -4,8 +4,10 @@ import { saveSale } from '@/store/group-edits';
 import { initialHerdState } from '@/store/records';
 
 import { startFarmSync, type FarmSyncStatus, type FarmSyncTransport } from './engine';
-import { recordsOf, type FarmChange } from './farm-change';
+import { recordsOf, type FarmChange, type FarmSnapshot } from './farm-change';
 import { farmDevice, FarmOrder } from './farm-sync.fixtures';
+import { replay } from './replica';
+import { farmHerdReplaced } from './sync-actions';
 
 const start = recordsOf({ ...initialHerdState(), allGroups: [group({ id: 'g1' })] });
 
@@ -15,6 +17,7 @@ function farmServer() {
   const sockets = new Set<{ poke(): void; opened(): void; closed(): void }>();
   const calls: string[] = [];
   let online = true;
+  let snapshot: FarmSnapshot | undefined;
   const offline = { ok: false as const, offline: true, status: 0, message: null };
   const transport = (deviceId: string): FarmSyncTransport => ({
     async push(_farmId, changes) {
@@ -36,7 +39,10 @@ function farmServer() {
     async pull(_farmId, after) {
       calls.push(`pull ${String(after)}`);
       if (!online) return offline;
-      return { ok: true, body: { latest: order.log.length, more: false, changes: order.after(after) } };
+      // From nothing, the latest snapshot and what follows it, as the real server answers.
+      const from = after === 0 && snapshot ? snapshot : undefined;
+      const changes = order.after(from ? from.seq : after);
+      return { ok: true, body: { latest: order.log.length, more: false, changes, snapshot: from } };
     },
     async listen(_farmId, handlers) {
       sockets.add(handlers);
@@ -48,6 +54,10 @@ function farmServer() {
     order,
     calls,
     transport,
+    /** The farm's herd as of `seq`, computed from the order as the server computes its snapshots. */
+    snapshotAt(seq: number) {
+      snapshot = { seq, records: replay(start, order.log.slice(0, seq)).records };
+    },
     setOnline(value: boolean) {
       online = value;
       for (const socket of sockets) (value ? socket.opened : socket.closed)();
@@ -190,6 +200,47 @@ describe('the farm sync of a device', () => {
     expect(statuses.at(-1)).toEqual({ kind: 'failed', reason: 'لم تعد هذه المزرعة متاحة لهذا الحساب' });
     stop();
   });
+
+  it.each([
+    ['the first herd, numbered 0', 0],
+    ['a snapshot that holds a change still pending here', 2],
+  ])(
+    'takes the farm herd again from %s when the confirmed herd was lost, each pending change once',
+    async (_, snapshotSeq) => {
+      const server = farmServer();
+      const b = farmDevice('b', start);
+      const a = farmDevice('a', start);
+      b.dispatch(saveSale({ groupId: 'g1', sale: sale('s1', { price: 100 }) }));
+      b.push(server.order);
+      a.dispatch(saveSale({ groupId: 'g1', sale: sale('s2', { price: 20 }) }));
+      a.dispatch(saveSale({ groupId: 'g1', sale: sale('s3', { price: 3 }) }));
+      // The first went out before the device stopped; its confirmation never came back.
+      a.push(server.order, 1);
+      server.snapshotAt(snapshotSeq);
+      b.dispatch(saveSale({ groupId: 'g1', sale: sale('s4', { price: 4000 }) }));
+      b.push(server.order);
+      const { farmSyncConfirmed: _lost, ...restored } = a.herd();
+      a.dispatch(farmHerdReplaced(restored));
+
+      const statuses: FarmSyncStatus[] = [];
+      const stop = startFarmSync(a.store, server.transport('a'), {
+        canSync: () => true,
+        onCanSyncChange: () => () => undefined,
+        onStatus: (status) => statuses.push(status),
+      });
+      expect(statuses[0]).toEqual({ kind: 'refetching' });
+      await settle();
+
+      expect(server.order.log.map((c) => c.changeId)).toEqual(['b:1', 'a:1', 'b:2', 'a:2']);
+      const sales = a.herd().allGroups[0].totalProfit.map((s) => s.id);
+      expect(sales).toEqual(['s1', 's2', 's4', 's3']);
+      expect(a.herd().allGroups[0].totalNetProfis).toBe(4123);
+      expect(a.herd().farmSyncConfirmed?.allGroups[0].totalProfit.map((s) => s.id)).toEqual(sales);
+      expect(a.herd().farmSync).toMatchObject({ seq: 4, pending: [], dropped: [] });
+      expect(statuses.at(-1)).toEqual({ kind: 'synced' });
+      stop();
+    },
+  );
 
   it('does nothing while another copy of the app saves the herd', async () => {
     const server = farmServer();

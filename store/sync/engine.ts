@@ -9,14 +9,20 @@ import type { FarmSocketHandlers } from '@/platform/api/farm-socket-types';
 import type { SyncCall } from '@/platform/api/farm-sync';
 import type { AppStore } from '@/store/create-app-store';
 import { selectGroup } from '@/store/group-edits';
+import type { HerdState } from '@/store/records';
 import * as v from '@/validate';
 
 import type { FarmChange, FarmRecords, OrderedChange } from './farm-change';
-import { farmChangesRefused, farmOrderArrived } from './farm-order';
+import { farmChangesRefused, farmOrderArrived, pullFrom } from './farm-order';
 import { isSyncedAction } from './synced-actions';
 
 export type FarmSyncStatus =
-  { kind: 'off' } | { kind: 'synced' } | { kind: 'waiting'; count: number } | { kind: 'failed'; reason: string };
+  | { kind: 'off' }
+  | { kind: 'synced' }
+  | { kind: 'waiting'; count: number }
+  | { kind: 'failed'; reason: string }
+  /** The confirmed herd was lost at restore: the farm's herd is being taken again from the server. */
+  | { kind: 'refetching' };
 
 export interface FarmSyncTransport {
   push(farmId: string, changes: readonly Omit<FarmChange, 'deviceId'>[]): Promise<SyncCall>;
@@ -67,6 +73,14 @@ export function readPull(body: unknown) {
 const NO_ANSWER = 'الخادم لم يرد بشكل صحيح';
 const FARM_GONE = 'لم تعد هذه المزرعة متاحة لهذا الحساب';
 
+function statusOf(herd: HerdState, failure: FarmSyncStatus | null): FarmSyncStatus {
+  const state = herd.farmSync;
+  if (!state) return { kind: 'off' };
+  if (failure) return failure;
+  if (!herd.farmSyncConfirmed) return { kind: 'refetching' };
+  return state.pending.length > 0 ? { kind: 'waiting', count: state.pending.length } : { kind: 'synced' };
+}
+
 export function startFarmSync(
   store: AppStore,
   transport: FarmSyncTransport,
@@ -89,14 +103,11 @@ export function startFarmSync(
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let failure: FarmSyncStatus | null = null;
   let stopped = false;
+  /** The numbers the server gave this device's changes, for a snapshot that holds some still pending. */
+  const numbered = new Map<string, number>();
 
   const sync = () => store.getState().cattle.farmSync;
-  const report = () => {
-    const state = sync();
-    if (!state) onStatus({ kind: 'off' });
-    else if (failure) onStatus(failure);
-    else onStatus(state.pending.length > 0 ? { kind: 'waiting', count: state.pending.length } : { kind: 'synced' });
-  };
+  const report = () => onStatus(statusOf(store.getState().cattle, failure));
 
   const later = () => {
     if (retryTimer || stopped) return;
@@ -131,6 +142,7 @@ export function startFarmSync(
       if (!answer.ok) return failed(answer);
       const results = pushAnswer.safeParse(answer.body);
       if (!results.success) return failed({ ok: false, offline: false, status: 200, message: null });
+      for (const { changeId, seq } of results.data.results) if (typeof seq === 'number') numbered.set(changeId, seq);
       const refused = results.data.results.flatMap((r) => ('refused' in r ? [r.changeId] : []));
       if (refused.length > 0) store.dispatch(farmChangesRefused({ changeIds: refused, reason: 'refused' }));
       // What the pull confirms leaves the pending list; what is left then was made meanwhile.
@@ -142,16 +154,19 @@ export function startFarmSync(
   async function pullAll(id: string): Promise<boolean> {
     for (;;) {
       const state = sync();
-      if (!state || state.farmId !== id) return false;
-      const answer = await transport.pull(id, state.seq);
+      const after = pullFrom(store.getState().cattle);
+      if (!state || state.farmId !== id || after === null) return false;
+      const answer = await transport.pull(id, after);
       if (!answer.ok) return failed(answer);
       const order = readPull(answer.body);
       if (!order) return failed({ ok: false, offline: false, status: 200, message: null });
-      if (order.changes.length > 0 || order.snapshot) {
-        store.dispatch(farmOrderArrived({ changes: order.changes, snapshot: order.snapshot }));
+      if (order.changes.length > 0 || order.snapshot || after === 0) {
+        store.dispatch(farmOrderArrived({ changes: order.changes, snapshot: order.snapshot, numbered }));
         const shown = store.getState().cattle.Group;
         if (shown) store.dispatch(selectGroup({ groupId: shown.id }));
       }
+      const waiting = new Set(sync()?.pending.map((change) => change.changeId));
+      for (const changeId of numbered.keys()) if (!waiting.has(changeId)) numbered.delete(changeId);
       if (!order.more) return true;
     }
   }

@@ -55,29 +55,44 @@ const dropsOf = (changes: readonly FarmChange[], reason: DroppedChange['reason']
 export interface OrderArrived {
   changes: OrderedChange[];
   snapshot?: FarmSnapshot;
+  /**
+   * The numbers the server gave this device's pushed changes: a pending change numbered within a
+   * snapshot is in its records, though it is not among the changes that follow.
+   */
+  numbered?: ReadonlyMap<string, number>;
 }
 
+const NO_RECORDS: FarmRecords = { allGroups: [], casesArray: [], farmExpensArray: [], farmProfitArray: [] };
+
+/**
+ * Without `confirmedBefore` (a confirmed herd lost at restore) the farm's herd is taken again from
+ * the start of its order: any snapshot (the first herd is numbered 0) and the changes after it.
+ */
 function orderArrived(
   state: HerdState,
   sync: FarmSyncState,
-  confirmedBefore: FarmRecords,
-  { changes, snapshot }: OrderArrived,
+  confirmedBefore: FarmRecords | undefined,
+  { changes, snapshot, numbered }: OrderArrived,
 ): HerdState {
-  let base = confirmedBefore;
-  let seq = sync.seq;
-  if (snapshot && snapshot.seq > seq) {
+  let base = confirmedBefore ?? NO_RECORDS;
+  let seq = confirmedBefore ? sync.seq : 0;
+  if (snapshot && (!confirmedBefore || snapshot.seq > seq)) {
     base = snapshot.records;
     seq = snapshot.seq;
   }
   const fresh = changes.filter((change) => change.seq > seq).sort((a, b) => a.seq - b.seq);
   if (fresh.length === 0 && base === confirmedBefore) return state;
   const confirmed = replay(base, fresh);
+  const last = fresh.length > 0 ? fresh[fresh.length - 1].seq : seq;
   const inOrder = new Set(fresh.map((change) => change.changeId));
-  const pending = sync.pending.filter((change) => !inOrder.has(change.changeId));
-  const mine = confirmed.dropped.filter((change) => change.deviceId === sync.deviceId);
+  const pending = sync.pending.filter(
+    (change) => !inOrder.has(change.changeId) && (numbered?.get(change.changeId) ?? Infinity) > last,
+  );
+  // A change this device had already applied was told of then, when it was dropped.
+  const mine = confirmed.dropped.filter((change) => change.deviceId === sync.deviceId && change.seq > sync.seq);
   const farmSync: FarmSyncState = {
     ...sync,
-    seq: fresh.length > 0 ? fresh[fresh.length - 1].seq : seq,
+    seq: last,
     pending,
     dropped: mine.length > 0 ? [...sync.dropped, ...dropsOf(mine, 'nothing-to-change')] : sync.dropped,
   };
@@ -128,13 +143,18 @@ export const farmSyncStarted = ({
     return { ...herd, farmSync, farmSyncConfirmed: recordsOf(herd) };
   });
 
-/** The farm's order after the confirmed herd (a snapshot first when the device was far behind). */
+/**
+ * The farm's order after the confirmed herd (a snapshot first when the device was far behind), or
+ * from the start when the confirmed herd is missing (see `pullFrom`).
+ */
 export const farmOrderArrived = (order: OrderArrived): HerdThunk =>
   replacing((state) =>
-    state.farmSync && state.farmSyncConfirmed
-      ? orderArrived(state, state.farmSync, state.farmSyncConfirmed, order)
-      : state,
+    state.farmSync ? orderArrived(state, state.farmSync, state.farmSyncConfirmed, order) : state,
   );
+
+/** Where the device's next pull starts: its place in the order, or 0 to take the farm's herd again. */
+export const pullFrom = (state: HerdState): number | null =>
+  state.farmSync ? (state.farmSyncConfirmed ? state.farmSync.seq : 0) : null;
 
 /** Changes of this device the server refused: they leave the herd and the farmer is told. */
 export const farmChangesRefused = (refused: { changeIds: string[]; reason: DropReason }): HerdThunk =>
