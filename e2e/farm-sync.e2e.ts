@@ -181,7 +181,8 @@ test('two browsers on one farm keep every entry through offline spells and a ser
   await shoot(worker.page, testInfo, 'farm-sync-refetching', { restore: PHONE });
   release();
   const mended = [...later, 'o-4', 'w-5'].sort();
-  for (const { page } of [owner, worker]) await expect.poll(() => expenseIds(page), { timeout: 40_000 }).toEqual(mended);
+  for (const { page } of [owner, worker])
+    await expect.poll(() => expenseIds(page), { timeout: 40_000 }).toEqual(mended);
   await expect(statusLine(worker.page)).toHaveText('تمت المزامنة', { timeout: 20_000 });
   expect(
     await worker.page.evaluate(() => window.__korvanta?.getState().cattle.farmSyncConfirmed?.farmExpensArray.length),

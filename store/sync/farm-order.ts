@@ -148,9 +148,7 @@ export const farmSyncStarted = ({
  * from the start when the confirmed herd is missing (see `pullFrom`).
  */
 export const farmOrderArrived = (order: OrderArrived): HerdThunk =>
-  replacing((state) =>
-    state.farmSync ? orderArrived(state, state.farmSync, state.farmSyncConfirmed, order) : state,
-  );
+  replacing((state) => (state.farmSync ? orderArrived(state, state.farmSync, state.farmSyncConfirmed, order) : state));
 
 /** Where the device's next pull starts: its place in the order, or 0 to take the farm's herd again. */
 export const pullFrom = (state: HerdState): number | null =>
