@@ -1,7 +1,7 @@
 /** What browser tests need to look at and upset the herd the web build saves in IndexedDB. */
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { assembleHerdText, isLayout } from '@/store/kv/herd-pieces';
+import { assembleHerdText, isLayout, pieceIn } from '@/store/kv/herd-pieces';
 
 interface StoredPieces {
   layout: unknown;
@@ -108,8 +108,7 @@ export const deletePiece = (page: Page, key: string) =>
 export async function pieceKey(page: Page, field: string, index = 0): Promise<string> {
   const stored = await storedPieces(page);
   if (!stored || !isLayout(stored.layout)) throw new Error('no herd saved');
-  const ref = stored.layout.fields.find(([name]) => name === field)?.[1];
-  const key = typeof ref === 'string' ? ref : ref?.[index];
+  const key = pieceIn(stored.layout, field, index);
   if (key === undefined) throw new Error(`no piece for ${field}`);
   return key;
 }

@@ -26,6 +26,7 @@ export { default as TheLab2 } from '@/screens/labs/TheLab2';
 export { default as FeedPlan } from '@/screens/labs/FeedPlan';
 export { default as RegisterStack } from './account-stack';
 export * as farmSync from '@/screens/farm/farm-sync-runtime';
+export * as farmApi from '@/screens/farm/farm-api';
 export * as backupFlows from '@/app/backup/backup-flows';
 export { default as FarmScreen } from '@/screens/farm/FarmScreen';
 export { default as FarmSyncScreen } from '@/screens/farm/FarmSyncScreen';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { sessionPlatform } from '@/platform/session';
 import { showToast } from '@/platform/toast';
-import { listFarms, type Farm } from '@/screens/farm/farm-api';
+import type { Farm } from '@/screens/farm/farm-api';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { holdsRecords } from '@/store/sync/farm-change';
 import { Button } from '@/ui/Button';
@@ -24,6 +24,8 @@ export function FarmRestoreOffer() {
     let live = true;
     void (async () => {
       if (!(await sessionPlatform.readSession())) return;
+      // The farm routes come with the later screens: only a logged-in device with no herd asks.
+      const { listFarms } = (await import('@/app/navigation/later-screens')).farmApi;
       const farms = await listFarms();
       const owned = farms.ok ? farms.value.find((f) => f.role === 'owner') : undefined;
       if (live && owned) setFarm(owned);

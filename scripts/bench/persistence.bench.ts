@@ -16,7 +16,10 @@
  *
  * - phone save: after a death in one group, the share of the state that is encoded (text out of
  *   JSON.stringify) and written to the key-value store, and the time of the save, for the phones'
- *   earlier form (the whole text under "root") and their pieces (store/kv/piece-store.ts).
+ *   earlier form (the whole text under "root") and their pieces (store/kv/piece-store.ts); then
+ *   the same farm synced, after a pull that brings another device's death in one group (the
+ *   confirmed herd changes with the live one). The save is the flush alone: the action before it
+ *   (the reducer, the pull's replay) is not in it.
  *
  * Both stores are built without Redux Toolkit's development checks, as in a release build: those
  * walk the whole state on every dispatch and would swamp what is measured here.
@@ -30,6 +33,8 @@ import { createPieceStorage, type ListedAdapter } from '@/store/kv/piece-store';
 import type { HerdStorage, KeyValueAdapter } from '@/store/kv/types';
 import { createPersistence, encodeHerdState, ROOT_KEY, wholeTextStorage } from '@/store/persist';
 import { initialHerdState, type HerdState } from '@/store/records';
+import { farmOrderArrived, farmSyncStarted } from '@/store/sync/farm-order';
+import { withFarmSync } from '@/store/sync/sync-reducer';
 
 import { largeFarmState } from './large-farm';
 
@@ -69,7 +74,7 @@ function ourStore(adapter: KeyValueAdapter, storage: HerdStorage = wholeTextStor
     restored = state;
   });
   const store = configureStore({
-    reducer: { cattle: cattleReducer },
+    reducer: { cattle: withFarmSync(cattleReducer) },
     preloadedState: { cattle: restored },
     middleware: (defaults) => defaults(releaseChecks),
   });
@@ -232,48 +237,84 @@ function countText(adapter: ListedAdapter, run: () => void) {
   }
 }
 
+type OurStore = ReturnType<typeof ourStore>;
+
+/** Another device's death in `groupId`, next in the farm's order, pulled. */
+const pullOf = (phone: OurStore, groupId: string, n: number) =>
+  phone.store.dispatch(
+    farmOrderArrived({
+      changes: [
+        {
+          seq: (phone.store.getState().cattle.farmSync?.seq ?? 0) + 1,
+          changeId: `bench-pull-${n}`,
+          deviceId: 'other',
+          action: 'addMortailty',
+          payload: deathIn(groupId, 30_000 + n).payload,
+        },
+      ],
+    }),
+  );
+
+const PHONE_SCENARIOS = [
+  {
+    name: 'death in one group',
+    prepare: () => {},
+    act: (phone: OurStore, groupId: string, n: number) => phone.store.dispatch(deathIn(groupId, 20_000 + n)),
+  },
+  {
+    name: 'synced farm, a pull changing one group',
+    prepare: (phone: OurStore) => phone.store.dispatch(farmSyncStarted({ farmId: 'bench', deviceId: 'phone', seq: 0 })),
+    act: pullOf,
+  },
+];
+
 /**
- * A death in one group of the farm saved on the phone, as the whole text under "root" and in
- * pieces: the share of the state encoded and written, and the time of the save.
+ * One group of the farm changed on the phone, as the whole text under "root" and in pieces: the
+ * share of the state encoded and written, and the time of the save.
  */
 function phoneSave(farm: HerdState) {
-  const total = encodeHerdState(farm).length;
   const forms = {
     'whole text (before)': (adapter: ListedAdapter) => wholeTextStorage(adapter),
     'pieces (now)': (adapter: ListedAdapter) => createPieceStorage(adapter),
   };
-  console.log(
-    `\nphone save after a death in one group (state ${mb(encodeHerdState(farm))}), and a restart;` +
-      ` median of ${RUNS} runs over a map (the kv-store's own reads and writes are not in it)`,
-  );
-  row('', ...['encoded', 'written', 'save', 'restore'].map((label) => label.padStart(COLUMN)));
-  for (const [name, form] of Object.entries(forms)) {
-    const adapter = createMemoryStore(new Map([[ROOT_KEY, encodeHerdState(farm)]]));
-    // A phone that has run this build before: "root" already moved into pieces.
-    const moving = ourStore(adapter, form(adapter));
-    moving.store.dispatch(farmExpense(-1));
-    moving.persistence.flush();
-    const phone = ourStore(adapter, form(adapter));
-    const runs = Array.from({ length: WARM_UP + RUNS }, (_, n) =>
-      countText(adapter, () => {
-        phone.store.dispatch(deathIn(farm.allGroups[n % farm.allGroups.length].id, 20_000 + n));
-        phone.persistence.flush();
-      }),
-    ).slice(WARM_UP);
-    const restores = Array.from({ length: WARM_UP + RUNS }, () => {
-      const t = performance.now();
-      ourStore(adapter, form(adapter));
-      return elapsed(t);
-    }).slice(WARM_UP);
-    const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-    const share = (chars: number) => `${((100 * chars) / total).toFixed(2)} % (${chars} chars)`.padStart(COLUMN);
-    row(
-      name,
-      share(median(runs.map((r) => r.encoded))),
-      share(median(runs.map((r) => r.written))),
-      ms(median(runs.map((r) => r.ms))),
-      ms(median(restores)),
-    );
+  for (const scenario of PHONE_SCENARIOS) {
+    let printed = false;
+    for (const [name, form] of Object.entries(forms)) {
+      const adapter = createMemoryStore(new Map([[ROOT_KEY, encodeHerdState(farm)]]));
+      // A phone that has run this build before: "root" already moved into pieces.
+      const moving = ourStore(adapter, form(adapter));
+      moving.store.dispatch(farmExpense(-1));
+      scenario.prepare(moving);
+      moving.persistence.flush();
+      const phone = ourStore(adapter, form(adapter));
+      const total = encodeHerdState(phone.store.getState().cattle).length;
+      if (!printed) {
+        printed = true;
+        console.log(
+          `\nphone save, ${scenario.name} (state ${(total / 1_048_576).toFixed(1)} M chars), and a restart;` +
+            ` median of ${RUNS} runs over a map (the kv-store's own reads and writes are not in it)`,
+        );
+        row('', ...['encoded', 'written', 'save', 'restore'].map((label) => label.padStart(COLUMN)));
+      }
+      const runs = Array.from({ length: WARM_UP + RUNS }, (_, n) => {
+        scenario.act(phone, farm.allGroups[n % farm.allGroups.length].id, n);
+        return countText(adapter, () => phone.persistence.flush());
+      }).slice(WARM_UP);
+      const restores = Array.from({ length: WARM_UP + RUNS }, () => {
+        const t = performance.now();
+        ourStore(adapter, form(adapter));
+        return elapsed(t);
+      }).slice(WARM_UP);
+      const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+      const share = (chars: number) => `${((100 * chars) / total).toFixed(2)} % (${chars} chars)`.padStart(COLUMN);
+      row(
+        name,
+        share(median(runs.map((r) => r.encoded))),
+        share(median(runs.map((r) => r.written))),
+        ms(median(runs.map((r) => r.ms))),
+        ms(median(restores)),
+      );
+    }
   }
 }
 

@@ -22,6 +22,7 @@ import {
   HERD_DATABASE,
   isLayout,
   layoutKeys,
+  lostLayoutText,
   nextFreePiece,
   readableHerdText,
   rebuildLayout,
@@ -292,7 +293,7 @@ export function createIndexedDbHerdStore({
         devLog('Herd layout lost or unreadable; put together again from its pieces');
         writer.supersede(pieces.keys(), rebuilt.next);
         return {
-          text: layout === undefined ? assembleHerdText(rebuilt, pieces) : asFound,
+          text: lostLayoutText(layout, rebuilt, pieces),
           readable: () => readableHerdText(rebuilt, pieces).text,
           damaged: true,
         };

@@ -5,9 +5,10 @@ import { dead, farmEntry, group, herd, sickCase } from '@/store/cattle-slice.fix
 import { createAppStore } from '@/store/create-app-store';
 import { BACKUP_KEY_PREFIX, ROOT_KEY, encodeHerdState, type PersistProblem } from '@/store/persist';
 import type { HerdState } from '@/store/records';
+import { farmOrderArrived, farmSyncStarted } from '@/store/sync/farm-order';
 
 import { fastStore } from './fast-store.native';
-import { isLayout, layoutKeys, type Layout } from './herd-pieces';
+import { assembleHerdText, isLayout, layoutKeys, pieceIn, type Layout } from './herd-pieces';
 import { createMemoryStore } from './memory';
 import { createPieceStorage, LAYOUT_KEY, PIECE_PREFIX, type ListedAdapter } from './piece-store';
 
@@ -53,8 +54,7 @@ function phone(entries = new Map<string, string>()) {
     return parsed;
   };
   const pieceOf = (field: string, index?: number) => {
-    const ref = layout().fields.find(([name]) => name === field)?.[1];
-    const key = typeof ref === 'string' ? ref : ref?.[index ?? 0];
+    const key = pieceIn(layout(), field, index);
     if (key === undefined) throw new Error(`no piece for ${field}`);
     return PIECE_PREFIX + key;
   };
@@ -216,5 +216,138 @@ describe('a damaged herd on the phone', () => {
     const again = device.start();
     expect(again.problems).toEqual([]);
     expect(again.herd()).toEqual(restored);
+  });
+});
+
+describe('a synced farm on the phone', () => {
+  type App = ReturnType<ReturnType<typeof phone>['start']>;
+  const syncStarted = (app: App) => app.store.dispatch(farmSyncStarted({ farmId: 'farm', deviceId: 'a', seq: 0 }));
+  /** Another device's death in `groupId`, next in the farm's order. */
+  const pull = (app: App, groupId: string, id: string) =>
+    app.store.dispatch(
+      farmOrderArrived({
+        changes: [
+          {
+            seq: (app.herd().farmSync?.seq ?? 0) + 1,
+            changeId: `b:${id}`,
+            deviceId: 'b',
+            action: 'addMortailty',
+            payload: { groupId, thedead: dead(id) },
+          },
+        ],
+      }),
+    );
+
+  const readAll = (device: ReturnType<typeof phone>) =>
+    new Map(device.pieceKeys().map((key) => [key.slice(PIECE_PREFIX.length), device.entries.get(key) ?? '']));
+
+  /** What the build before this one left: the confirmed herd as one field piece. */
+  const inPreviousForm = (device: ReturnType<typeof phone>, state: HerdState) => {
+    const layout = device.layout();
+    const nested = layoutKeys(layout).filter((key) => key.startsWith('c'));
+    nested.forEach((key) => device.entries.delete(PIECE_PREFIX + key));
+    device.entries.set(`${PIECE_PREFIX}f:farmSyncConfirmed:900`, JSON.stringify(state.farmSyncConfirmed));
+    const fields = layout.fields.map(([name, ref]) =>
+      name === 'farmSyncConfirmed' ? [name, 'f:farmSyncConfirmed:900'] : [name, ref],
+    );
+    device.entries.set(LAYOUT_KEY, JSON.stringify({ ...layout, fields, next: 901 }));
+  };
+
+  it.each<[string, (app: App) => void, boolean]>([
+    ['just synced, both herds the same objects', syncStarted, false],
+    [
+      'with a pending change over the confirmed herd',
+      (app) => (syncStarted(app), app.store.dispatch(deathIn('g1'))),
+      false,
+    ],
+    ['after a pull', (app) => (syncStarted(app), pull(app, 'g3', 'p1')), false],
+    ['saved by the build before, one piece for the confirmed herd', syncStarted, true],
+  ])('restores the very text it saved, %s, and writes one group of a pull after', (_, make, previous) => {
+    const device = phoneWithFarm();
+    const app = device.start();
+    make(app);
+    app.save();
+    const saved = app.herd();
+    if (previous) inPreviousForm(device, saved);
+
+    const again = device.start();
+    expect(again.problems).toEqual([]);
+    expect(again.herd()).toEqual(saved);
+    expect(assembleHerdText(device.layout(), readAll(device))).toBe(encodeHerdState(saved));
+
+    // The first pull after the build before writes the confirmed herd in pieces once; the next one writes a group.
+    pull(again, 'g2', 'p2');
+    again.save();
+    expect(device.pieceKeys().filter((key) => key.includes('f:farmSyncConfirmed'))).toEqual([]);
+    device.log.writes.length = 0;
+    pull(again, 'g2', 'p3');
+    again.save();
+    expect([...device.log.writes].sort()).toEqual(
+      [
+        device.pieceOf('allGroups', 1),
+        device.pieceOf('farmSyncConfirmed.allGroups', 1),
+        device.pieceOf('farmSync'),
+        LAYOUT_KEY,
+      ].sort(),
+    );
+    expect(device.pieceKeys().sort()).toEqual(device.layoutKeys().sort());
+    expect(device.start().herd()).toEqual(again.herd());
+  });
+
+  it('writes, of a pull that changes one group, that group in each herd, the sync state and the layout: bytes of a group, not of the farm', () => {
+    const groups = Array.from({ length: 40 }, (_, i) => group({ id: `g${i}`, dead: [dead(`d${i}`)] }));
+    const device = phoneWithFarm(herd({ allGroups: groups }));
+    const app = device.start();
+    syncStarted(app);
+    app.save();
+    const farmText = encodeHerdState(app.herd()).length;
+    const before = new Map(device.entries);
+    device.log.writes.length = 0;
+    pull(app, 'g7', 'p1');
+    app.save();
+    const written = device.log.writes.reduce((sum, key) => sum + (device.entries.get(key) ?? '').length, 0);
+    const groupText = JSON.stringify(app.herd().allGroups[7]).length;
+    expect(device.log.writes).toHaveLength(4);
+    expect(written).toBeLessThan(2 * groupText + 2000);
+    expect(written).toBeLessThan(farmText / 10);
+    // Every other piece is the very one kept before.
+    const changed = device.pieceKeys().filter((key) => before.get(key) !== device.entries.get(key));
+    expect(changed.sort()).toEqual(device.log.writes.filter((key) => key !== LAYOUT_KEY).sort());
+  });
+
+  it.each<[string, (device: ReturnType<typeof phone>) => void]>([
+    [
+      'a confirmed group piece cut off',
+      (device) => device.entries.set(device.pieceOf('farmSyncConfirmed.allGroups', 1), '{"id":"g2",'),
+    ],
+    [
+      'a missing confirmed case piece',
+      (device) => device.entries.delete(device.pieceOf('farmSyncConfirmed.casesArray')),
+    ],
+    ['a missing layout', (device) => device.entries.delete(LAYOUT_KEY)],
+  ])('with %s keeps the live herd whole and leaves the confirmed herd out, never a part of it', (_, damage) => {
+    const device = phoneWithFarm();
+    const app = device.start();
+    syncStarted(app);
+    app.store.dispatch(addNewFarmExpens(farmEntry('e2')));
+    app.save();
+    const saved = app.herd();
+    const confirmedPieces = layoutKeys(device.layout()).filter((key) => key.startsWith('c'));
+    damage(device);
+
+    const restored = device.start();
+    const { farmSyncConfirmed: _confirmed, ...live } = saved;
+    expect(restored.herd()).toEqual(live);
+    expect(restored.problems).toEqual([{ kind: 'restorePartlyBackedUp', backupKey: BACKUP_KEY }]);
+    // The backup holds the confirmed herd's pieces as they were found.
+    const backup = device.entries.get(BACKUP_KEY) ?? '';
+    for (const key of confirmedPieces) {
+      const text = device.entries.get(PIECE_PREFIX + key);
+      // As a part of the herd's text, or as a text of its own beside the pieces of a lost layout.
+      if (text !== undefined) expect([text, JSON.stringify(text)].some((form) => backup.includes(form))).toBe(true);
+    }
+    restored.save();
+    expect(device.pieceKeys().sort()).toEqual(device.layoutKeys().sort());
+    expect(device.start().problems).toEqual([]);
   });
 });

@@ -22,6 +22,7 @@ import {
   createPieceWriter,
   isLayout,
   layoutKeys,
+  lostLayoutText,
   readableHerdText,
   rebuildLayout,
   type Layout,
@@ -86,7 +87,7 @@ export function createPieceStorage(adapter: ListedAdapter): HerdStorage {
     writer.supersede(keys, layout.next);
     devLog('Herd layout lost; put together again from its pieces');
     return {
-      text: assembleHerdText(layout, pieces),
+      text: lostLayoutText(undefined, layout, pieces),
       readable: () => readableHerdText(layout, pieces).text,
       damaged: true,
     };
