@@ -12,8 +12,13 @@ export const FLOOR_PROJECT = join(ROOT, 'scripts', 'bench', 'floor');
 
 const built = new Set<string>();
 
-/** Exports the floor for the web into `outDir` (once per process) and gives the folder. */
+/**
+ * Exports the floor for the web into `outDir` (once per process) and gives the folder; a build
+ * already in BENCH_FLOOR_DIR is given as it is.
+ */
 export function buildStackFloor(outDir = join(ROOT, 'dist-floor')): string {
+  const given = process.env.BENCH_FLOOR_DIR;
+  if (given) return given;
   if (!built.has(outDir)) {
     execFileSync(
       process.execPath,

@@ -87,7 +87,9 @@ export default function BeefList() {
         keyExtractor={keyOf}
         renderItem={renderGroup}
         extraData={expandedId}
-        initialNumToRender={8}
+        // A phone shows four cards, a laptop's window five or six: six fill the first frame and the
+        // rest of the window follows it, so the tab's tap and each keystroke draw no more than that.
+        initialNumToRender={6}
         maxToRenderPerBatch={8}
         windowSize={3}
         ListEmptyComponent={<EmptyText text="قم بإضافة مجموعة جديدة " />}

@@ -20,6 +20,12 @@
  *   from a page that has settled after its start (`SETTLE_MS`: the app's later screens' chunk
  *   fetched and its background building done), and the herd tab tapped the moment the home is up;
  * - the group search: a digit typed until only matching cards are drawn.
+ *
+ * Two rows differ from the floor by a few milliseconds, under the noise of a loaded machine: to
+ * time just some rows with more rounds, `BASELINES_ROWS` names them (comma-separated words of
+ * their labels, e.g. `dashboard,search`; the sizes and starts are then skipped) and
+ * `BASELINES_RUNS` sets the rounds. `BENCH_FLOOR_DIR` reuses a floor build as BENCH_WEB_DIR
+ * reuses the app's.
  */
 import type { Page } from '@playwright/test';
 
@@ -45,7 +51,12 @@ import {
   type BenchApp,
 } from './browser';
 
-const RUNS = 7;
+const RUNS = Number(process.env.BASELINES_RUNS ?? 7);
+const ROWS: string[] | undefined = process.env.BASELINES_ROWS?.split(',').filter((word: string) => word !== '');
+/** Whether the row labelled `label` is timed in this run. */
+const timing = (label: string): boolean => !ROWS || ROWS.some((word) => label.includes(word));
+/** The search types the nine digits once per seven rounds. */
+const SEARCH_PASSES = Math.max(1, Math.round(RUNS / 7));
 /** How long after a start the taps begin: the start's own background work is done by then. */
 const SETTLE_MS = 2500;
 /** How long the app holds its splash on purpose at every start. */
@@ -89,6 +100,7 @@ const groupCards =
   '[data-testid^="group-card-"]:not([data-testid^="group-card-n"]):not([data-testid^="group-card-d"]):not([data-testid^="group-card-e"])';
 
 const HERD_TAB = 'herd tab tap to group cards drawn';
+const SEARCH_ROW = 'group search: a digit typed to filtered cards drawn';
 const DASHBOARD = 'group card tap to its dashboard drawn';
 const MONTH = 'month card tap to its days drawn';
 
@@ -291,7 +303,8 @@ export default async function baselinesBench(): Promise<void> {
     `300 groups; Chromium at 4x CPU slow-down; app, floor and React DOM in turn, median of ${RUNS} rounds after a warm-up round`,
   );
   header();
-  await firstLoadSize();
+  if (!ROWS) await firstLoadSize();
+  const taps = TAPS.filter((tap) => timing(tap.label));
 
   const drawnCards = new Map<string, string[][]>();
   const times = new Map<string, [number[], number[], number[]]>(TAPS.map((t) => [t.label, [[], [], []]]));
@@ -315,7 +328,7 @@ export default async function baselinesBench(): Promise<void> {
       const bare = await openBare();
       try {
         for (let run = 0; run <= RUNS; run += 1) {
-          for (const tap of TAPS) {
+          for (const tap of taps) {
             const round = [
               await timeTap(app, tap),
               await timeTap(floor, tap),
@@ -328,13 +341,15 @@ export default async function baselinesBench(): Promise<void> {
         await bare.close();
       }
 
+      if (!timing(SEARCH_ROW)) return;
       for (const page of [app, floor]) {
         await page.start();
         await page.tap(byTestId('tab-herd'));
         await page.page.locator(CARD_NAME).first().waitFor();
       }
       const groups = state.allGroups.map((g) => [g.groupName]);
-      for (const digit of ['1', '2', '3', '4', '5', '6', '7', '8', '9']) {
+      const digits = Array.from({ length: SEARCH_PASSES }, () => ['1', '2', '3', '4', '5', '6', '7', '8', '9']).flat();
+      for (const digit of digits) {
         const holds = `() => { const names = [...document.querySelectorAll('${CARD_NAME}')]; return names.length > 0 && names.every((n) => n.textContent.includes('${digit}')); }`;
         for (const [i, page] of [app, floor].entries()) {
           search[i].push(await page.keyToShown(SEARCH, digit, holds));
@@ -352,12 +367,14 @@ export default async function baselinesBench(): Promise<void> {
     });
   });
 
-  for (const tap of TAPS) {
+  for (const tap of taps) {
     const [app, floor, bare] = (times.get(tap.label) ?? [[], [], []]).map(median);
     row(`${tap.label} (${drawnCards.get(tap.label)?.length ?? 0} cards)`, app, floor, bare, 'ms');
   }
-  const [app, floor, bare] = search.map(median);
-  row('group search: a digit typed to filtered cards drawn', app, floor, bare, 'ms');
+  if (timing(SEARCH_ROW)) {
+    const [app, floor, bare] = search.map(median);
+    row(SEARCH_ROW, app, floor, bare, 'ms');
+  }
 
-  if (floorCards) await startRows(floorCards);
+  if (floorCards && !ROWS) await startRows(floorCards);
 }

@@ -12,15 +12,19 @@ type PlainRecord = Record<string, unknown>;
 const isRecord = (value: unknown): value is PlainRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
 
-/** A copy that shares no object or array with `value`. */
+/**
+ * A frozen copy that shares no object or array with `value`. Frozen as it is made: the store
+ * would freeze it anyway, walking it twice more (once for drafts, once to freeze), and a selected
+ * group's lists are long enough for that to show on the tap that opens it.
+ */
 export function clonePlain<T>(value: T): T;
 export function clonePlain(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map((item: unknown) => clonePlain(item));
+  if (Array.isArray(value)) return Object.freeze(value.map((item: unknown) => clonePlain(item)));
   if (value instanceof Date) return new Date(value.getTime());
   if (isRecord(value)) {
     const copy: PlainRecord = {};
     for (const [key, item] of Object.entries(value)) copy[key] = clonePlain(item);
-    return copy;
+    return Object.freeze(copy);
   }
   return value;
 }
