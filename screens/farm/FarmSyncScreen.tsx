@@ -11,7 +11,6 @@ import { Button, Card, SectionTitle, ShownText as Text, TextField } from '@/ui';
 
 import { joinFarm, listFarms, type Farm } from './farm-api';
 import * as farmSyncRuntime from './farm-sync-runtime';
-const runtime = async () => farmSyncRuntime;
 
 /** What leaves the device and what the farmer gets for it: the two sentences shown before sync is turned on. */
 export const SYNC_EXPLAINED =
@@ -65,11 +64,11 @@ export default function FarmSyncScreen() {
 
   // An owned farm made on the farm screen starts syncing with this device's herd, not with a second farm.
   const upload = (farm: Farm) =>
-    run(async () => (await runtime()).startAsOwner(store, farm.name, farm.id), 'تم رفع القطيع وتشغيل المزامنة');
+    run(async () => farmSyncRuntime.startAsOwner(store, farm.name, farm.id), 'تم رفع القطيع وتشغيل المزامنة');
 
   const receive = async (farmId: string) => {
     if (!(await mayReplace(holdsRecords(store.getState().cattle)))) return;
-    await run(async () => (await runtime()).receiveFarmHerd(store, farmId), 'تم استلام قطيع المزرعة');
+    await run(async () => farmSyncRuntime.receiveFarmHerd(store, farmId), 'تم استلام قطيع المزرعة');
   };
 
   const join = () =>
@@ -78,7 +77,7 @@ export default function FarmSyncScreen() {
       if (!farm.ok) return farm;
       setFarms((known) => [...known.filter((f) => f.id !== farm.value.id), farm.value]);
       if (!(await mayReplace(holdsRecords(store.getState().cattle)))) return { ok: true };
-      return (await runtime()).receiveFarmHerd(store, farm.value.id);
+      return farmSyncRuntime.receiveFarmHerd(store, farm.value.id);
     }, 'تم استلام قطيع المزرعة');
 
   const stop = async () => {
@@ -118,7 +117,7 @@ export default function FarmSyncScreen() {
               title="تشغيل المزامنة ورفع القطيع"
               onPress={() =>
                 void run(async () => {
-                  const result = await (await runtime()).startAsOwner(store, name, madeFarm);
+                  const result = await farmSyncRuntime.startAsOwner(store, name, madeFarm);
                   if (!result.ok) setMadeFarm(result.farmId);
                   return result;
                 }, 'تم رفع القطيع وتشغيل المزامنة')
